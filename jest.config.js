@@ -1,0 +1,73 @@
+// Unit, component, stand-in and browser tests: one runner, four projects.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-.*',
+  'redux',
+  'react-redux',
+  'redux-saga',
+  '@redux-saga/.*',
+  'reselect',
+  'immer',
+  'saxes',
+  'xmlchars',
+  'geolib',
+  '@native-html/.*',
+  'i18next',
+  'react-i18next',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+
+const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
+  displayName,
+  preset,
+  rootDir: __dirname,
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns,
+});
+
+module.exports = {
+  projects: [
+    appProject(
+      'jest-expo/ios',
+      'app',
+      ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.app.test.ts?(x)'],
+      ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$'],
+    ),
+    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.android.test.ts?(x)']),
+    appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
+    {
+      displayName: 'node',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/forecast-site/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/*.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.app\\.test\\.tsx?$'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'e2e',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+      testTimeout: 120000,
+    },
+  ],
+};

@@ -1,0 +1,14 @@
+export const COLOR = {
+  ORANGE: '#ab5f0e',
+  ORANGE_2: '#ea8921',
+  GREEN: '#0a831f',
+  GRAY: '#c2c4c5',
+  BLUE: '#0046fa',
+  RED: '#ff3e3e',
+  WHITE: '#ffffff',
+  BROWN: '#703d04',
+  GREEN2: '#0dba2e',
+} as const;
+
+export type ColorName = keyof typeof COLOR;
+export type ColorValue = (typeof COLOR)[ColorName];

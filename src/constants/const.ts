@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+import { settings } from './settings';
+
+const base = settings.FORECAST_BASE_URL;
+
+export const CONST = {
+  APP_URL: `${base}/upload/Tavrinel_IPhone.xml`,
+  ONLINE_TEMP_URL: `${base}/upload/Tavrinel_CurrIMSTemperatures.xml`,
+  PRIVACY_POLICY_URL: `${base}/page2.asp?topic_id=174&topic2_id=589&sub_topic_id=1`,
+  RAIN_RADAR_URL: `${base}/mobile/RainRadarApp.asp`,
+  SEASONAL_FORECAST_URL: `${base}/forecast/month.html`,
+  FORECAST_BASE_URL: base,
+  ADMOB_UNIT_ID:
+    Platform.OS === 'ios' ? settings.ADMOB_UNIT_ID_IOS : settings.ADMOB_UNIT_ID_ANDROID,
+  ADMOB_APP_ID_ANDROID: settings.ADMOB_APP_ID_ANDROID,
+  ADMOB_APP_ID_IOS: settings.ADMOB_APP_ID_IOS,
+  TRACKING_USAGE_DESCRIPTION: 'This identifier will be used to deliver personalized ads to you.',
+  ANDROID_PACKAGE_NAME: settings.ANDROID_PACKAGE_NAME,
+  IOS_BUNDLE_ID: settings.IOS_BUNDLE_ID,
+  APP_STORE_APP_ID: settings.APP_STORE_APP_ID,
+  APP_STORE_LOOKUP_BASE_URL: settings.APP_STORE_LOOKUP_BASE_URL,
+  REGISTERED_NAME: 'Tavrinel2',
+  DISPLAY_NAME: 'Tavrinel',
+  SATELLITE_CREDIT: settings.SATELLITE_CREDIT,
+  PREFS_APP_DATA: 'PREFS_APP_DATA',
+  PREFS_ONLINE_TEMP_DATA: 'PREFS_ONLINE_TEMP_DATA',
+  PREFS_REGION_INDEX: 'PREFS_REGION_INDEX',
+} as const;

@@ -1,0 +1,2 @@
+export { COLOR } from './color';
+export { CONST } from './const';

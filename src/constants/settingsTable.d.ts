@@ -1,0 +1,22 @@
+export interface SettingInfo {
+  readonly env: string;
+  readonly dev: string;
+  readonly about: string;
+}
+export type SettingName =
+  | 'FORECAST_BASE_URL'
+  | 'ADMOB_UNIT_ID_ANDROID'
+  | 'ADMOB_UNIT_ID_IOS'
+  | 'ADMOB_APP_ID_ANDROID'
+  | 'ADMOB_APP_ID_IOS'
+  | 'ANDROID_PACKAGE_NAME'
+  | 'IOS_BUNDLE_ID'
+  | 'APP_STORE_APP_ID'
+  | 'APP_STORE_LOOKUP_BASE_URL'
+  | 'SATELLITE_CREDIT';
+export type Settings = Record<SettingName, string>;
+type Env = Partial<Record<string, string | undefined>>;
+export const SETTINGS: Readonly<Record<SettingName, SettingInfo>>;
+export const RELEASE_REQUIRED: readonly SettingName[];
+export function readSettings(env: Env): Settings;
+export function missingReleaseSettings(env: Env): SettingName[];
