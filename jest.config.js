@@ -22,7 +22,7 @@ const esmPackages = [
   'i18next',
   'react-i18next',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
   displayName,

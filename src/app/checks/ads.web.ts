@@ -1,0 +1,2 @@
+// No advertising service in the browser build.
+export function initializeGoogleAds(): void {}

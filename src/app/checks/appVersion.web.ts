@@ -1,0 +1,2 @@
+// The browser build has no store to update from.
+export async function checkAppVersion(): Promise<void> {}

@@ -1,0 +1,94 @@
+import { setAppData } from '../../store/actions';
+import type { FeedNode } from '../../store/feed';
+import { createAppStore } from '../../store/store';
+import { getLocation, getOneTimeLocation, type LocationServices } from './location';
+
+function region(id: string, heb: string, eng: string, lat: string, lon: string): FeedNode {
+  return { RegId: [id], RegNameHeb: [heb], RegNameEng: [eng], RegLat: [lat], RegLon: [lon] };
+}
+
+// Feed order differs from the display order (Hebrew collation): the index must follow the display.
+const feed = (regions: FeedNode[]): FeedNode => ({ WeatherForecast: [{ Region: regions }] });
+const eilat = region('1', 'אילת', 'Eilat', '29.557', '34.952');
+const haifa = region('2', 'חיפה', 'Haifa', '32.794', '34.989');
+const jerusalem = region('3', 'ירושלים', 'Jerusalem', '31.768', '35.213');
+const EILAT = { latitude: 29.55, longitude: 34.95 };
+
+function setup(appData?: FeedNode) {
+  const store = createAppStore();
+  if (appData) store.dispatch(setAppData(appData));
+  return store;
+}
+
+function services(overrides: Partial<LocationServices> = {}): LocationServices {
+  return {
+    requestPermission: jest.fn(async () => true),
+    getPosition: jest.fn(async () => EILAT),
+    ...overrides,
+  };
+}
+
+const index = (store: ReturnType<typeof setup>) => store.getState().generalReducers.currentRegionIndex;
+
+describe('getLocation', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it('with the permission granted, chooses the nearest region by its display position', async () => {
+    const store = setup(feed([haifa, jerusalem, eilat]));
+    await getLocation(store, services());
+    // Display order: אילת, חיפה, ירושלים
+    expect(index(store)).toBe(0);
+    await getLocation(store, services({ getPosition: async () => ({ latitude: 31.77, longitude: 35.2 }) }));
+    expect(index(store)).toBe(2);
+  });
+
+  it('with the permission refused, asks for no fix and keeps the region', async () => {
+    const store = setup(feed([haifa, jerusalem, eilat]));
+    store.dispatch({ type: 'SET_CURRENT_REGION_INDEX', currentRegionIndex: 1 });
+    const s = services({ requestPermission: async () => false });
+    await getLocation(store, s);
+    expect(s.getPosition).not.toHaveBeenCalled();
+    expect(index(store)).toBe(1);
+  });
+
+  it('keeps the user’s region and logs when the fix fails or times out', async () => {
+    const store = setup(feed([haifa, jerusalem, eilat]));
+    store.dispatch({ type: 'SET_CURRENT_REGION_INDEX', currentRegionIndex: 2 });
+    await getLocation(
+      store,
+      services({ getPosition: async () => Promise.reject(new Error('Location request timed out')) }),
+    );
+    expect(index(store)).toBe(2);
+    expect(log).toHaveBeenCalledWith('geolocation error = Location request timed out');
+  });
+
+  it('does nothing without forecast data', async () => {
+    const store = setup();
+    const s = services();
+    await getLocation(store, s);
+    expect(s.getPosition).not.toHaveBeenCalled();
+    expect(index(store)).toBe(0);
+  });
+
+  it('indexes into the order the list has when the fix arrives', async () => {
+    const store = setup(feed([haifa, eilat]));
+    let arrive!: (p: { latitude: number; longitude: number }) => void;
+    const pending = getOneTimeLocation(
+      store,
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    // A refresh brings a feed with another region in front of Eilat in the display order.
+    const abuGhosh = region('4', 'אבו גוש', 'Abu Ghosh', '31.80', '35.10');
+    store.dispatch(setAppData(feed([haifa, eilat, abuGhosh])));
+    arrive(EILAT);
+    await pending;
+    expect(index(store)).toBe(1);
+  });
+});

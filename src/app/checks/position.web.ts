@@ -1,0 +1,15 @@
+import { FIX_OPTIONS, type Position } from './positionTypes';
+
+export function getCurrentPosition(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('Geolocation is not available'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => reject(new Error(error.message)),
+      FIX_OPTIONS,
+    );
+  });
+}

@@ -1,0 +1,29 @@
+import { findNearest } from 'geolib';
+
+import { text, type FeedNode } from '../store/feed';
+import { readDecimal } from './numbers';
+
+interface RegionPoint {
+  latitude: number;
+  longitude: number;
+  region: FeedNode;
+}
+
+/** The region whose RegLat/RegLon lies nearest to the point by great-circle distance, if any. */
+export function getNearestRegion(
+  regions: readonly FeedNode[],
+  latitude: number,
+  longitude: number,
+): FeedNode | undefined {
+  const points: RegionPoint[] = [];
+  for (const region of regions) {
+    const lat = readDecimal(text(region, 'RegLat'));
+    const lon = readDecimal(text(region, 'RegLon'));
+    // A region without a usable position cannot be the nearest one.
+    if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) continue;
+    points.push({ latitude: lat, longitude: lon, region });
+  }
+  if (points.length === 0) return undefined;
+  const nearest = findNearest({ latitude, longitude }, points) as RegionPoint;
+  return nearest.region;
+}
