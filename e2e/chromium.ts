@@ -5,7 +5,8 @@ import fs from 'node:fs';
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
-    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
+    if (!fs.existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH points to a missing file: ${fromEnv}`);
     return fromEnv;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,13 +12,21 @@ export default function globalSetup(): void {
   process.env.E2E_WEB_DIR = dir;
   if (process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(dir, 'index.html'))) return;
   const root = path.join(__dirname, '..');
-  execFileSync(
+  const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir, '--clear'],
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_FORECAST_BASE_URL: PLACEHOLDER_BASE_URL },
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_FORECAST_BASE_URL: PLACEHOLDER_BASE_URL,
+        TAVRINEL_METRO_CACHE: path.join(root, '.cache', 'metro-e2e'),
+      },
     },
   );
+  if (result.status !== 0) {
+    throw new Error(`The web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
 }

@@ -33,7 +33,8 @@ async function serveWebBuild(siteUrl: string): Promise<{ url: string; close(): P
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     const ext = path.extname(file);
     let body: Buffer | string = fs.readFileSync(file);
     if (ext === '.js' || ext === '.html') {

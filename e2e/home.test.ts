@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+
+import { REGIONS } from '../forecast-site/data';
+import { startHarness, type Harness } from './harness';
+
+const SPLASH_MS = 3000;
+const OVERLAY_MS = 5000;
+
+// What a reader of the stand-in's region table expects at each position, per device language.
+function orderedNames(isRTL: boolean, locale: string) {
+  const collator = new Intl.Collator(locale);
+  const key = (r: (typeof REGIONS)[number]) => (isRTL ? r.nameHeb : r.nameEng).toLowerCase();
+  return [...REGIONS].sort((a, b) => collator.compare(key(a), key(b)));
+}
+
+function regionLine(region: (typeof REGIONS)[number]): string {
+  return `${region.nameHeb} (בגובה ${region.height} מטר)`;
+}
+
+/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
+async function runFor(page: Page, ms: number) {
+  const step = 500;
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+async function openHome(harness: Harness, locale: 'he-IL' | 'en-US', index: number) {
+  const opened = await harness.open({
+    locale,
+    clock: true,
+    storage: { PREFS_REGION_INDEX: String(index) },
+  });
+  const { page } = opened;
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  return opened;
+}
+
+async function bannerOffset(page: Page): Promise<number> {
+  return page
+    .getByTestId('warnings-banner')
+    .evaluate((node) => Math.abs((node as HTMLElement).scrollLeft));
+}
+
+describe('home screen in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('opens on the splash, then shows the stored region with its days', async () => {
+    const expected = orderedNames(true, 'he-IL')[7];
+    const { page, context } = await openHome(harness, 'he-IL', 7);
+
+    const line = page.getByTestId('region-line');
+    await line.waitFor();
+    await expect(line.textContent()).resolves.toContain(regionLine(expected));
+    await expect(page.getByText(/^Tavrinel - \d{2}\/\d{2}\/\d{4}$/).isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(page.getByText('טמפרטורה:').isVisible()).resolves.toBe(true);
+    // Ten days, the first two named today and tomorrow.
+    const days = page.getByTestId('day-grid').getByRole('button');
+    await expect(days.count()).resolves.toBe(10);
+    await expect(days.first().getAttribute('aria-label')).resolves.toMatch(
+      /^היום, .+, מינימום -?\d+°, מקסימום -?\d+°$/,
+    );
+    await expect(days.nth(1).getAttribute('aria-label')).resolves.toMatch(/^מחר, /);
+    await harness.screenshot(page, 'home-he-IL');
+    await context.close();
+  });
+
+  it('opens a day in the popup and closes it', async () => {
+    const { page, context } = await openHome(harness, 'he-IL', 3);
+
+    await page.getByTestId('day-cell-1').click();
+    const popup = page.getByTestId('weather-info-popup');
+    await popup.waitFor();
+    for (const row of [
+      'מחר',
+      /^טמפרטורות:-?\d+° - -?\d+°$/,
+      /^כמות הגשם: .* מ"מ$/,
+      /^לחות יחסית - /,
+      /^המלצות לבוש בצהריים: /,
+      /^המלצות לבוש לערב, בוקר ולילה: /,
+      'נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי',
+    ]) {
+      await expect(popup.getByText(row).first().isVisible()).resolves.toBe(true);
+    }
+    await harness.screenshot(page, 'popup-he-IL');
+
+    // The layer takes the touch; the home screen underneath does not react.
+    await popup.click({ position: { x: 10, y: 10 } });
+    await expect(popup.isVisible()).resolves.toBe(true);
+
+    await popup.getByRole('button', { name: 'סגור' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('advances the warnings banner by itself, and a tap leads to the warnings list', async () => {
+    const { page, context } = await openHome(harness, 'he-IL', 0);
+    const warnings = page.getByTestId('warnings-banner').getByRole('button');
+    await expect(warnings.count()).resolves.toBeGreaterThan(1);
+    const start = await bannerOffset(page);
+
+    // The advance started with the first poll that saw the warnings; give it a full period.
+    await runFor(page, 5000);
+    await page.waitForFunction(
+      (before) => {
+        const node = document.querySelector('[data-testid="warnings-banner"]');
+        return node !== null && Math.abs(node.scrollLeft) > before + 100;
+      },
+      start,
+      { timeout: 10000 },
+    );
+
+    const title = (await warnings.first().getAttribute('aria-label')) ?? '';
+    expect(title.length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: title, exact: true }).click({ force: true });
+    await runFor(page, 1000);
+    await page.getByText('אזהרות מטאורולוגיות').first().waitFor();
+    await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+
+  it('orders the regions by English name on an English device, with the Hebrew region line', async () => {
+    const english = orderedNames(false, 'en-US');
+    const hebrew = orderedNames(true, 'he-IL');
+    // A position where the two orders differ, so the test tells them apart.
+    const index = english.findIndex((region, i) => region.id !== hebrew[i].id);
+    expect(index).toBeGreaterThanOrEqual(0);
+
+    const { page, context } = await openHome(harness, 'en-US', index);
+    const line = page.getByTestId('region-line');
+    await line.waitFor();
+    await expect(line.textContent()).resolves.toContain(regionLine(english[index]));
+    await harness.screenshot(page, 'home-en-US');
+
+    await page.getByTestId('day-cell-0').click();
+    await page.getByTestId('weather-info-popup').waitFor();
+    await expect(page.getByText('היום').first().isVisible()).resolves.toBe(true);
+    await harness.screenshot(page, 'popup-en-US');
+    await context.close();
+  });
+});

@@ -1,0 +1,11 @@
+export { generateCurrentXml, generateForecastXml } from './generate';
+export {
+  CONTROL_FAULT_PATH,
+  CONTROL_RESET_PATH,
+  FEED_PATHS,
+  startForecastSite,
+  type Fault,
+  type FeedName,
+  type ForecastSite,
+  type ForecastSiteOptions,
+} from './server';
