@@ -33,7 +33,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tavrinel',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
     newArchEnabled: true,
     ios: {
       bundleIdentifier: s.IOS_BUNDLE_ID,
@@ -55,8 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       registeredName: 'Tavrinel2',
       appStoreAppId: s.APP_STORE_APP_ID,
-      supportsRTL: true,
-      forcesRTL: false,
     },
     plugins: [
       [

@@ -107,19 +107,20 @@ describe('home screen in the browser', () => {
     const start = await bannerOffset(page);
 
     // The advance started with the first poll that saw the warnings; give it a full period.
-    await runFor(page, 5000);
+    await runFor(page, 6000);
     await page.waitForFunction(
       (before) => {
         const node = document.querySelector('[data-testid="warnings-banner"]');
         return node !== null && Math.abs(node.scrollLeft) > before + 100;
       },
       start,
-      { timeout: 10000 },
+      { timeout: 10000, polling: 100 },
     );
 
-    const title = (await warnings.first().getAttribute('aria-label')) ?? '';
+    // The banner now shows its second warning.
+    const title = (await warnings.nth(1).getAttribute('aria-label')) ?? '';
     expect(title.length).toBeGreaterThan(0);
-    await page.getByRole('button', { name: title, exact: true }).click({ force: true });
+    await page.getByRole('button', { name: title, exact: true }).click();
     await runFor(page, 1000);
     await page.getByText('אזהרות מטאורולוגיות').first().waitFor();
     await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(false);

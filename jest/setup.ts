@@ -6,3 +6,31 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The advertising module has no native side under Jest: banners become plain views that keep
+// their props, so tests can read them and fire their load events.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const BannerAd = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'banner-ad', ...props });
+  return {
+    __esModule: true,
+    default: () => ({
+      initialize: () => Promise.resolve([]),
+      setRequestConfiguration: () => Promise.resolve(),
+    }),
+    BannerAd,
+    BannerAdSize: {
+      BANNER: 'BANNER',
+      FULL_BANNER: 'FULL_BANNER',
+      LARGE_BANNER: 'LARGE_BANNER',
+      LEADERBOARD: 'LEADERBOARD',
+      MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+      ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+      LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+      INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER',
+      WIDE_SKYSCRAPER: 'WIDE_SKYSCRAPER',
+    },
+    TestIds: { ADAPTIVE_BANNER: 'test-adaptive-banner', BANNER: 'test-banner' },
+  };
+});

@@ -1,14 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import App from './App';
+import { appStore } from './store';
 
 export default function Root() {
   return (
-    <View style={styles.container} testID="root-screen">
-      <Text style={styles.title}>Tavrinel</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="root-screen">
+      <Provider store={appStore}>
+        <App />
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24 },
+  root: { flex: 1 },
 });
