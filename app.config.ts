@@ -33,7 +33,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tavrinel',
     version: '1.0.0',
     orientation: 'portrait',
-    newArchEnabled: true,
     ios: {
       bundleIdentifier: s.IOS_BUNDLE_ID,
       supportsTablet: false,
