@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+export interface AppTextProps extends TextProps {
+  bold?: boolean;
+  light?: boolean;
+  /** Accepted for callers' convenience; the app has no italic face. */
+  italic?: boolean;
+}
+
+function faceStyle(bold: boolean, light: boolean) {
+  if (bold) return faces.bold;
+  if (light) return faces.light;
+  return faces.regular;
+}
+
+function AppTextView({
+  bold = false,
+  light = false,
+  italic: _italic,
+  style,
+  numberOfLines = 0,
+  ellipsizeMode = 'tail',
+  ...rest
+}: AppTextProps) {
+  return (
+    <Text
+      {...rest}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={ellipsizeMode}
+      style={[faceStyle(bold, light), style]}
+      // The layouts are drawn for one text size; the user's accessibility size would break them.
+      allowFontScaling={false}
+    />
+  );
+}
+
+/** Every text the screens draw: the Lato faces, no font scaling. */
+export const AppText = memo(AppTextView);
+AppText.displayName = 'AppText';
+
+export default AppText;
+
+const faces = StyleSheet.create({
+  regular: { fontFamily: 'Lato-Regular', fontWeight: 'normal' },
+  bold: { fontFamily: 'Lato-Bold', fontWeight: 'bold' },
+  light: { fontFamily: 'Lato-Light', fontWeight: 'normal' },
+});
