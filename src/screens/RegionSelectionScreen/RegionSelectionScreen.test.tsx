@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setAppData, setCurrentRegionIndex } from '../../store/actions';
+import type { FeedNode } from '../../store/feed';
+import { selectCurrentRegion } from '../../store/selectors';
+import { createAppStore } from '../../store/store';
+import { createFakeStorage } from '../../store/testing';
+import RegionSelectionScreen from './RegionSelectionScreen';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
+
+function region(id: string, heb: string, eng: string): FeedNode {
+  return { RegId: [id], RegNameHeb: [heb], RegNameEng: [eng] };
+}
+
+// Code-unit order (Z before a) differs from the collated, lowercased order (a before Z).
+const feed: FeedNode = {
+  WeatherForecast: [
+    {
+      Region: [
+        region('1', 'זכרון יעקב', 'Zikhron Yaakov'),
+        region('2', 'אשדוד', 'ashdod'),
+        region('3', 'באר שבע', 'Beer Sheva'),
+      ],
+    },
+  ],
+};
+
+function setup(index = 0, appData: FeedNode | null = feed) {
+  const storage = createFakeStorage();
+  const store = createAppStore({ storage });
+  if (appData) store.dispatch(setAppData(appData));
+  store.dispatch(setCurrentRegionIndex(index));
+  storage.writes.length = 0;
+  render(
+    <Provider store={store}>
+      <RegionSelectionScreen />
+    </Provider>,
+  );
+  return { store, storage };
+}
+
+const rowName = (i: number) => screen.getByTestId(`region-row-${i}`);
+
+describe('RegionSelectionScreen', () => {
+  afterEach(() => mockGoBack.mockClear());
+
+  it('lists the regions in the home screen’s order, with the check mark on the shown region', () => {
+    const { store } = setup(1);
+    // The test device speaks English: names and order follow RegNameEng, collated.
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
+      'ashdod',
+      'Beer Sheva',
+      'Zikhron Yaakov',
+    ]);
+    expect(screen.getAllByTestId('region-checkmark')).toHaveLength(1);
+    expect(rowName(1)).toHaveProp('accessibilityState', { selected: true });
+    expect(rowName(0)).toHaveProp('accessibilityState', { selected: false });
+    expect(rowName(1)).toHaveProp('accessibilityLabel', 'באר שבע');
+    const shown = selectCurrentRegion(store.getState());
+    expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Beer Sheva');
+  });
+
+  it('a tap stores the position of the tapped region and goes back', () => {
+    const { store, storage } = setup(0);
+    fireEvent.press(rowName(2));
+    expect(store.getState().generalReducers.currentRegionIndex).toBe(2);
+    const shown = selectCurrentRegion(store.getState());
+    expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Zikhron Yaakov');
+    expect(storage.writes).toContainEqual(['PREFS_REGION_INDEX', '2']);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the checked row stores the same position again and goes back', () => {
+    const { storage } = setup(1);
+    fireEvent.press(rowName(1));
+    expect(storage.writes).toContainEqual(['PREFS_REGION_INDEX', '1']);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('is empty without forecast data', () => {
+    setup(0, null);
+    expect(screen.queryByTestId('region-row-0')).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { AppText } from '../../components/AppText';
+import { images } from '../../components/images';
+import { COLOR } from '../../constants';
+import { isRTL } from '../../i18n';
+import { setCurrentRegionIndex } from '../../store/actions';
+import { text, type FeedNode } from '../../store/feed';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectCurrentRegionIndex, selectOrderedRegions } from '../../store/selectors';
+
+/** The region list, in the home screen's order, so row i is the region the home screen shows for i. */
+export default function RegionSelectionScreen() {
+  const regions = useAppSelector(selectOrderedRegions);
+  const currentRegionIndex = useAppSelector(selectCurrentRegionIndex);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+
+  const choose = useCallback(
+    (index: number) => {
+      dispatch(setCurrentRegionIndex(index));
+      navigation.goBack();
+    },
+    [dispatch, navigation],
+  );
+
+  const renderItem: ListRenderItem<FeedNode> = ({ item, index }) => {
+    const selected = index === currentRegionIndex;
+    return (
+      <Pressable
+        onPress={() => choose(index)}
+        accessibilityRole="button"
+        accessibilityLabel={text(item, 'RegNameHeb')}
+        accessibilityState={{ selected }}
+        testID={`region-row-${index}`}
+        style={styles.row}
+      >
+        <AppText style={styles.name}>{text(item, isRTL ? 'RegNameHeb' : 'RegNameEng')}</AppText>
+        {selected ? (
+          <Image
+            source={images.checkmark}
+            style={styles.checkmark}
+            tintColor={COLOR.WHITE}
+            testID="region-checkmark"
+          />
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        data={regions}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        extraData={currentRegionIndex}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#000000aa' },
+  row: {
+    justifyContent: 'center',
+    paddingVertical: scale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.WHITE,
+  },
+  name: { color: COLOR.WHITE, fontSize: 18, textAlign: 'center' },
+  checkmark: {
+    position: 'absolute',
+    end: scale(12),
+    width: scale(18),
+    height: scale(18),
+    resizeMode: 'contain',
+  },
+});
