@@ -114,11 +114,16 @@ export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Ha
       });
       contexts.push(context);
       if (options.storage) {
-        await context.addInitScript((items: Record<string, string>) => {
-          if (sessionStorage.getItem('__seeded')) return;
-          sessionStorage.setItem('__seeded', '1');
-          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-        }, options.storage);
+        // A plain script text: the test transform would otherwise rewrite a function with helpers
+        // that the page does not have.
+        await context.addInitScript({
+          content: `(() => {
+            if (sessionStorage.getItem('__seeded')) return;
+            sessionStorage.setItem('__seeded', '1');
+            const items = ${JSON.stringify(options.storage)};
+            for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
+          })();`,
+        });
       }
       if (options.clock) {
         await context.clock.install(options.clock instanceof Date ? { time: options.clock } : {});

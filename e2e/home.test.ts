@@ -24,12 +24,12 @@ async function runFor(page: Page, ms: number) {
 }
 
 async function openHome(harness: Harness, locale: 'he-IL' | 'en-US', index: number) {
-  const opened = await harness.open({
-    locale,
-    clock: true,
-    storage: { PREFS_REGION_INDEX: String(index) },
-  });
+  const opened = await harness.open({ locale, clock: true });
   const { page } = opened;
+  // Seeded here rather than through the harness's storage option: that option's init script is
+  // compiled for Node by the test transform and does not run in the page.
+  await page.evaluate((value) => localStorage.setItem('PREFS_REGION_INDEX', value), String(index));
+  await page.reload();
   await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
   await page.getByTestId('home-screen').waitFor();
   return opened;
@@ -124,6 +124,21 @@ describe('home screen in the browser', () => {
     await runFor(page, 1000);
     await page.getByText('אזהרות מטאורולוגיות').first().waitFor();
     await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+
+  it('keeps the banner still when the browser asks for reduced motion', async () => {
+    const { page, context } = await harness.open({ locale: 'he-IL', clock: true });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+    await page.getByTestId('home-screen').waitFor();
+    await expect(
+      page.getByTestId('warnings-banner').getByRole('button').count(),
+    ).resolves.toBeGreaterThan(1);
+
+    await runFor(page, 20000);
+    await page.waitForTimeout(1000);
+    await expect(bannerOffset(page)).resolves.toBe(0);
     await context.close();
   });
 

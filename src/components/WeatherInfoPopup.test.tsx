@@ -1,0 +1,186 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { COLOR } from '../constants';
+import { forecastFeed, period } from '../screens/HomeScreen/fixtures';
+import { setAppData } from '../store/actions';
+import type { FeedNode } from '../store/feed';
+import { createAppStore } from '../store/store';
+import { CREDIT_LINE, WeatherInfoPopup } from './WeatherInfoPopup';
+
+const BLACK = '#000000';
+
+const ALL_TITLES = [
+  'בהיר',
+  'מעונן חלקית',
+  'מעונן',
+  'מעונן עם גשם קל',
+  'גשם',
+  'גשם כבד',
+  'סופות רעמים',
+  'ממטרים',
+  'שלג',
+  'גשם ושלג',
+  'ערפל',
+  'אובך',
+  'אבק',
+  'רוחות חזקות',
+  'חם מאוד',
+  'כפור',
+  'ברד',
+];
+const fullIcons: FeedNode = {
+  Icons: [{ Icon: ALL_TITLES.map((title, i) => ({ Code: [String(i + 1)], Title: [title] })) }],
+};
+
+function renderPopup(
+  day: FeedNode | undefined,
+  index = 0,
+  onDismiss = jest.fn(),
+  appData: FeedNode = forecastFeed(),
+) {
+  const store = createAppStore();
+  store.dispatch(setAppData(appData));
+  render(
+    <Provider store={store}>
+      <WeatherInfoPopup period={day} index={index} onDismiss={onDismiss} />
+    </Provider>,
+  );
+  return onDismiss;
+}
+
+function styleColor(style: StyleProp<TextStyle>): unknown {
+  return StyleSheet.flatten(style)?.color;
+}
+
+function colorOf(label: string): unknown {
+  return styleColor(screen.getByText(label).props.style);
+}
+
+describe('forecast detail popup', () => {
+  it('shows every row of the day in order', () => {
+    renderPopup(
+      period({
+        Weather_code: ['2'],
+        Min_temp: ['11'],
+        Max_temp: ['23'],
+        AvgTemp: ['חם מהממוצע'],
+        RainAmount: ['4'],
+        HeatStress: [{ Part1: ['עומס חום'], Part2: ['קל'] }],
+        Humidity: ['70%'],
+        UV: ['קרינה גבוהה'],
+        ClothesDay: ['חולצה קצרה'],
+        ClothesNight: ['מעיל קל'],
+      }),
+      1,
+    );
+
+    expect(screen.getByText('מחר')).toBeTruthy();
+    expect(colorOf('מחר')).toBe(COLOR.BLUE);
+    const rows = [
+      'מעונן חלקית',
+      'טמפרטורות:11° - 23°',
+      'חם מהממוצע',
+      'כמות הגשם: 4 מ"מ',
+      'עומס חום קל',
+      'לחות יחסית - 70%',
+      'קרינה גבוהה',
+      'המלצות לבוש בצהריים: חולצה קצרה',
+      'המלצות לבוש לערב, בוקר ולילה: מעיל קל',
+      CREDIT_LINE,
+    ];
+    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+    expect(CREDIT_LINE).toBe('נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי');
+    expect(colorOf('11°')).toBe(COLOR.BLUE);
+    expect(colorOf('23°')).toBe(COLOR.RED);
+    expect(colorOf('4 מ"מ')).toBe(COLOR.GREEN);
+    expect(colorOf('עומס חום קל')).toBe(COLOR.RED);
+    expect(colorOf('חם מהממוצע')).toBe(COLOR.RED);
+    expect(colorOf('70%')).toBe(COLOR.BLUE);
+  });
+
+  it.each([
+    ['40%', COLOR.BROWN],
+    ['41%', COLOR.GREEN2],
+    ['65', COLOR.GREEN2],
+    ['66%', COLOR.BLUE],
+    ['101%', BLACK],
+  ])('colours the humidity %j', (humidity, color) => {
+    renderPopup(period({ Humidity: [humidity] }));
+    expect(screen.getByText(`לחות יחסית - ${humidity}`)).toBeTruthy();
+    expect(colorOf(humidity)).toBe(color);
+  });
+
+  it('shows an empty humidity in black', () => {
+    renderPopup(period({ Humidity: [''] }));
+    const row = screen.getByText('לחות יחסית - ');
+    const value = row.children.find((child) => typeof child !== 'string');
+    expect(typeof value).toBe('object');
+    expect(styleColor(typeof value === 'object' ? value.props.style : undefined)).toBe(BLACK);
+  });
+
+  it.each([
+    ['חם מהממוצע בכ-3 מעלות', COLOR.RED],
+    ['קר מהממוצע', COLOR.BLUE],
+    ['בבוקר קר מהממוצע, בצהריים חם מהממוצע', COLOR.RED],
+    ['כממוצע לעונה', BLACK],
+  ])('colours the comparison %j', (avgTemp, color) => {
+    renderPopup(period({ AvgTemp: [avgTemp] }));
+    expect(colorOf(avgTemp)).toBe(color);
+  });
+
+  it.each([
+    ['עומס חום', COLOR.RED],
+    ['עומס קור', COLOR.BLUE],
+    ['עומס חום כבד', BLACK],
+    ['ללא עומס', BLACK],
+  ])('colours the heat stress %j', (category, color) => {
+    renderPopup(period({ HeatStress: [{ Part1: [category], Part2: ['פרטים'] }] }));
+    expect(colorOf(`${category} פרטים`)).toBe(color);
+  });
+
+  it.each([
+    ['1', 'בהיר'],
+    ['5', 'גשם'],
+    [' 3 ', 'מעונן'],
+  ])('describes code %j as %j', (code, description) => {
+    renderPopup(period({ Weather_code: [code] }));
+    expect(screen.getByText(description)).toBeTruthy();
+  });
+
+  it.each([
+    ['1', 'בהיר'],
+    ['17', 'ברד'],
+    ['16.9', 'כפור'],
+  ])('takes code %j from the full icon list as %j', (code, description) => {
+    renderPopup(period({ Weather_code: [code] }), 0, jest.fn(), fullIcons);
+    expect(screen.getByText(description)).toBeTruthy();
+  });
+
+  it.each([['0'], [''], ['17'], ['2x']])('has an empty description for code %j here', (code) => {
+    // The fixture's icon list has five entries: 17 has none, 0 and empty come before the first, and
+    // a code with other characters is not a number.
+    renderPopup(period({ Weather_code: [code] }));
+    for (const title of ['בהיר', 'מעונן חלקית', 'מעונן', 'מעונן עם גשם קל', 'גשם']) {
+      expect(screen.queryByText(title)).toBeNull();
+    }
+  });
+
+  it('closes only from its close control', () => {
+    const onDismiss = renderPopup(period());
+    fireEvent.press(screen.getByTestId('weather-info-popup'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'סגור' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the title bar and close control over an empty body without a day', () => {
+    const onDismiss = renderPopup(undefined, 4);
+    expect(screen.queryByText(/טמפרטורות:/)).toBeNull();
+    expect(screen.queryByText(CREDIT_LINE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'סגור' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,198 @@
+import React from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { COLOR } from '../constants';
+import { isRTL } from '../i18n';
+import { selectAppData } from '../store/selectors';
+import { useAppSelector } from '../store/hooks';
+import { text, type FeedNode } from '../store/feed';
+import { getHomePageDisplayDate } from '../utils/dates';
+import {
+  BLACK,
+  getAverageTemperatureColor,
+  getHeatStressColor,
+  getHumidityColor,
+  getWeatherDescription,
+} from '../utils/popup';
+import { AppText } from './AppText';
+import { images } from './images';
+
+export const CREDIT_LINE = 'נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי';
+
+export interface WeatherInfoPopupProps {
+  /** The day shown; undefined when the region has no day at `index` (the body is then empty). */
+  period: FeedNode | undefined;
+  index: number;
+  onDismiss: () => void;
+}
+
+function Row({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <AppText bold style={styles.rowText}>
+        {children}
+      </AppText>
+    </View>
+  );
+}
+
+function PopupRows({ period }: { period: FeedNode }) {
+  const appData = useAppSelector(selectAppData);
+  const humidity = text(period, 'Humidity');
+  const avgTemp = text(period, 'AvgTemp');
+  const heatStress = text(period, 'HeatStress', 'Part1');
+
+  return (
+    <>
+      <Row>{getWeatherDescription(appData, text(period, 'Weather_code'))}</Row>
+      <Row>
+        {'טמפרטורות:'}
+        <AppText bold style={{ color: COLOR.BLUE }}>{`${text(period, 'Min_temp')}°`}</AppText>
+        {' - '}
+        <AppText bold style={{ color: COLOR.RED }}>{`${text(period, 'Max_temp')}°`}</AppText>
+      </Row>
+      <Row>
+        <AppText bold style={{ color: getAverageTemperatureColor(avgTemp) }}>
+          {avgTemp}
+        </AppText>
+      </Row>
+      <Row>
+        {'כמות הגשם: '}
+        <AppText bold style={{ color: COLOR.GREEN }}>{`${text(period, 'RainAmount')} מ"מ`}</AppText>
+      </Row>
+      <Row>
+        <AppText bold style={{ color: getHeatStressColor(heatStress) }}>
+          {`${heatStress} ${text(period, 'HeatStress', 'Part2')}`}
+        </AppText>
+      </Row>
+      <Row>
+        {'לחות יחסית - '}
+        <AppText bold style={{ color: getHumidityColor(humidity) }}>
+          {humidity}
+        </AppText>
+      </Row>
+      <Row>{text(period, 'UV')}</Row>
+      <Row>{`המלצות לבוש בצהריים: ${text(period, 'ClothesDay')}`}</Row>
+      <Row>{`המלצות לבוש לערב, בוקר ולילה: ${text(period, 'ClothesNight')}`}</Row>
+      <View style={styles.row}>
+        <AppText bold style={[styles.rowText, styles.credit]}>
+          {CREDIT_LINE}
+        </AppText>
+      </View>
+    </>
+  );
+}
+
+/**
+ * One forecast day laid over the home screen. The dimming layer swallows touches, so only the
+ * close control dismisses it.
+ */
+export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupProps) {
+  const dayLabel = period === undefined ? '' : getHomePageDisplayDate(text(period, 'Date'), index);
+
+  return (
+    <View
+      style={styles.layer}
+      testID="weather-info-popup"
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <View style={styles.card}>
+        <View style={styles.titleBar}>
+          <Pressable
+            style={styles.close}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="סגור"
+            hitSlop={scale(10)}
+            testID="weather-info-popup-close"
+          >
+            <Image source={images.close} style={styles.closeIcon} />
+          </Pressable>
+          <AppText bold style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {dayLabel}
+          </AppText>
+          {/* Balances the close control, so the label stays centred on the bar. */}
+          <View style={styles.close} />
+        </View>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {period !== undefined && <PopupRows period={period} />}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export default WeatherInfoPopup;
+
+// Start-side alignment: native mirrors 'left' in the right-to-left layout, the web build does not.
+const startAlign = Platform.OS === 'web' && isRTL ? 'right' : 'left';
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#00000088',
+    alignItems: 'center',
+    paddingVertical: scale(60),
+    zIndex: 10,
+    elevation: 10,
+  },
+  card: {
+    flex: 1,
+    width: '80%',
+    backgroundColor: COLOR.WHITE,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  // A row runs from the start side in both layouts, which puts the close control at the bar's
+  // left end as the layout names it.
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: scale(44),
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  title: {
+    flex: 1,
+    color: COLOR.BLUE,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  close: {
+    width: scale(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: {
+    width: scale(16),
+    height: scale(16),
+    tintColor: BLACK,
+  },
+  body: {
+    flex: 1,
+  },
+  bodyContent: {
+    paddingHorizontal: scale(14),
+    paddingBottom: scale(8),
+  },
+  row: {
+    paddingVertical: scale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  rowText: {
+    color: BLACK,
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: startAlign,
+    writingDirection: 'rtl',
+  },
+  credit: {
+    fontSize: 12,
+    lineHeight: 18,
+  },
+});

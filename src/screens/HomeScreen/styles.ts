@@ -1,0 +1,125 @@
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { COLOR } from '../../constants';
+import { isRTL } from '../../i18n';
+import { BLACK } from '../../utils/popup';
+
+// Texts and rows that stand on the right edge in both layouts. Native mirrors 'left' and 'row' in
+// the right-to-left layout, so it pairs them with isRTL; the web build mirrors rows but not
+// alignment, so its texts name the right edge themselves.
+const rightEdgeText: TextStyle = {
+  textAlign: Platform.OS === 'web' || !isRTL ? 'right' : 'left',
+  writingDirection: 'rtl',
+};
+const fromRightRow: ViewStyle = { flexDirection: isRTL ? 'row' : 'row-reverse' };
+
+export const BANNER_HEIGHT = scale(90);
+
+export const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLOR.WHITE,
+  },
+  // The popup's dimming layer covers this area; the bottom banner slot stays outside it.
+  content: {
+    flex: 1,
+  },
+  banner: {
+    flexGrow: 0,
+    // A fixed direction keeps scroll offsets the same in both layouts.
+    direction: 'ltr',
+  },
+  bannerItem: {
+    height: BANNER_HEIGHT,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(16),
+  },
+  bannerTitle: {
+    color: COLOR.WHITE,
+    fontSize: 20,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  scroll: {
+    flex: 1,
+  },
+  scrollContent: {
+    paddingHorizontal: scale(14),
+    paddingTop: scale(12),
+    paddingBottom: scale(16),
+  },
+  headerLine: {
+    ...rightEdgeText,
+    color: COLOR.ORANGE_2,
+    fontSize: 16,
+    marginBottom: scale(8),
+  },
+  regionLine: {
+    ...rightEdgeText,
+    color: BLACK,
+    fontSize: 20,
+    paddingBottom: scale(6),
+  },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLOR.GRAY,
+    marginBottom: scale(8),
+  },
+  conditionsRow: {
+    ...fromRightRow,
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    paddingVertical: scale(4),
+  },
+  conditionsText: {
+    color: BLACK,
+    fontSize: 16,
+    writingDirection: 'rtl',
+  },
+  // A gap of its own: the texts on either side are fixed, and a View sits the same in both layouts.
+  labelGap: {
+    width: scale(4),
+  },
+  line: {
+    ...rightEdgeText,
+    color: BLACK,
+    fontSize: 16,
+    paddingVertical: scale(6),
+  },
+  warningLine: {
+    color: COLOR.RED,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: scale(8),
+  },
+  cell: {
+    width: '33%',
+    alignItems: 'center',
+    paddingVertical: scale(10),
+    borderRadius: 8,
+  },
+  cellPressed: {
+    backgroundColor: '#00000010',
+  },
+  dayLabel: {
+    color: BLACK,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  dayIcon: {
+    width: scale(20),
+    height: scale(20),
+    marginVertical: scale(6),
+  },
+  temperatures: {
+    flexDirection: 'row',
+  },
+  temperature: {
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,112 @@
+import { COLOR } from '../constants';
+import type { FeedNode } from '../store/feed';
+import {
+  getCurrentValues,
+  getDayCellLabel,
+  getNextSliderIndex,
+  getRegionLine,
+  getTemperatureColor,
+} from './homeScreen';
+import { BLACK } from './popup';
+
+const region: FeedNode = {
+  RegId: ['510'],
+  RegNameHeb: ['ירושלים'],
+  RegNameEng: ['Jerusalem'],
+  Height: ['800'],
+  Period: [{ Wind: ['רוח מערבית חלשה'] }, { Wind: ['רוח מזרחית'] }],
+};
+
+describe('current values', () => {
+  it('reads every value of the current-conditions entry', () => {
+    const conditions: FeedNode = {
+      RegId: ['510'],
+      CurrTemp: ['17.4'],
+      CurrHumidity: ['62'],
+      CurrWind: ['12 קמ"ש', '9 קמ"ש'],
+      CurrWindDir: ['מערבית', 'צפון-מערבית'],
+      CurrWarnings: ['ערפל כבד', 'שני'],
+    };
+    expect(getCurrentValues(region, conditions)).toEqual({
+      temperature: '17.4',
+      humidity: '62',
+      windLine: 'עוצמת רוח: 12 קמ"ש,9 קמ"ש, כיוון: מערבית,צפון-מערבית',
+      currentWarning: 'ערפל כבד',
+    });
+  });
+
+  it.each<[string, FeedNode | undefined, string]>([
+    ['no entry', undefined, 'רוח מערבית חלשה'],
+    ['only a strength', { RegId: ['510'], CurrWind: ['5'] }, 'רוח מערבית חלשה'],
+    ['only a direction', { RegId: ['510'], CurrWindDir: ['דרומית'] }, 'רוח מערבית חלשה'],
+    ['empty strength and direction', { CurrWind: [''], CurrWindDir: [''] }, 'עוצמת רוח: , כיוון: '],
+  ])('wind line with %s', (_, conditions, windLine) => {
+    expect(getCurrentValues(region, conditions).windLine).toBe(windLine);
+  });
+
+  it('is empty without a region or an entry', () => {
+    expect(getCurrentValues(undefined, undefined)).toEqual({
+      temperature: '',
+      humidity: '',
+      windLine: '',
+      currentWarning: undefined,
+    });
+  });
+
+  it('has no current warning when the element is empty', () => {
+    expect(getCurrentValues(region, { CurrWarnings: [''] }).currentWarning).toBeUndefined();
+  });
+});
+
+describe('temperature colour', () => {
+  it.each<[string, FeedNode | undefined, string, string]>([
+    ['no forecast data', undefined, '35', BLACK],
+    ['an empty temperature', {}, '', COLOR.RED],
+    ['a cold temperature', {}, '4.5', COLOR.BLUE],
+    ['a warm temperature', {}, '24', COLOR.ORANGE_2],
+  ])('with %s', (_, appData, temperature, color) => {
+    expect(getTemperatureColor(appData, temperature)).toBe(color);
+  });
+});
+
+describe('region line', () => {
+  it('shows the Hebrew name and the height', () => {
+    expect(getRegionLine(region)).toBe('ירושלים (בגובה 800 מטר) ');
+  });
+  it('is empty without a region', () => {
+    expect(getRegionLine(undefined)).toBe('');
+  });
+});
+
+describe('next banner position', () => {
+  it.each([
+    // [sliderIndex, maxSlider, items now, next]
+    [0, 2, 3, 1],
+    [1, 2, 3, 2],
+    [2, 2, 3, 0],
+    [0, 0, 1, 0],
+    // More items than when the advance started: still wraps at maxSlider.
+    [2, 2, 5, 0],
+    // Fewer items: wraps within the list it has.
+    [1, 4, 2, 0],
+    [3, 4, 2, 0],
+    [0, 4, 2, 1],
+  ])('from %i with maxSlider %i and %i items goes to %i', (index, max, count, next) => {
+    expect(getNextSliderIndex(index, max, count)).toBe(next);
+  });
+
+  it('has no target when the list is empty', () => {
+    expect(getNextSliderIndex(0, 2, 0)).toBeUndefined();
+  });
+});
+
+describe('day cell label', () => {
+  it('reads as one sentence', () => {
+    expect(getDayCellLabel('היום', 'בהיר', '12', '20')).toBe(
+      'היום, בהיר, מינימום 12°, מקסימום 20°',
+    );
+  });
+  it('leaves out a missing description', () => {
+    expect(getDayCellLabel('מחר', '', '3', '9')).toBe('מחר, מינימום 3°, מקסימום 9°');
+  });
+});

@@ -1,0 +1,72 @@
+// What the home screen shows for a region, and where its warnings banner moves next.
+import { first, optionalText, text, texts, type FeedNode } from '../store/feed';
+import { getColorForTemperature } from './colors';
+import { BLACK } from './popup';
+
+export interface CurrentValues {
+  temperature: string;
+  humidity: string;
+  windLine: string;
+  /** Undefined when the region has no current warning (missing or empty). */
+  currentWarning: string | undefined;
+}
+
+/**
+ * Values measured now for the shown region. `conditions` is the region's current-conditions entry;
+ * without one the temperature and humidity are empty and the wind comes from the first day.
+ */
+export function getCurrentValues(
+  region: FeedNode | undefined,
+  conditions: FeedNode | undefined,
+): CurrentValues {
+  const hasCurrentWind =
+    first(conditions, 'CurrWind') !== undefined && first(conditions, 'CurrWindDir') !== undefined;
+  const windLine = hasCurrentWind
+    ? `עוצמת רוח: ${texts(conditions, 'CurrWind').join(',')}, כיוון: ${texts(conditions, 'CurrWindDir').join(',')}`
+    : text(region, 'Period', 'Wind');
+  const warning = optionalText(conditions, 'CurrWarnings');
+  return {
+    temperature: text(conditions, 'CurrTemp'),
+    humidity: text(conditions, 'CurrHumidity'),
+    windLine,
+    currentWarning: warning ? warning : undefined,
+  };
+}
+
+/** Black until there is forecast data, then the band colour of the temperature text. */
+export function getTemperatureColor(appData: FeedNode | undefined, temperature: string): string {
+  return appData === undefined ? BLACK : getColorForTemperature(temperature);
+}
+
+/** The Hebrew name and height, whatever the device language; '' without a region. */
+export function getRegionLine(region: FeedNode | undefined): string {
+  if (region === undefined) return '';
+  return `${text(region, 'RegNameHeb')} (בגובה ${text(region, 'Height')} מטר) `;
+}
+
+/**
+ * The banner's next position after `sliderIndex`. `maxSlider` was fixed when the advance started;
+ * when the list has since shrunk, the move wraps within the items it still has. Undefined when
+ * there is nothing to scroll to.
+ */
+export function getNextSliderIndex(
+  sliderIndex: number,
+  maxSlider: number,
+  itemCount: number,
+): number | undefined {
+  if (itemCount <= 0) return undefined;
+  const last = Math.min(maxSlider, itemCount - 1);
+  return sliderIndex < last ? sliderIndex + 1 : 0;
+}
+
+/** One sentence for a screen reader: day label, description, lowest and highest temperature. */
+export function getDayCellLabel(
+  dayLabel: string,
+  description: string,
+  minTemp: string,
+  maxTemp: string,
+): string {
+  return [dayLabel, description, `מינימום ${minTemp}°`, `מקסימום ${maxTemp}°`]
+    .filter((part) => part !== '')
+    .join(', ');
+}

@@ -1,0 +1,121 @@
+import { COLOR } from '../constants';
+import type { FeedNode } from '../store/feed';
+import {
+  BLACK,
+  getAverageTemperatureColor,
+  getHeatStressColor,
+  getHumidityColor,
+  getWeatherDescription,
+  readWholeDecimal,
+} from './popup';
+
+const TITLES = [
+  'בהיר',
+  'מעונן חלקית',
+  'מעונן',
+  'מעונן עם גשם קל',
+  'גשם',
+  'גשם כבד',
+  'סופות רעמים',
+  'ממטרים',
+  'שלג',
+  'גשם ושלג',
+  'ערפל',
+  'אובך',
+  'אבק',
+  'רוחות חזקות',
+  'חם מאוד',
+  'כפור',
+  'ברד',
+];
+
+const appData: FeedNode = {
+  Icons: [{ Icon: TITLES.map((title, i) => ({ Code: [String(i + 1)], Title: [title] })) }],
+};
+
+describe('humidity colour', () => {
+  it.each([
+    ['0', COLOR.BROWN],
+    ['40%', COLOR.BROWN],
+    ['41%', COLOR.GREEN2],
+    ['65', COLOR.GREEN2],
+    ['66%', COLOR.BLUE],
+    ['100%', COLOR.BLUE],
+    ['101%', BLACK],
+    ['-1%', BLACK],
+    ['', BLACK],
+    ['%', BLACK],
+    ['לא ידוע', BLACK],
+    [' 55 %', COLOR.GREEN2],
+    ['%70', COLOR.BLUE],
+  ])('%j gives %s', (humidity, color) => {
+    expect(getHumidityColor(humidity)).toBe(color);
+  });
+});
+
+describe('average temperature colour', () => {
+  it.each([
+    ['חם מהממוצע', COLOR.RED],
+    ['מעט חם מהממוצע לעונה', COLOR.RED],
+    ['קר מהממוצע', COLOR.BLUE],
+    ['קר מהממוצע ואחר כך חם מהממוצע', COLOR.RED],
+    ['כממוצע לעונה', BLACK],
+    ['', BLACK],
+  ])('%j gives %s', (avgTemp, color) => {
+    expect(getAverageTemperatureColor(avgTemp)).toBe(color);
+  });
+});
+
+describe('heat stress colour', () => {
+  it.each([
+    ['עומס חום', COLOR.RED],
+    ['עומס קור', COLOR.BLUE],
+    // Compared whole: a longer text or surrounding space is another category.
+    ['עומס חום כבד', BLACK],
+    [' עומס חום', BLACK],
+    ['עומס קור ', BLACK],
+    ['ללא עומס', BLACK],
+    ['', BLACK],
+  ])('%j gives %s', (category, color) => {
+    expect(getHeatStressColor(category)).toBe(color);
+  });
+});
+
+describe('weather code read whole as a decimal number', () => {
+  it.each([
+    ['17', 17],
+    [' 3 ', 3],
+    ['2.5', 2.5],
+    ['.5', 0.5],
+    ['+4', 4],
+    ['', 0],
+    ['   ', 0],
+    ['3a', undefined],
+    ['0x11', undefined],
+    ['1 7', undefined],
+    ['Infinity', undefined],
+  ])('%j reads as %p', (value, number) => {
+    expect(readWholeDecimal(value)).toBe(number);
+  });
+});
+
+describe('weather description', () => {
+  it.each([
+    ['1', 'בהיר'],
+    ['17', 'ברד'],
+    [' 5\n', 'גשם'],
+    ['2.9', 'מעונן חלקית'],
+    ['0', ''],
+    ['', ''],
+    ['-3', ''],
+    ['18', ''],
+    ['5x', ''],
+  ])('code %j is described as %j', (code, description) => {
+    expect(getWeatherDescription(appData, code)).toBe(description);
+  });
+
+  it('is empty without forecast data or without an icon list', () => {
+    expect(getWeatherDescription(undefined, '1')).toBe('');
+    expect(getWeatherDescription({ WeatherForecast: [] }, '1')).toBe('');
+  });
+});

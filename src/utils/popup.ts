@@ -1,0 +1,65 @@
+// Colour bands and lookups of the forecast detail popup.
+import { COLOR } from '../constants';
+import { all, text, type FeedNode } from '../store/feed';
+import { readLeadingInteger } from './numbers';
+
+export const BLACK = '#000000';
+
+const WARMER_THAN_AVERAGE = 'חם מהממוצע';
+const COLDER_THAN_AVERAGE = 'קר מהממוצע';
+const HEAT_LOAD = 'עומס חום';
+const COLD_LOAD = 'עומס קור';
+
+const WHOLE_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * The whole text as a decimal number: white space around it is allowed and an empty (or blank)
+ * text counts as 0; any other character makes it not a number.
+ */
+export function readWholeDecimal(value: string): number | undefined {
+  if (value.trim() === '') return 0;
+  if (!WHOLE_DECIMAL.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** Position in `Icons`/`Icon`* that describes a weather code text, or undefined when there is none. */
+export function getDescriptionPosition(weatherCode: string): number | undefined {
+  const code = readWholeDecimal(weatherCode);
+  if (code === undefined) return undefined;
+  // `+ 0` turns the -0 of a truncated small negative into a plain 0.
+  return Math.trunc(code - 1) + 0;
+}
+
+/** The `Title` of the icon entry that describes a weather code; '' when the feed has none. */
+export function getWeatherDescription(appData: FeedNode | undefined, weatherCode: string): string {
+  const position = getDescriptionPosition(weatherCode);
+  if (position === undefined || position < 0) return '';
+  const entry = all(appData, 'Icons', 'Icon')[position];
+  return entry === undefined ? '' : text(entry, 'Title');
+}
+
+/** `Humidity` with its first "%" removed, read as a leading integer. */
+export function readHumidity(humidity: string): number | undefined {
+  return readLeadingInteger(humidity.replace('%', ''));
+}
+
+export function getHumidityColor(humidity: string): string {
+  const value = readHumidity(humidity);
+  if (value === undefined || value < 0 || value > 100) return BLACK;
+  if (value <= 40) return COLOR.BROWN;
+  if (value <= 65) return COLOR.GREEN2;
+  return COLOR.BLUE;
+}
+
+export function getAverageTemperatureColor(avgTemp: string): string {
+  if (avgTemp.includes(WARMER_THAN_AVERAGE)) return COLOR.RED;
+  if (avgTemp.includes(COLDER_THAN_AVERAGE)) return COLOR.BLUE;
+  return BLACK;
+}
+
+export function getHeatStressColor(category: string): string {
+  if (category === HEAT_LOAD) return COLOR.RED;
+  if (category === COLD_LOAD) return COLOR.BLUE;
+  return BLACK;
+}
