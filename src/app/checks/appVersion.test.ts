@@ -2,7 +2,10 @@ import { Alert, Linking } from 'react-native';
 
 import { checkAppVersion, type StoreVersionSource } from './appVersion';
 
-function source(latest: string | undefined | Error, installed: string | undefined): StoreVersionSource {
+function source(
+  latest: string | undefined | Error,
+  installed: string | undefined,
+): StoreVersionSource {
   return {
     getLatestVersion: async () => {
       if (latest instanceof Error) throw latest;

@@ -2,18 +2,9 @@ import { Alert, Linking } from 'react-native';
 
 import { isNewerVersion } from '../../utils/version';
 import * as storeVersion from './storeVersion';
+import { UPDATE_ALERT, type StoreVersionSource } from './updateOffer';
 
-export const UPDATE_ALERT = {
-  title: 'עדכון חדש!',
-  message: ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',
-  button: 'הורד כעת',
-} as const;
-
-export interface StoreVersionSource {
-  getLatestVersion(): Promise<string | undefined>;
-  getInstalledVersion(): string | undefined;
-  getStoreUrl(): string;
-}
+export { UPDATE_ALERT, type StoreVersionSource } from './updateOffer';
 
 /** Offers the update when the store has a newer version; a failed lookup ends silently. */
 export async function checkAppVersion(source: StoreVersionSource = storeVersion): Promise<void> {

@@ -28,7 +28,8 @@ function services(overrides: Partial<LocationServices> = {}): LocationServices {
   };
 }
 
-const index = (store: ReturnType<typeof setup>) => store.getState().generalReducers.currentRegionIndex;
+const index = (store: ReturnType<typeof setup>) =>
+  store.getState().generalReducers.currentRegionIndex;
 
 describe('getLocation', () => {
   let log: jest.SpyInstance;
@@ -42,7 +43,10 @@ describe('getLocation', () => {
     await getLocation(store, services());
     // Display order: אילת, חיפה, ירושלים
     expect(index(store)).toBe(0);
-    await getLocation(store, services({ getPosition: async () => ({ latitude: 31.77, longitude: 35.2 }) }));
+    await getLocation(
+      store,
+      services({ getPosition: async () => ({ latitude: 31.77, longitude: 35.2 }) }),
+    );
     expect(index(store)).toBe(2);
   });
 
@@ -60,7 +64,9 @@ describe('getLocation', () => {
     store.dispatch({ type: 'SET_CURRENT_REGION_INDEX', currentRegionIndex: 2 });
     await getLocation(
       store,
-      services({ getPosition: async () => Promise.reject(new Error('Location request timed out')) }),
+      services({
+        getPosition: async () => Promise.reject(new Error('Location request timed out')),
+      }),
     );
     expect(index(store)).toBe(2);
     expect(log).toHaveBeenCalledWith('geolocation error = Location request timed out');

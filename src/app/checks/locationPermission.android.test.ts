@@ -30,5 +30,4 @@ describe('Android location permission', () => {
     expect(warn).toHaveBeenCalledWith(failure);
     warn.mockRestore();
   });
-
 });

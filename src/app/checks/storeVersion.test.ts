@@ -1,4 +1,4 @@
-import { getLatestVersion } from './storeVersion.ios';
+import { getLatestVersion } from './storeVersion';
 
 describe('App Store lookup', () => {
   const realFetch = global.fetch;
@@ -13,7 +13,10 @@ describe('App Store lookup', () => {
   }
 
   it('asks for our bundle identifier and takes the first result’s version', async () => {
-    const fetchMock = reply({ resultCount: 1, results: [{ version: '2.4.1' }, { version: '9.9' }] });
+    const fetchMock = reply({
+      resultCount: 1,
+      results: [{ version: '2.4.1' }, { version: '9.9' }],
+    });
     await expect(getLatestVersion()).resolves.toBe('2.4.1');
     expect(fetchMock).toHaveBeenCalledWith(
       'https://itunes.apple.com/in/lookup?bundleId=com.tavrinel.weather',

@@ -1,0 +1,272 @@
+import type { AppStateStatus } from 'react-native';
+
+import { ActionTypes } from '../store/actions';
+import type { FeedNode } from '../store/feed';
+import { createAppStore, type AppStore } from '../store/store';
+import {
+  createFakeRequest,
+  createFakeStorage,
+  recordActions,
+  settle,
+  type FakeStorage,
+} from '../store/testing';
+import type { GeneralState } from '../store/types';
+import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
+
+const forecast: FeedNode = { WeatherForecast: [{ Region: [{ RegId: ['1'] }] }] };
+const current: FeedNode = { Region: [{ RegId: ['1'], CurrTemp: ['24'] }] };
+const CACHE = {
+  PREFS_APP_DATA: JSON.stringify(forecast),
+  PREFS_ONLINE_TEMP_DATA: JSON.stringify(current),
+};
+
+function fakeAppState(initial: AppStateStatus, log: string[]) {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  const source: AppStateSource = {
+    currentState: initial,
+    addEventListener: (_type, listener) => {
+      log.push('subscribe');
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  return { source, listeners, emit: (state: AppStateStatus) => listeners.forEach((l) => l(state)) };
+}
+
+function setUp(cache: Record<string, string> = {}, initialAppState: AppStateStatus = 'active') {
+  const storage: FakeStorage = createFakeStorage(cache);
+  const fake = createFakeRequest();
+  // What the store held when each request went out.
+  const stateAtRequest: GeneralState[] = [];
+  let store: AppStore | undefined;
+  const recorder = recordActions();
+  store = createAppStore({
+    storage,
+    middleware: [recorder.middleware],
+    request: (url, signal) => {
+      if (store) stateAtRequest.push(store.getState().generalReducers);
+      return fake.request(url, signal);
+    },
+  });
+  const log: string[] = [];
+  const checks: DeviceChecks = {
+    checkAppVersion: jest.fn(async () => void log.push('checkAppVersion')),
+    checkPermissions: jest.fn(async () => void log.push('checkPermissions')),
+    initializeGoogleAds: jest.fn(() => void log.push('initializeGoogleAds')),
+    getLocation: jest.fn(async () => void log.push('getLocation')),
+  };
+  const appState = fakeAppState(initialAppState, log);
+  const controller = createAppController({ store, storage, appState: appState.source, checks });
+  const loading = () => store.getState().generalReducers.isLoading;
+  return {
+    store,
+    storage,
+    calls: fake.calls,
+    stateAtRequest,
+    checks,
+    log,
+    appState,
+    controller,
+    loading,
+    actions: recorder.actions,
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('fetch', () => {
+  it('restores both cached feeds before asking the network', async () => {
+    const t = setUp(CACHE);
+    await t.controller.fetch();
+    expect(t.calls.map((call) => call.url)).toEqual([
+      expect.stringMatching(/\/upload\/Tavrinel_IPhone\.xml$/),
+      expect.stringMatching(/\/upload\/Tavrinel_CurrIMSTemperatures\.xml$/),
+    ]);
+    for (const state of t.stateAtRequest) {
+      expect(state.appData).toEqual(forecast);
+      expect(state.onlineTempData).toEqual(current);
+    }
+    // Restored values are ordinary set-actions: written back, each with its echo.
+    expect(t.storage.writes.map(([key]) => key)).toEqual([
+      'PREFS_APP_DATA',
+      'PREFS_APP_DATA',
+      'PREFS_ONLINE_TEMP_DATA',
+      'PREFS_ONLINE_TEMP_DATA',
+    ]);
+  });
+
+  it('with a cached forecast, raises and lowers the overlay in the same pass', async () => {
+    const t = setUp(CACHE);
+    await t.controller.fetch();
+    const loadingChanges = t.actions.filter((a) => a.type === ActionTypes.SET_LOADING);
+    expect(loadingChanges).toEqual([
+      { type: ActionTypes.SET_LOADING, loading: true },
+      { type: ActionTypes.SET_LOADING, loading: false },
+    ]);
+    expect(t.loading()).toBe(false);
+  });
+
+  it('without a cache, keeps the overlay up until the 5000 ms timer, then checks the position', async () => {
+    const t = setUp();
+    await t.controller.fetch();
+    expect(t.loading()).toBe(true);
+    // A reply meanwhile does not lift it.
+    await t.calls[0].reply({ response: '<Tavrinel><Icons/></Tavrinel>', status: 200 });
+    jest.advanceTimersByTime(4999);
+    expect(t.loading()).toBe(true);
+    expect(t.checks.getLocation).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(t.loading()).toBe(false);
+    expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
+    expect(t.checks.getLocation).toHaveBeenCalledWith(t.store);
+  });
+
+  it('with only current conditions cached, still waits for the timer', async () => {
+    const t = setUp({ PREFS_ONLINE_TEMP_DATA: CACHE.PREFS_ONLINE_TEMP_DATA });
+    await t.controller.fetch();
+    expect(t.store.getState().generalReducers.onlineTempData).toEqual(current);
+    expect(t.loading()).toBe(true);
+  });
+
+  it('goes on without the restore when the multi-key read fails', async () => {
+    const t = setUp(CACHE);
+    t.storage.failReads = true;
+    await t.controller.fetch();
+    expect(t.store.getState().generalReducers.appData).toBeUndefined();
+    expect(t.loading()).toBe(true);
+    expect(t.calls).toHaveLength(2);
+    jest.advanceTimersByTime(5000);
+    expect(t.loading()).toBe(false);
+    expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not JSON', '{"WeatherForecast": [', CACHE.PREFS_ONLINE_TEMP_DATA, undefined, current],
+    [
+      'JSON but not a feed tree',
+      '{"WeatherForecast": 7}',
+      CACHE.PREFS_ONLINE_TEMP_DATA,
+      undefined,
+      current,
+    ],
+    ['a bad second value', CACHE.PREFS_APP_DATA, '[1, 2]', forecast, undefined],
+    ['an empty text', '', CACHE.PREFS_ONLINE_TEMP_DATA, undefined, current],
+  ])(
+    'skips a cached value that is %s and runs the rest',
+    async (_, app, online, appData, onlineTempData) => {
+      const t = setUp({ PREFS_APP_DATA: app, PREFS_ONLINE_TEMP_DATA: online });
+      await t.controller.fetch();
+      expect(t.store.getState().generalReducers).toMatchObject({ appData, onlineTempData });
+      expect(t.loading()).toBe(appData === undefined);
+      expect(t.calls).toHaveLength(2);
+      jest.advanceTimersByTime(5000);
+      expect(t.loading()).toBe(false);
+    },
+  );
+
+  it('brings back, on the next start, exactly what the last run stored', async () => {
+    const first = setUp();
+    await first.controller.fetch();
+    const xml =
+      '<Tavrinel><WeatherForecast><Region><RegId>007</RegId><RegNameHeb>אילת &amp; הערבה</RegNameHeb></Region><Region><RegId/></Region></WeatherForecast></Tavrinel>';
+    await first.calls[0].reply({ response: xml, status: 200 });
+    const stored = first.store.getState().generalReducers.appData;
+
+    const second = setUp(Object.fromEntries(first.storage.items));
+    await second.controller.fetch();
+    expect(second.store.getState().generalReducers.appData).toEqual(stored);
+    expect(stored).toEqual({
+      WeatherForecast: [
+        { Region: [{ RegId: ['007'], RegNameHeb: ['אילת & הערבה'] }, { RegId: [''] }] },
+      ],
+    });
+  });
+
+  it('starts the advertising service first, before the read completes', () => {
+    const t = setUp(CACHE);
+    void t.controller.fetch();
+    expect(t.checks.initializeGoogleAds).toHaveBeenCalledTimes(1);
+    expect(t.calls).toHaveLength(0);
+  });
+});
+
+describe('opening and closing', () => {
+  it('opens in order: version check, refresh, subscription, tracking check', async () => {
+    const t = setUp();
+    t.controller.open();
+    expect(t.log).toEqual([
+      'checkAppVersion',
+      'initializeGoogleAds',
+      'subscribe',
+      'checkPermissions',
+    ]);
+    expect(t.appState.listeners.size).toBe(1);
+    await settle();
+    expect(t.calls).toHaveLength(2);
+  });
+
+  it('stops listening on close but lets a running timer fire', async () => {
+    const t = setUp();
+    t.controller.open();
+    await settle();
+    t.controller.close();
+    expect(t.appState.listeners.size).toBe(0);
+    expect(t.loading()).toBe(true);
+    jest.advanceTimersByTime(5000);
+    expect(t.loading()).toBe(false);
+    expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('survives checks that fail', async () => {
+    const t = setUp();
+    t.checks.checkAppVersion = jest.fn(() => Promise.reject(new Error('store down')));
+    t.checks.checkPermissions = jest.fn(() => Promise.reject(new Error('denied')));
+    t.checks.getLocation = jest.fn(() => Promise.reject(new Error('no fix')));
+    const controller = createAppController({
+      store: t.store,
+      storage: t.storage,
+      appState: t.appState.source,
+      checks: t.checks,
+    });
+    controller.open();
+    await settle();
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(t.loading()).toBe(false);
+  });
+});
+
+describe('handleAppStateChange', () => {
+  it.each<[string, AppStateStatus, AppStateStatus[], number]>([
+    ['background to active', 'active', ['background', 'active'], 1],
+    ['inactive to active', 'active', ['inactive', 'active'], 1],
+    ['active to inactive', 'active', ['inactive'], 0],
+    ['active to background', 'active', ['background'], 0],
+    ['inactive to background to active', 'active', ['inactive', 'background', 'active'], 1],
+    ['two returns', 'active', ['background', 'active', 'inactive', 'active'], 2],
+    ['starting in the background', 'background', ['active'], 1],
+    ['active to active', 'active', ['active'], 0],
+  ])('%s', async (_, initial, changes, refreshes) => {
+    const t = setUp({}, initial);
+    t.controller.open();
+    await settle();
+    const before = t.calls.length;
+    for (const state of changes) t.appState.emit(state);
+    await settle();
+    expect((t.calls.length - before) / 2).toBe(refreshes);
+    expect(t.checks.initializeGoogleAds).toHaveBeenCalledTimes(1 + refreshes);
+  });
+
+  it('lets quick returns overlap: the newest requests win, every timer lowers the flag', async () => {
+    const t = setUp({}, 'background');
+    t.controller.handleAppStateChange('active');
+    t.controller.handleAppStateChange('inactive');
+    t.controller.handleAppStateChange('active');
+    await settle();
+    expect(t.calls.map((call) => call.signal?.aborted)).toEqual([true, true, false, false]);
+    jest.advanceTimersByTime(5000);
+    expect(t.checks.getLocation).toHaveBeenCalledTimes(2);
+    expect(t.loading()).toBe(false);
+  });
+});

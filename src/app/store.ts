@@ -1,0 +1,6 @@
+// Localisation first: the store's selectors read the reading direction and locale at import.
+import '../i18n';
+
+import { createAppStore } from '../store/store';
+
+export const appStore = createAppStore();

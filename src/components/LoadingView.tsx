@@ -1,0 +1,119 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { selectIsLoading } from '../store/selectors';
+
+const SPINNER_SIZE = 100;
+const SPINNER_COLOR = 'rgba(0,0,0,1)';
+const DOT_COUNT = 3;
+// One bounce: grow, shrink, rest; the dots start a little after one another.
+const GROW_MS = 560;
+const SHRINK_MS = 560;
+const REST_MS = 280;
+const STAGGER_MS = 160;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function useBounce(delayMs: number): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const bounce = Animated.sequence([
+      Animated.delay(delayMs),
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(scale, {
+            toValue: 1,
+            duration: GROW_MS,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver,
+          }),
+          Animated.timing(scale, {
+            toValue: 0,
+            duration: SHRINK_MS,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver,
+          }),
+          Animated.delay(REST_MS),
+        ]),
+      ),
+    ]);
+    bounce.start();
+    return () => bounce.stop();
+  }, [delayMs, scale]);
+  return scale;
+}
+
+function Dot({ index, size, color }: { index: number; size: number; color: string }) {
+  const scale = useBounce(index * STAGGER_MS);
+  return (
+    <Animated.View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: color,
+        transform: [{ scale }],
+      }}
+    />
+  );
+}
+
+/** Three dots that swell and shrink in turn; `size` is the width of the row. */
+export const ThreeBounce = memo(function ThreeBounce({
+  size = SPINNER_SIZE,
+  color = SPINNER_COLOR,
+}: {
+  size?: number;
+  color?: string;
+}) {
+  const dot = size / 4;
+  return (
+    <View
+      testID="loading-spinner"
+      style={[styles.row, { width: size, height: dot }]}
+      accessibilityRole="progressbar"
+    >
+      {Array.from({ length: DOT_COUNT }, (_, index) => (
+        <Dot key={index} index={index} size={dot} color={color} />
+      ))}
+    </View>
+  );
+});
+
+/** While loading, a white layer over everything that swallows every touch. */
+function LoadingView() {
+  const isLoading = useAppSelector(selectIsLoading);
+  if (!isLoading) return null;
+  return (
+    <View
+      testID="loading-overlay"
+      style={styles.overlay}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+      accessibilityState={{ busy: true }}
+    >
+      <ThreeBounce size={SPINNER_SIZE} color={SPINNER_COLOR} />
+    </View>
+  );
+}
+
+export default memo(LoadingView);
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,45 @@
+/** Stands for a reply whose body was empty. */
+export type EmptyBodyMarker = { readonly message?: undefined };
+/** Stands for a request that never reached the server (the platform's "Network request failed"). */
+export type TimeoutMarker = { readonly message: 'timeout' };
+export type ReplyResponse = string | EmptyBodyMarker | TimeoutMarker;
+
+export interface ReplyRecord {
+  response: ReplyResponse;
+  status?: number;
+}
+
+export type GetRequest = (url: string, signal?: AbortSignal) => Promise<ReplyRecord | undefined>;
+
+// The platforms' words for "the request got no answer at all": React Native's own, then
+// Chromium's, Firefox's and WebKit's. Their fetch rejects with a TypeError carrying one of them.
+const NO_ANSWER_MESSAGES: ReadonlySet<string> = new Set([
+  'Network request failed',
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+]);
+
+export function isNetworkRequestFailure(error: unknown): boolean {
+  return error instanceof TypeError && NO_ANSWER_MESSAGES.has(error.message);
+}
+
+/** GET with the body read as text whatever the status; undefined for any failure but "no answer". */
+export const getRequest: GetRequest = async (url, signal) => {
+  console.log(url);
+  let reply: Response;
+  try {
+    reply = await fetch(url, { method: 'GET', signal });
+  } catch (error) {
+    if (isNetworkRequestFailure(error) && !signal?.aborted) {
+      return { response: { message: 'timeout' } };
+    }
+    return undefined;
+  }
+  try {
+    const body = await reply.text();
+    return { response: body.length > 0 ? body : {}, status: reply.status };
+  } catch {
+    return undefined;
+  }
+};

@@ -1,0 +1,112 @@
+import { setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions';
+import { text, type FeedNode } from './feed';
+import {
+  selectCurrentConditions,
+  selectCurrentRegion,
+  selectOrderedRegions,
+  selectWarnings,
+} from './selectors';
+import { createAppStore } from './store';
+import { createFakeRequest, createFakeStorage } from './testing';
+
+jest.mock('../i18n', () => ({ isRTL: true, deviceLocale: 'he-IL' }));
+
+const region = (id: string, heb: string): FeedNode => ({
+  RegId: [id],
+  RegNameHeb: [heb],
+  RegNameEng: [`Region ${id}`],
+});
+
+const appData: FeedNode = {
+  WeatherForecast: [{ Region: [region('10', 'צפת'), region('20', 'אילת'), region('30', 'חיפה')] }],
+  Warnings: [{ Body: [{ item: [{ title: ['שרב'] }, { title: ['סופה'], body: ['פרטים'] }] }] }],
+};
+const onlineTempData: FeedNode = {
+  Region: [
+    { RegId: ['30'], CurrTemp: ['19'] },
+    { RegId: ['20'], CurrTemp: ['31.5'] },
+    { RegId: ['20'], CurrTemp: ['0'] },
+  ],
+};
+
+function storeWith(data: FeedNode | undefined, online?: FeedNode) {
+  const store = createAppStore({
+    storage: createFakeStorage(),
+    request: createFakeRequest().request,
+  });
+  store.dispatch(setAppData(data));
+  if (online) store.dispatch(setOnlineTempData(online));
+  return store;
+}
+
+const names = (regions: FeedNode[]) => regions.map((r) => text(r, 'RegNameHeb'));
+
+describe('selectOrderedRegions', () => {
+  it('orders a new list and never touches the stored one', () => {
+    const store = storeWith(structuredClone(appData));
+    const stored = store.getState().generalReducers.appData;
+    const ordered = selectOrderedRegions(store.getState());
+    expect(names(ordered)).toEqual(['אילת', 'חיפה', 'צפת']);
+    expect(stored).toEqual(appData);
+    expect(ordered).not.toBe(
+      (stored as { WeatherForecast: { Region: FeedNode[] }[] }).WeatherForecast[0].Region,
+    );
+  });
+
+  it('computes once per forecast tree', () => {
+    const store = storeWith(appData);
+    const first = selectOrderedRegions(store.getState());
+    store.dispatch(setCurrentRegionIndex(1));
+    expect(selectOrderedRegions(store.getState())).toBe(first);
+    store.dispatch(setAppData(structuredClone(appData)));
+    expect(selectOrderedRegions(store.getState())).not.toBe(first);
+  });
+
+  it.each([
+    ['no forecast', undefined],
+    ['an empty text', ''],
+    ['no WeatherForecast', { Other: ['x'] }],
+  ])('is empty with %s', (_, data) => {
+    expect(selectOrderedRegions(storeWith(data).getState())).toEqual([]);
+  });
+});
+
+describe('selectCurrentRegion and selectCurrentConditions', () => {
+  it.each([
+    [0, 'אילת', '31.5'],
+    [1, 'חיפה', '19'],
+    [2, 'צפת', undefined],
+  ])('index %d is %s, with its first conditions entry', (index, name, temp) => {
+    const store = storeWith(appData, onlineTempData);
+    store.dispatch(setCurrentRegionIndex(index));
+    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe(name);
+    const conditions = selectCurrentConditions(store.getState());
+    expect(conditions === undefined ? undefined : text(conditions, 'CurrTemp')).toBe(temp);
+  });
+
+  it.each([3, -1, 1.5])('has no region at index %d', (index) => {
+    const store = storeWith(appData, onlineTempData);
+    store.dispatch(setCurrentRegionIndex(index));
+    expect(selectCurrentRegion(store.getState())).toBeUndefined();
+    expect(selectCurrentConditions(store.getState())).toBeUndefined();
+  });
+
+  it('has no conditions without the current-conditions feed', () => {
+    expect(selectCurrentConditions(storeWith(appData).getState())).toBeUndefined();
+  });
+});
+
+describe('selectWarnings', () => {
+  it('lists the warning items', () => {
+    const warnings = selectWarnings(storeWith(appData).getState());
+    expect(warnings.map((item) => text(item, 'title'))).toEqual(['שרב', 'סופה']);
+  });
+
+  it.each([
+    ['no Warnings', { WeatherForecast: [''] }],
+    ['no Body', { Warnings: [{ Title: ['x'] }] }],
+    ['no items', { Warnings: [{ Body: [''] }] }],
+  ])('is empty with %s', (_, data) => {
+    expect(selectWarnings(storeWith(data).getState())).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+import { createSelector } from 'reselect';
+
+import { deviceLocale, isRTL } from '../i18n';
+import { orderRegions } from '../utils/regionOrder';
+import { all, optionalText, type FeedNode } from './feed';
+import type { RootState } from './types';
+
+export const selectAppData = (state: RootState): FeedNode | undefined =>
+  state.generalReducers.appData;
+export const selectOnlineTempData = (state: RootState): FeedNode | undefined =>
+  state.generalReducers.onlineTempData;
+export const selectCurrentRegionIndex = (state: RootState): number =>
+  state.generalReducers.currentRegionIndex;
+export const selectIsLoading = (state: RootState): boolean => state.generalReducers.isLoading;
+
+/** The forecast regions in the order every reader indexes; a new list, the feed stays as it came. */
+export const selectOrderedRegions = createSelector([selectAppData], (appData): FeedNode[] =>
+  orderRegions(all(appData, 'WeatherForecast', 'Region'), isRTL, deviceLocale),
+);
+
+export const selectCurrentRegion = createSelector(
+  [selectOrderedRegions, selectCurrentRegionIndex],
+  (regions, index): FeedNode | undefined =>
+    Number.isInteger(index) && index >= 0 && index < regions.length ? regions[index] : undefined,
+);
+
+export const selectCurrentConditions = createSelector(
+  [selectCurrentRegion, selectOnlineTempData],
+  (region, onlineTempData): FeedNode | undefined => {
+    const regionId = optionalText(region, 'RegId');
+    if (regionId === undefined) return undefined;
+    return all(onlineTempData, 'Region').find((entry) => optionalText(entry, 'RegId') === regionId);
+  },
+);
+
+export const selectWarnings = createSelector([selectAppData], (appData): FeedNode[] =>
+  all(appData, 'Warnings', 'Body', 'item'),
+);

@@ -1,0 +1,76 @@
+// Fakes shared by the store's and the controller's tests.
+import type { Middleware } from 'redux';
+
+import type { AppAction } from './actions';
+import type { KeyValueStorage, StoredPair } from './persistence';
+import type { GetRequest, ReplyRecord } from './request';
+
+export interface FakeStorage extends KeyValueStorage {
+  items: Map<string, string>;
+  writes: [string, string][];
+  failReads: boolean;
+}
+
+export function createFakeStorage(initial: Record<string, string> = {}): FakeStorage {
+  const storage: FakeStorage = {
+    items: new Map(Object.entries(initial)),
+    writes: [],
+    failReads: false,
+    async setItem(key, value) {
+      storage.writes.push([key, value]);
+      storage.items.set(key, value);
+    },
+    async getItem(key) {
+      if (storage.failReads) throw new Error('read failed');
+      return storage.items.get(key) ?? null;
+    },
+    async multiGet(keys): Promise<readonly StoredPair[]> {
+      if (storage.failReads) throw new Error("CursorWindow: Couldn't read row 0, col 0");
+      return keys.map((key) => [key, storage.items.get(key) ?? null] as const);
+    },
+  };
+  return storage;
+}
+
+export interface PendingRequest {
+  url: string;
+  signal: AbortSignal | undefined;
+  reply(record: ReplyRecord | undefined): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
+/** A GET that waits until the test answers it; every call is kept in order. */
+export function createFakeRequest(): { request: GetRequest; calls: PendingRequest[] } {
+  const calls: PendingRequest[] = [];
+  const request: GetRequest = (url, signal) =>
+    new Promise<ReplyRecord | undefined>((resolve, reject) => {
+      calls.push({
+        url,
+        signal,
+        reply: async (record) => {
+          resolve(record);
+          await settle();
+        },
+        fail: async (error) => {
+          reject(error);
+          await settle();
+        },
+      });
+    });
+  return { request, calls };
+}
+
+/** Lets pending promise callbacks (and the effect handlers they wake) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Keeps every action that reaches the store, in order. */
+export function recordActions(): { middleware: Middleware; actions: AppAction[] } {
+  const actions: AppAction[] = [];
+  const middleware: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  return { middleware, actions };
+}

@@ -1,0 +1,31 @@
+import { text, type FeedNode } from '../store/feed';
+
+function collatorFor(locale: string): Intl.Collator {
+  try {
+    return new Intl.Collator(locale);
+  } catch {
+    // An odd locale tag from the device must not cost us the list.
+    return new Intl.Collator();
+  }
+}
+
+/**
+ * The regions by lowercased name (Hebrew in a right-to-left layout, English otherwise), compared
+ * with the locale's collation; equal names keep their feed order. Returns a new list.
+ */
+export function orderRegions(
+  regions: readonly FeedNode[],
+  isRTL: boolean,
+  locale: string,
+): FeedNode[] {
+  const collator = collatorFor(locale);
+  const nameElement = isRTL ? 'RegNameHeb' : 'RegNameEng';
+  return regions
+    .map((region, position) => ({
+      region,
+      position,
+      name: text(region, nameElement).toLowerCase(),
+    }))
+    .sort((a, b) => collator.compare(a.name, b.name) || a.position - b.position)
+    .map(({ region }) => region);
+}
