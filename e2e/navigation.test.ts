@@ -1,0 +1,314 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { SEA_REGIONS } from '../forecast-site/data';
+import { PHONE, startHarness, type Harness } from './harness';
+
+const SPLASH_MS = 3000;
+const OVERLAY_MS = 5000;
+// The drawer leaves 80 scaled units of the screen uncovered (scaled against a 350-point-wide phone).
+const DRAWER_WIDTH = PHONE.width - (80 * PHONE.width) / 350;
+const SWIPE_EDGE = 60;
+
+const TITLE = {
+  home: 'מסך ראשי',
+  rainRadar: 'מכ"ם גשם',
+  sea: 'מצב הים',
+  words: 'תחזית במילים',
+  kineret: 'מצב הכינרת',
+  hermon: 'מצב החרמון',
+  warnings: 'אזהרות מטאורולוגיות',
+  addLocation: 'בחר מיקום',
+};
+
+/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
+async function runFor(page: Page, ms: number) {
+  const step = 500;
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls from the test's side (the page's own timers are frozen) until `check` holds. */
+async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string) {
+  let last: T | undefined;
+  for (let i = 0; i < 60; i += 1) {
+    last = await read();
+    if (check(last)) return last;
+    await pause(100);
+  }
+  throw new Error(`${what}: last seen ${JSON.stringify(last)}`);
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const exactly = (text: string) => new RegExp(`^${escapeRegExp(text)}$`);
+
+/** The navigator's title of the screen on show (screens may repeat it in their own content). */
+const headerTitle = (page: Page, title: string) =>
+  page
+    .getByTestId('header-title')
+    .filter({ visible: true, hasText: exactly(title) })
+    .and(page.getByRole('heading', { name: title, exact: true }));
+
+const visibleMenuButton = (page: Page) =>
+  page.getByTestId('header-menu-button').filter({ visible: true });
+
+async function openApp(harness: Harness, locale: 'he-IL' | 'en-US' = 'he-IL') {
+  const opened = await harness.open({ locale, clock: true, storage: { PREFS_REGION_INDEX: '2' } });
+  const { page } = opened;
+  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return opened;
+}
+
+type Side = 'left' | 'right';
+
+/** Where the menu panel stands: fully out from one side, or away. */
+async function drawerPlace(page: Page): Promise<Side | 'closed' | 'moving'> {
+  const b = await box(page.getByTestId('menu-panel'));
+  const near = (a: number, e: number) => Math.abs(a - e) <= 2;
+  if (b.x >= PHONE.width - 1 || b.x + b.width <= 1) return 'closed';
+  if (!near(b.width, DRAWER_WIDTH)) return 'moving';
+  if (near(b.x, 0)) return 'left';
+  if (near(b.x + b.width, PHONE.width)) return 'right';
+  return 'moving';
+}
+
+const drawerIs = (page: Page, place: Side | 'closed') =>
+  until(
+    () => drawerPlace(page),
+    (p) => p === place,
+    `drawer ${place}`,
+  );
+
+async function swipe(page: Page, fromX: number, toX: number) {
+  const y = 450;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const steps = 8;
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+  await page.mouse.up();
+}
+
+/** Taps outside the panel, on the dimmed screen, to put the menu away. */
+async function closeDrawer(page: Page, side: Side) {
+  await page.mouse.click(side === 'right' ? 20 : PHONE.width - 20, 450);
+  await drawerIs(page, 'closed');
+}
+
+describe('navigation in the browser', () => {
+  let harness: Harness;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('shows the splash for three seconds, then the home screen without a way back', async () => {
+    const { page, context } = await harness.open({ locale: 'he-IL', clock: true });
+    contexts.push(context);
+    await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
+    await runFor(page, SPLASH_MS - 500);
+    await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
+
+    await runFor(page, 1000);
+    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    await runFor(page, OVERLAY_MS);
+    await headerTitle(page, TITLE.home).waitFor();
+  });
+
+  it('mirrors the headers and the drawer for Hebrew', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
+
+    const menu = await box(visibleMenuButton(page));
+    const choose = await box(page.getByRole('button', { name: 'בחר איזור' }));
+    const title = await box(headerTitle(page, TITLE.home));
+    expect(menu.x).toBeGreaterThan(PHONE.width / 2);
+    expect(choose.x + choose.width).toBeLessThan(PHONE.width / 2);
+    // The title follows the menu button from the right.
+    expect(title.x + title.width).toBeLessThanOrEqual(menu.x + 1);
+    expect(title.x + title.width).toBeGreaterThan(PHONE.width / 2);
+
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'right');
+    // Each row's title stands against the panel's right edge.
+    const panel = await box(page.getByTestId('menu-panel'));
+    const entry = await box(page.getByTestId('menu-entry-1').getByText(TITLE.home));
+    expect(panel.x + panel.width - (entry.x + entry.width)).toBeLessThan(40);
+    expect(entry.x - panel.x).toBeGreaterThan(100);
+    await harness.screenshot(page, 'menu-he-IL');
+    await closeDrawer(page, 'right');
+  });
+
+  it('keeps the headers and the drawer unmirrored for English, with Hebrew labels', async () => {
+    const { page, context } = await openApp(harness, 'en-US');
+    contexts.push(context);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('ltr');
+
+    const menu = await box(visibleMenuButton(page));
+    const choose = await box(page.getByRole('button', { name: 'בחר איזור' }));
+    expect(menu.x + menu.width).toBeLessThan(PHONE.width / 2);
+    expect(choose.x).toBeGreaterThan(PHONE.width / 2);
+
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'left');
+    // The rows still stand against the right edge, in either language.
+    const panel = await box(page.getByTestId('menu-panel'));
+    const entry = await box(page.getByTestId('menu-entry-1').getByText(TITLE.home));
+    expect(panel.x + panel.width - (entry.x + entry.width)).toBeLessThan(40);
+    await harness.screenshot(page, 'menu-en-US');
+    await closeDrawer(page, 'left');
+
+    await swipe(page, 5, 150);
+    await drawerIs(page, 'left');
+  });
+
+  it('opens the menu with a swipe from the right edge in Hebrew, and only from there', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+
+    // From the far edge, from too far in, or the wrong way: nothing.
+    await swipe(page, 5, 150);
+    await swipe(page, PHONE.width - SWIPE_EDGE - 20, 150);
+    await swipe(page, PHONE.width - 5, PHONE.width);
+    await pause(400);
+    await expect(drawerPlace(page)).resolves.toBe('closed');
+
+    await swipe(page, PHONE.width - 5, PHONE.width - 150);
+    await drawerIs(page, 'right');
+    await closeDrawer(page, 'right');
+
+    // The whole 60-point strip counts.
+    await swipe(page, PHONE.width - SWIPE_EDGE + 5, PHONE.width - SWIPE_EDGE - 120);
+    await drawerIs(page, 'right');
+  });
+
+  it('opens the menu with a finger swipe from the right edge of a touch screen', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }],
+      });
+    const fingerSwipe = async (fromX: number, toX: number) => {
+      await touch('touchStart', fromX);
+      for (let i = 1; i <= 8; i += 1) await touch('touchMove', fromX + ((toX - fromX) * i) / 8);
+      await touch('touchEnd', toX);
+    };
+
+    await fingerSwipe(5, 150);
+    await pause(400);
+    await expect(drawerPlace(page)).resolves.toBe('closed');
+
+    await fingerSwipe(PHONE.width - 5, PHONE.width - 150);
+    await drawerIs(page, 'right');
+  });
+
+  it('takes each menu entry where it says', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+
+    const entries: [number, string][] = [
+      [2, TITLE.rainRadar],
+      [3, TITLE.sea],
+      [4, TITLE.words],
+      [6, TITLE.kineret],
+      [7, TITLE.hermon],
+      [1, TITLE.home],
+    ];
+    for (const [id, title] of entries) {
+      await visibleMenuButton(page).click();
+      await drawerIs(page, 'right');
+      await page.getByTestId(`menu-entry-${id}`).click();
+      await drawerIs(page, 'closed');
+      await headerTitle(page, title).waitFor();
+      await expect(visibleMenuButton(page).count()).resolves.toBe(1);
+    }
+
+    // The warnings list has no header: it draws its own title.
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'right');
+    await page.getByTestId('menu-entry-8').click();
+    await drawerIs(page, 'closed');
+    await page.getByText(TITLE.warnings).filter({ visible: true }).first().waitFor();
+    await expect(visibleMenuButton(page).count()).resolves.toBe(0);
+    await expect(headerTitle(page, TITLE.home).count()).resolves.toBe(0);
+  });
+
+  it('opens the privacy policy in a new page of the forecast site', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'right');
+    const entry = page.getByRole('link', { name: 'מדיניות הפרטיות' });
+    const [policy] = await Promise.all([context.waitForEvent('page'), entry.click()]);
+    await policy.waitForLoadState('domcontentloaded');
+    expect(policy.url()).toBe(
+      `${harness.site.url}/page2.asp?topic_id=174&topic2_id=589&sub_topic_id=1`,
+    );
+    // The app itself stays where it was, menu and all.
+    await expect(drawerPlace(page)).resolves.toBe('right');
+    await closeDrawer(page, 'right');
+    await headerTitle(page, TITLE.home).waitFor();
+  });
+
+  it('goes to the region list from the header and back with its back button', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+
+    await page.getByRole('button', { name: 'בחר איזור' }).click();
+    await headerTitle(page, TITLE.addLocation).waitFor();
+    const back = page.getByRole('button', { name: 'חזרה' }).filter({ visible: true });
+    const backBox = await box(back);
+    expect(backBox.x).toBeGreaterThan(PHONE.width / 2);
+    await expect(visibleMenuButton(page).count()).resolves.toBe(0);
+
+    await back.click();
+    await headerTitle(page, TITLE.home).waitFor();
+  });
+
+  it('titles a sea detail page with its region and goes back to the sea list', async () => {
+    const { page, context } = await openApp(harness, 'he-IL');
+    contexts.push(context);
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'right');
+    await page.getByTestId('menu-entry-3').click();
+    await headerTitle(page, TITLE.sea).waitFor();
+
+    const row = page.getByTestId('sea-region-1');
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    expect(SEA_REGIONS.map((r) => r.nameHeb)).toContain(name);
+    await row.click();
+    await headerTitle(page, name).waitFor();
+    const back = page.getByRole('button', { name: 'חזרה' }).filter({ visible: true });
+    expect((await box(back)).x).toBeGreaterThan(PHONE.width / 2);
+
+    await back.click();
+    await headerTitle(page, TITLE.sea).waitFor();
+    // A later visit from the menu lands on the list again, never on a stale detail page.
+    await page.getByTestId('sea-region-0').click();
+    await headerTitle(page, SEA_REGIONS[0].nameHeb).waitFor();
+    await swipe(page, PHONE.width - 5, PHONE.width - 150);
+    await drawerIs(page, 'right');
+    await page.getByTestId('menu-entry-3').click();
+    await headerTitle(page, TITLE.sea).waitFor();
+  });
+});

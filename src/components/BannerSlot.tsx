@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { CONST } from '../constants';
+
+const REQUEST_OPTIONS = { requestNonPersonalizedAdsOnly: true } as const;
+
+function onAdLoaded() {
+  console.log('Advert loaded');
+}
+
+function onAdFailedToLoad(error: Error) {
+  console.error('Advert failed to load: ', error);
+}
+
+/** One anchored adaptive banner, centred across the screen's width. */
+export function BannerSlot() {
+  return (
+    <View style={styles.slot} testID="banner-slot">
+      <BannerAd
+        unitId={CONST.ADMOB_UNIT_ID}
+        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={REQUEST_OPTIONS}
+        onAdLoaded={onAdLoaded}
+        onAdFailedToLoad={onAdFailedToLoad}
+      />
+    </View>
+  );
+}
+
+export default BannerSlot;
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center' },
+});

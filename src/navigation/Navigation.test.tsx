@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Provider } from 'react-redux';
+import { scale } from 'react-native-size-matters';
+
+import { isRTL } from '../i18n';
+import { createAppStore } from '../store/store';
+import { DRAWER_POSITION, DRAWER_SWIPE_EDGE_WIDTH } from './AppDrawer';
+import { HEADER_HIT_SLOP } from './headerButtons';
+import { Navigation } from './index';
+import type { DrawerParamList, RootStackParamList } from './routes';
+import { SPLASH_DURATION_MS } from './SplashScreen';
+
+// The web pages' native view has no side under Jest; these tests only need the screens to mount.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+async function renderApp(): Promise<Ref> {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={createAppStore()}>
+      <Navigation navigationRef={ref} />
+    </Provider>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DURATION_MS);
+  });
+  return ref;
+}
+
+function rootRoutes(ref: Ref): string[] {
+  return (ref.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+function drawerState(ref: Ref): DrawerNavigationState<ParamListBase> {
+  const app = ref.getRootState()?.routes[0];
+  if (!app?.state) throw new Error('the drawer is not mounted');
+  return app.state as DrawerNavigationState<ParamListBase>;
+}
+
+/** Titles that a person can reach now: screens out of view are hidden from accessibility. */
+function shownHeaders(): string[] {
+  return screen.queryAllByRole('header').map((node) => String(node.props.children));
+}
+
+const shownMenuButtons = () => screen.queryAllByRole('button', { name: 'תפריט' });
+
+function go(ref: Ref, route: keyof DrawerParamList) {
+  act(() => ref.navigate('App', { screen: route } as never));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Navigation', () => {
+  it('opens on the splash, then on the home screen with its header', async () => {
+    const ref = await renderApp();
+    expect(rootRoutes(ref)).toEqual(['App']);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+
+    expect(screen.getByRole('header', { name: 'מסך ראשי' })).toBeTruthy();
+    const menu = screen.getByRole('button', { name: 'תפריט' });
+    const choose = screen.getByRole('button', { name: 'בחר איזור' });
+    expect(within(choose).getByText('בחר איזור')).toBeTruthy();
+    for (const control of [menu, choose]) expect(control.props.hitSlop).toEqual(HEADER_HIT_SLOP);
+    expect(HEADER_HIT_SLOP).toEqual({ top: 20, bottom: 20, left: 50, right: 50 });
+  });
+
+  it('opens the drawer from the header menu button', async () => {
+    const ref = await renderApp();
+    expect(getDrawerStatusFromState(drawerState(ref))).toBe('closed');
+    fireEvent.press(screen.getByRole('button', { name: 'תפריט' }));
+    expect(getDrawerStatusFromState(drawerState(ref))).toBe('open');
+    // The menu is the drawer's content.
+    expect(screen.getByTestId('menu-entry-1')).toBeTruthy();
+  });
+
+  it('sizes the drawer to the window less 80 scaled units, transparent, from the start side', async () => {
+    await renderApp();
+    const { width } = Dimensions.get('window');
+    let node = screen.getByTestId('menu-panel').parent;
+    let found: ViewStyle | undefined;
+    while (node && !found) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (style?.width !== undefined) found = style;
+      node = node.parent;
+    }
+    expect(found?.width).toBe(width - scale(80));
+    expect(found?.backgroundColor).toBe('transparent');
+    expect(DRAWER_POSITION).toBe(isRTL ? 'right' : 'left');
+    expect(DRAWER_SWIPE_EDGE_WIDTH).toBe(60);
+  });
+
+  it('goes to the region list from the home header and back again', async () => {
+    const ref = await renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'בחר איזור' }));
+    expect(ref.getCurrentRoute()?.name).toBe('RegionSelection');
+    expect(screen.getByRole('header', { name: 'בחר מיקום' })).toBeTruthy();
+
+    const backs = screen.getAllByRole('button', { name: 'חזרה' });
+    expect(backs).toHaveLength(1);
+    expect(backs[0].props.hitSlop).toEqual(HEADER_HIT_SLOP);
+    fireEvent.press(backs[0]);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['ForecastWords', 'תחזית במילים'],
+    ['ForecastMap', 'מפת תחזית'],
+    ['Satellite', 'תמונת לווין'],
+    ['SeasonalForecast', 'תחזית עונתית'],
+    ['Kineret', 'מצב הכינרת'],
+    ['Hermon', 'מצב החרמון'],
+    ['RainRadar', 'מכ"ם גשם'],
+  ] as const)(
+    'titles %s "%s" with a menu button and nothing on the other side',
+    async (route, title) => {
+      const ref = await renderApp();
+      go(ref, route);
+      expect(ref.getCurrentRoute()?.name).toBe(route);
+      expect(shownHeaders()).toContain(title);
+      expect(shownHeaders()).not.toContain('מסך ראשי');
+      expect(screen.queryByRole('button', { name: 'בחר איזור' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'חזרה' })).toBeNull();
+      // The screen's own menu button opens the drawer.
+      const buttons = shownMenuButtons();
+      expect(buttons).toHaveLength(1);
+      fireEvent.press(buttons[0]);
+      expect(getDrawerStatusFromState(drawerState(ref))).toBe('open');
+    },
+  );
+
+  it('shows no drawer header on the warnings list', async () => {
+    const ref = await renderApp();
+    go(ref, 'MeteoWarnings');
+    expect(ref.getCurrentRoute()?.name).toBe('MeteoWarnings');
+    // Only the list's own title: no header title, menu or back button from the drawer.
+    expect(shownHeaders()).toEqual(['אזהרות מטאורולוגיות']);
+    expect(shownMenuButtons()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'חזרה' })).toBeNull();
+  });
+
+  it('runs the sea pages in their own stack: a menu on the list, a back button on a region', async () => {
+    const ref = await renderApp();
+    go(ref, 'SeaStateStack');
+    expect(ref.getCurrentRoute()?.name).toBe('SeaState');
+    expect(shownHeaders()).toEqual(['מצב הים']);
+    expect(shownMenuButtons()).toHaveLength(1);
+
+    act(() =>
+      ref.navigate('App', {
+        screen: 'SeaStateStack',
+        params: {
+          screen: 'SeaInfo',
+          params: {
+            regionNew: { RegNameHeb: ['מפרץ אילת'], RegNameEng: ['Eilat Bay'] },
+            weatherRegionData: undefined,
+          },
+        },
+      }),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe('SeaInfo');
+    expect(shownHeaders()[0]).toBe('מפרץ אילת');
+    expect(shownMenuButtons()).toHaveLength(0);
+
+    // Back goes one step in the sea stack, not out of the drawer.
+    fireEvent.press(screen.getByRole('button', { name: 'חזרה' }));
+    expect(ref.getCurrentRoute()?.name).toBe('SeaState');
+    expect(drawerState(ref).routes[drawerState(ref).index].name).toBe('SeaStateStack');
+  });
+});

@@ -1,0 +1,33 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { strings } from '../i18n';
+import SeaInfoScreen from '../screens/SeaInfoScreen/SeaInfoScreen';
+import SeaStateScreen from '../screens/SeaStateScreen/SeaStateScreen';
+import { text } from '../store/feed';
+import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
+import type { SeaStackParamList } from './routes';
+
+const Stack = createStackNavigator<SeaStackParamList>();
+
+const renderTitle = ({ children }: { children: string }) => <HeaderTitle>{children}</HeaderTitle>;
+
+/** The sea pages: the coast's list and one region's detail. */
+export default function SeaStateStack() {
+  return (
+    <Stack.Navigator initialRouteName="SeaState" screenOptions={{ headerTitle: renderTitle }}>
+      <Stack.Screen
+        name="SeaState"
+        component={SeaStateScreen}
+        options={{ title: strings('Sea State'), headerLeft: () => <MenuButton /> }}
+      />
+      <Stack.Screen
+        name="SeaInfo"
+        component={SeaInfoScreen}
+        options={({ route }) => ({
+          title: text(route.params.regionNew, 'RegNameHeb'),
+          headerLeft: () => <BackButton />,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

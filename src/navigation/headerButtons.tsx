@@ -1,0 +1,98 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { AppText } from '../components/AppText';
+import { images } from '../components/images';
+import { strings } from '../i18n';
+
+// Header controls are small, so their touch area reaches well beyond the picture.
+export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 } as const;
+
+interface HeaderControlProps {
+  label: string;
+  testID: string;
+  onPress(): void;
+  children: ReactNode;
+}
+
+function HeaderControl({ label, testID, onPress, children }: HeaderControlProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HEADER_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function HeaderIcon({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} style={styles.icon} resizeMode="contain" />;
+}
+
+/** Opens the side menu from any screen of the drawer, nested stacks included. */
+export function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <HeaderControl
+      label="תפריט"
+      testID="header-menu-button"
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+    >
+      <HeaderIcon source={images.menu} />
+    </HeaderControl>
+  );
+}
+
+/** One step back in the navigator that holds the screen. */
+export function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <HeaderControl label="חזרה" testID="header-back-button" onPress={() => navigation.goBack()}>
+      <HeaderIcon source={images.back} />
+    </HeaderControl>
+  );
+}
+
+export function ChooseRegionButton() {
+  const navigation = useNavigation();
+  const label = strings('Choose Region');
+  return (
+    <HeaderControl
+      label={label}
+      testID="header-choose-region-button"
+      onPress={() => navigation.navigate('RegionSelection')}
+    >
+      <AppText style={styles.textButton}>{label}</AppText>
+    </HeaderControl>
+  );
+}
+
+/** Header titles in the app's own typeface. */
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <AppText
+      bold
+      numberOfLines={1}
+      accessibilityRole="header"
+      testID="header-title"
+      style={styles.title}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginHorizontal: 16, justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  icon: { width: scale(20), height: scale(20), tintColor: 'black' },
+  textButton: { color: 'black', fontSize: 16 },
+  title: { color: 'black', fontSize: 18 },
+});
