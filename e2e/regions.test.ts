@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+const EILAT = { latitude: 29.5577, longitude: 34.9519 };
+
+/** Past the splash (3 s) and the first refresh's overlay timer (5 s), which runs the position check. */
+async function pastStartTimers(page: Page): Promise<void> {
+  // With a cache the overlay is lowered at once, so wait for the root instead.
+  await page.getByTestId('root-screen').waitFor({ state: 'attached' });
+  await page.clock.fastForward(3500);
+  await page.clock.fastForward(5500);
+}
+
+const regionLine = (page: Page) => page.getByTestId('region-line');
+
+/** Waits until the home screen's region line names the region. */
+async function showsRegion(page: Page, name: string): Promise<void> {
+  await regionLine(page)
+    .filter({ hasText: new RegExp(`^${name} \\(בגובה \\d+ מטר\\)`) })
+    .waitFor();
+}
+
+describe('choosing the region in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('with geolocation granted in Eilat, shows Eilat after the first refresh’s timer', async () => {
+    // Eilat comes first in the Hebrew order: start from another stored region so the fix must move it.
+    const { page } = await harness.open({
+      clock: true,
+      grantGeolocation: true,
+      geolocation: EILAT,
+      storage: { PREFS_REGION_INDEX: '12' },
+    });
+    await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
+    await page.clock.fastForward(3500);
+    const before = await regionLine(page).textContent();
+    expect(before).not.toMatch(/^אילת/);
+    expect(before).not.toBe('');
+    await page.clock.fastForward(5500);
+    await showsRegion(page, 'אילת');
+  });
+
+  it('with geolocation denied, a region chosen in the list shows, keeps its check mark and survives a reload', async () => {
+    const { page } = await harness.open({ clock: true });
+    await pastStartTimers(page);
+    const before = await regionLine(page).textContent();
+
+    await page.getByTestId('header-choose-region-button').click();
+    const row = page.getByRole('button', { name: 'באר שבע', exact: true });
+    await row.click();
+    await showsRegion(page, 'באר שבע');
+    expect(before).not.toMatch(/^באר שבע/);
+
+    await page.getByTestId('header-choose-region-button').click();
+    const chosen = page.getByRole('button', { name: 'באר שבע', exact: true });
+    await chosen.waitFor();
+    expect(await chosen.getByTestId('region-checkmark').count()).toBe(1);
+    expect(await page.getByTestId('region-checkmark').count()).toBe(1);
+    await page.getByTestId('header-back-button').click();
+
+    await page.reload();
+    await pastStartTimers(page);
+    await showsRegion(page, 'באר שבע');
+  });
+});
