@@ -54,7 +54,10 @@ function drawerState(ref: Ref): DrawerNavigationState<ParamListBase> {
 
 /** Titles that a person can reach now: screens out of view are hidden from accessibility. */
 function shownHeaders(): string[] {
-  return screen.queryAllByRole('header').map((node) => String(node.props.children));
+  // The navigator's titles are headings; a screen's own title bar may name itself a header.
+  return [...screen.queryAllByRole('heading'), ...screen.queryAllByRole('header')].map((node) =>
+    String(node.props.children),
+  );
 }
 
 const shownMenuButtons = () => screen.queryAllByRole('button', { name: 'תפריט' });
@@ -79,7 +82,7 @@ describe('Navigation', () => {
     expect(rootRoutes(ref)).toEqual(['App']);
     expect(ref.getCurrentRoute()?.name).toBe('Home');
 
-    expect(screen.getByRole('header', { name: 'מסך ראשי' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'מסך ראשי' })).toBeTruthy();
     const menu = screen.getByRole('button', { name: 'תפריט' });
     const choose = screen.getByRole('button', { name: 'בחר איזור' });
     expect(within(choose).getByText('בחר איזור')).toBeTruthy();
@@ -116,7 +119,7 @@ describe('Navigation', () => {
     const ref = await renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'בחר איזור' }));
     expect(ref.getCurrentRoute()?.name).toBe('RegionSelection');
-    expect(screen.getByRole('header', { name: 'בחר מיקום' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'בחר מיקום' })).toBeTruthy();
 
     const backs = screen.getAllByRole('button', { name: 'חזרה' });
     expect(backs).toHaveLength(1);

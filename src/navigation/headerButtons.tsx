@@ -1,3 +1,4 @@
+import { HeaderTitle as KitHeaderTitle } from '@react-navigation/elements';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
@@ -5,7 +6,7 @@ import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../components/AppText';
 import { images } from '../components/images';
-import { strings } from '../i18n';
+import { isRTL, strings } from '../i18n';
 
 // Header controls are small, so their touch area reaches well beyond the picture.
 export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 } as const;
@@ -32,8 +33,14 @@ function HeaderControl({ label, testID, onPress, children }: HeaderControlProps)
   );
 }
 
-function HeaderIcon({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.icon} resizeMode="contain" />;
+function HeaderIcon({ source, mirrored }: { source: ImageSourcePropType; mirrored?: boolean }) {
+  return (
+    <Image
+      source={source}
+      style={[styles.icon, mirrored && styles.mirrored]}
+      resizeMode="contain"
+    />
+  );
 }
 
 /** Opens the side menu from any screen of the drawer, nested stacks included. */
@@ -55,7 +62,8 @@ export function BackButton() {
   const navigation = useNavigation();
   return (
     <HeaderControl label="חזרה" testID="header-back-button" onPress={() => navigation.goBack()}>
-      <HeaderIcon source={images.back} />
+      {/* Back points toward the start side, which is the right in a right-to-left layout. */}
+      <HeaderIcon source={images.back} mirrored={isRTL} />
     </HeaderControl>
   );
 }
@@ -74,18 +82,12 @@ export function ChooseRegionButton() {
   );
 }
 
-/** Header titles in the app's own typeface. */
+/** The navigation kit's own header title, with a handle for tests. */
 export function HeaderTitle({ children }: { children: string }) {
   return (
-    <AppText
-      bold
-      numberOfLines={1}
-      accessibilityRole="header"
-      testID="header-title"
-      style={styles.title}
-    >
+    <KitHeaderTitle testID="header-title" numberOfLines={1}>
       {children}
-    </AppText>
+    </KitHeaderTitle>
   );
 }
 
@@ -94,5 +96,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   icon: { width: scale(20), height: scale(20), tintColor: 'black' },
   textButton: { color: 'black', fontSize: 16 },
-  title: { color: 'black', fontSize: 18 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
