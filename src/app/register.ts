@@ -1,14 +1,8 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { CONST } from '../constants';
 import Root from './Root';
 
 export function registerRoot(): void {
   AppRegistry.registerComponent(CONST.REGISTERED_NAME, () => Root);
-  if (Platform.OS === 'web') {
-    // The browser has no native host to start the app: do what it would do.
-    const rootTag =
-      document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-    AppRegistry.runApplication(CONST.REGISTERED_NAME, { rootTag });
-  }
 }

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useNativeAnimations } from '../i18n/layout';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
 
@@ -13,7 +14,7 @@ const SHRINK_MS = 560;
 const REST_MS = 280;
 const STAGGER_MS = 160;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = useNativeAnimations;
 
 function useBounce(delayMs: number): Animated.Value {
   const [scale] = useState(() => new Animated.Value(0));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { COLOR } from '../constants';
-import { isRTL } from '../i18n';
+import { alignStart } from '../i18n/layout';
 import { selectAppData } from '../store/selectors';
 import { useAppSelector } from '../store/hooks';
 import { text, type FeedNode } from '../store/feed';
@@ -127,7 +127,6 @@ export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupP
 export default WeatherInfoPopup;
 
 // Start-side alignment: native mirrors 'left' in the right-to-left layout, the web build does not.
-const startAlign = Platform.OS === 'web' && isRTL ? 'right' : 'left';
 
 const styles = StyleSheet.create({
   layer: {
@@ -188,7 +187,7 @@ const styles = StyleSheet.create({
     color: BLACK,
     fontSize: 15,
     lineHeight: 22,
-    textAlign: startAlign,
+    textAlign: alignStart,
     writingDirection: 'rtl',
   },
   credit: {

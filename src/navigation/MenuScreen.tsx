@@ -3,12 +3,13 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useState } from 'react';
-import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../components/AppText';
 import { CONST } from '../constants';
 import { isRTL, strings } from '../i18n';
+import { alignRightEdge } from '../i18n/layout';
 import type { StringKey } from '../i18n/strings';
 import type { DrawerParamList } from './routes';
 
@@ -100,7 +101,6 @@ export default function MenuScreen(props: DrawerContentComponentProps) {
 // right edge, so the rows sit there in either language.
 const rightEdge = isRTL ? 'flex-start' : 'flex-end';
 // Native text flips left and right in RTL; the browser keeps them physical.
-const rightTextAlign = Platform.OS === 'web' || !isRTL ? 'right' : 'left';
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#1e2226' },
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   },
   current: { backgroundColor: 'rgba(255,255,255,0.1)' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  title: { color: 'white', fontSize: 18, textAlign: rightTextAlign },
+  title: { color: 'white', fontSize: 18, textAlign: alignRightEdge },
 });

@@ -1,15 +1,16 @@
-import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { COLOR } from '../../constants';
 import { isRTL } from '../../i18n';
+import { alignRightEdge } from '../../i18n/layout';
 import { BLACK } from '../../utils/popup';
 
 // Texts and rows that stand on the right edge in both layouts. Native mirrors 'left' and 'row' in
 // the right-to-left layout, so it pairs them with isRTL; the web build mirrors rows but not
 // alignment, so its texts name the right edge themselves.
 const rightEdgeText: TextStyle = {
-  textAlign: Platform.OS === 'web' || !isRTL ? 'right' : 'left',
+  textAlign: alignRightEdge,
   writingDirection: 'rtl',
 };
 const fromRightRow: ViewStyle = { flexDirection: isRTL ? 'row' : 'row-reverse' };

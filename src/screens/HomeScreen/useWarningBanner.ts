@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, type FlatList } from 'react-native';
+import { AccessibilityInfo, type FlatList } from 'react-native';
 
+import { knowsScreenReaderState } from '../../i18n/layout';
 import type { FeedNode } from '../../store/feed';
 import { getNextSliderIndex } from '../../utils/homeScreen';
 
@@ -26,7 +27,7 @@ export function useMotionPaused(): boolean {
     );
     // A browser cannot tell whether a screen reader runs (the web kit always answers yes), so
     // there only the reduced-motion preference counts.
-    if (Platform.OS !== 'web') {
+    if (knowsScreenReaderState) {
       AccessibilityInfo.isScreenReaderEnabled()
         .then((enabled) => active && setScreenReader(enabled))
         .catch(() => undefined);
