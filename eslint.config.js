@@ -6,7 +6,29 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      '.cache/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
+  {
+    // CommonJS files that Node loads directly.
+    files: ['*.config.js', 'src/constants/settingsTable.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -4,6 +4,7 @@ function loadLayout(isRTL: boolean): Layout {
   let layout!: Layout;
   jest.isolateModules(() => {
     jest.doMock('./index', () => ({ isRTL }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per direction
     layout = require('./layout') as Layout;
   });
   return layout;
