@@ -26,9 +26,15 @@ const children = [
 ];
 
 console.log(`\nForecast stand-in:  http://localhost:${sitePort}/upload/Tavrinel_IPhone.xml`);
-console.log(`                    http://localhost:${sitePort}/upload/Tavrinel_CurrIMSTemperatures.xml`);
-console.log(`Web app:            http://localhost:${webPort}  (the app reads feeds from ${baseUrl})`);
-console.log('Phones: run a development build (npx expo run:android / run:ios) and open it; see README.\n');
+console.log(
+  `                    http://localhost:${sitePort}/upload/Tavrinel_CurrIMSTemperatures.xml`,
+);
+console.log(
+  `Web app:            http://localhost:${webPort}  (the app reads feeds from ${baseUrl})`,
+);
+console.log(
+  'Phones: run a development build (npx expo run:android / run:ios) and open it; see README.\n',
+);
 
 let stopping = false;
 function stop(code) {

@@ -20,7 +20,8 @@ export function getNearestRegion(
     const lat = readDecimal(text(region, 'RegLat'));
     const lon = readDecimal(text(region, 'RegLon'));
     // A region without a usable position cannot be the nearest one.
-    if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) continue;
+    if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+      continue;
     points.push({ latitude: lat, longitude: lon, region });
   }
   if (points.length === 0) return undefined;
