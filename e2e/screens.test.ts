@@ -1,0 +1,262 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { SEA_REGIONS } from '../forecast-site/data';
+import { startHarness, type Harness } from './harness';
+
+const SPLASH_MS = 3000;
+const OVERLAY_MS = 5000;
+
+const TITLE = {
+  home: 'מסך ראשי',
+  rainRadar: 'מכ"ם גשם',
+  sea: 'מצב הים',
+  words: 'תחזית במילים',
+  kineret: 'מצב הכינרת',
+  hermon: 'מצב החרמון',
+  warnings: 'אזהרות מטאורולוגיות',
+  satellite: 'תמונת לווין',
+  seasonal: 'תחזית עונתית',
+  map: 'מפת תחזית',
+};
+
+/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
+async function runFor(page: Page, ms: number) {
+  const step = 500;
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+const headerTitle = (page: Page, title: string) =>
+  page.getByTestId('header-title').filter({ visible: true, hasText: title });
+
+const visibleMenuButton = (page: Page) =>
+  page.getByTestId('header-menu-button').filter({ visible: true });
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function openApp(harness: Harness) {
+  const opened = await harness.open({ locale: 'he-IL', clock: true });
+  const { page } = opened;
+  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return opened;
+}
+
+async function fromMenu(page: Page, id: number) {
+  await visibleMenuButton(page).click();
+  const entry = page.getByTestId(`menu-entry-${id}`);
+  await entry.waitFor();
+  await entry.click();
+  // The panel stays in the page when it closes; it is away once it has slid off the screen.
+  await page.waitForFunction(
+    () => {
+      const panel = document.querySelector('[data-testid="menu-panel"]');
+      if (!panel) return true;
+      const box = panel.getBoundingClientRect();
+      return box.left >= window.innerWidth - 1 || box.right <= 1;
+    },
+    undefined,
+    { timeout: 10000, polling: 100 },
+  );
+}
+
+async function backHome(page: Page) {
+  await fromMenu(page, 1);
+  await headerTitle(page, TITLE.home).waitFor();
+}
+
+/**
+ * No control of the app leads to the satellite, seasonal forecast and map screens, so the test
+ * asks the drawer itself: it finds the navigation object React hands the home screen.
+ */
+async function navigateTo(page: Page, route: string) {
+  await page.evaluate((name) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { navigate(route: string): void } };
+    };
+    const node = document.querySelector('[data-testid="home-screen"]');
+    if (!node) throw new Error('home screen not drawn');
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object found');
+    fiber.memoizedProps.navigation.navigate(name);
+  }, route);
+}
+
+describe('the remaining screens in the browser', () => {
+  let harness: Harness;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('goes from the menu to the sea list, into a region with its chart, and back', async () => {
+    const { page, context } = await openApp(harness);
+    contexts.push(context);
+    await fromMenu(page, 3);
+    await headerTitle(page, TITLE.sea).waitFor();
+    const list = shown(page, 'sea-state-screen');
+    for (const sea of SEA_REGIONS) {
+      await list.getByRole('button', { name: sea.nameHeb, exact: true }).waitFor();
+    }
+    await harness.screenshot(page, 'sea-state');
+
+    const telAviv = SEA_REGIONS.find((sea) => sea.id === '515');
+    if (!telAviv) throw new Error('no Tel Aviv sea region in the stand-in');
+    await list.getByRole('button', { name: telAviv.nameHeb, exact: true }).click();
+    const detail = shown(page, 'sea-info-screen');
+    await detail.waitFor();
+    await headerTitle(page, telAviv.nameHeb).waitFor();
+    await detail.getByText('טמפרטורה:').waitFor();
+    await detail.getByText(/^ כיוון הרוח: \S/).waitFor();
+    for (const label of ['טמפרטורת הים', 'גובה גלים', 'משקעים', 'עומס חום', 'קרינת UV', 'מדוזות']) {
+      await detail.getByText(label, { exact: true }).waitFor();
+    }
+    await detail.getByText('תחזית גלים ל-10 ימים').waitFor();
+
+    // The chart is drawn: a curve, ten dots, and the axis in centimetres.
+    const chart = detail.getByTestId('sea-chart');
+    await expect(chart.locator('svg path').count()).resolves.toBeGreaterThan(0);
+    await expect(chart.locator('svg circle').count()).resolves.toBeGreaterThanOrEqual(10);
+    await expect(
+      chart.locator('svg text').filter({ hasText: 'ס״מ' }).count(),
+    ).resolves.toBeGreaterThan(0);
+    const summary = (await chart.getAttribute('aria-label')) ?? '';
+    expect(summary).toMatch(/^גובה הגלים המרבי לפי ימים: \d\d\/\d\d: \d+ ס״מ/);
+    await harness.screenshot(page, 'sea-info');
+    await detail.getByText('תחזית גלים ל-10 ימים').scrollIntoViewIfNeeded();
+    await harness.screenshot(page, 'sea-info-chart');
+
+    await page.getByRole('button', { name: 'חזרה' }).filter({ visible: true }).click();
+    await headerTitle(page, TITLE.sea).waitFor();
+    await backHome(page);
+  });
+
+  it('shows the three text pages with the feed’s text', async () => {
+    const { page, context } = await openApp(harness);
+    contexts.push(context);
+    const pages: [number, string, string, RegExp, string][] = [
+      [
+        4,
+        TITLE.words,
+        'forecast-words-screen',
+        /תחזית מזג האוויר לימים הקרובים - עודכן/,
+        'forecast-words',
+      ],
+      [6, TITLE.kineret, 'kineret-screen', /מפלס ים המלח/, 'kineret'],
+      [7, TITLE.hermon, 'hermon-screen', /תחזית שלג בחרמון,/, 'hermon'],
+    ];
+    for (const [id, title, testID, text, shot] of pages) {
+      await fromMenu(page, id);
+      await headerTitle(page, title).waitFor();
+      const screen = shown(page, testID);
+      await screen.getByText(text).first().waitFor();
+      await harness.screenshot(page, shot);
+      await backHome(page);
+    }
+    // The forecast in words carries its pictures no wider than the window.
+    await fromMenu(page, 4);
+    const picture = shown(page, 'forecast-words-screen').locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    const width = await shown(page, 'forecast-words-screen')
+      .getByTestId('image-success')
+      .evaluate((node) => node.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(0);
+    expect(width).toBeLessThanOrEqual(390);
+  });
+
+  it('lists the warnings from the menu and from the home banner, and closes again', async () => {
+    const { page, context } = await openApp(harness);
+    contexts.push(context);
+    await fromMenu(page, 8);
+    const list = shown(page, 'meteo-warnings-screen');
+    await list.getByRole('heading', { name: TITLE.warnings }).waitFor();
+    // The stand-in always sends a headline without details.
+    await list.getByText('ראות לקויה בשעות הבוקר בשפלה ובעמקים').waitFor();
+    await expect(list.getByTestId(/^warning-/).count()).resolves.toBeGreaterThan(1);
+    await harness.screenshot(page, 'meteo-warnings');
+
+    const close = list.getByRole('button', { name: 'סגירה' });
+    const closeBox = await close.boundingBox();
+    // In Hebrew the close control stands at the start side: the right.
+    expect(closeBox && closeBox.x).toBeGreaterThan(390 / 2);
+    await close.click();
+    await headerTitle(page, TITLE.home).waitFor();
+
+    const banner = page.getByTestId('warnings-banner').getByRole('button').first();
+    await banner.click();
+    await shown(page, 'meteo-warnings-screen')
+      .getByRole('heading', { name: TITLE.warnings })
+      .waitFor();
+    await shown(page, 'meteo-warnings-screen').getByRole('button', { name: 'סגירה' }).click();
+    await headerTitle(page, TITLE.home).waitFor();
+  });
+
+  it('shows the stand-in’s rain radar page in a frame, from the menu and back', async () => {
+    const { page, context } = await openApp(harness);
+    contexts.push(context);
+    await fromMenu(page, 2);
+    await headerTitle(page, TITLE.rainRadar).waitFor();
+    const frame = shown(page, 'rain-radar-screen').locator('iframe');
+    await expect(frame.getAttribute('src')).resolves.toBe(
+      `${harness.site.url}/mobile/RainRadarApp.asp`,
+    );
+    await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts allow-same-origin');
+    await page
+      .frameLocator('[data-testid="rain-radar-screen"] iframe')
+      .locator('h1', { hasText: 'מכ"ם גשם' })
+      .waitFor();
+    await harness.screenshot(page, 'rain-radar');
+    await backHome(page);
+  });
+
+  it('shows the seasonal forecast page, the satellite picture and the map', async () => {
+    const { page, context } = await openApp(harness);
+    contexts.push(context);
+
+    await navigateTo(page, 'SeasonalForecast');
+    await headerTitle(page, TITLE.seasonal).waitFor();
+    await page
+      .frameLocator('[data-testid="seasonal-forecast-screen"] iframe')
+      .getByText('השבועות הקרובים')
+      .waitFor();
+    await harness.screenshot(page, 'seasonal-forecast');
+    await backHome(page);
+
+    await navigateTo(page, 'Satellite');
+    await headerTitle(page, TITLE.satellite).waitFor();
+    const satellite = shown(page, 'satellite-screen');
+    await satellite.getByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
+    const picture = satellite.getByTestId('satellite-picture').locator('img');
+    await picture.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector<HTMLImageElement>(
+          '[data-testid="satellite-picture"] img',
+        );
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 10000, polling: 100 },
+    );
+    await harness.screenshot(page, 'satellite');
+    await backHome(page);
+
+    await navigateTo(page, 'ForecastMap');
+    await headerTitle(page, TITLE.map).waitFor();
+    const map = shown(page, 'forecast-map-screen');
+    for (const name of ['Galil-Miron', 'Tel Aviv', 'Jerusalem', 'Eilat']) {
+      await map.getByText(name, { exact: true }).waitFor();
+    }
+    await harness.screenshot(page, 'forecast-map');
+  });
+});

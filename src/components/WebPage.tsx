@@ -1,0 +1,67 @@
+// A page of the forecast site in a native web view that never leaves the site.
+
+import React, { useCallback } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { CONST } from '../constants';
+import { webNavigationFor } from '../utils/links';
+
+type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
+type LoadRequest = Parameters<ShouldStartLoad>[0];
+
+export interface WebPageProps {
+  url: string;
+  /** What a screen reader says for the page as a whole. */
+  title: string;
+  /** The site's base address; the app's forecast site unless a test says otherwise. */
+  siteBaseUrl?: string;
+}
+
+/** Loads the site's own pages in place, hands other web addresses to the browser, drops the rest. */
+function decideLoad(request: LoadRequest, siteBaseUrl: string): boolean {
+  const decision = webNavigationFor(request.url, siteBaseUrl);
+  if (decision === 'load') return true;
+  // Only a navigation of the page itself goes to the browser, never a frame inside it.
+  if (decision === 'external' && request.isTopFrame !== false) {
+    Linking.openURL(request.url).catch(() => undefined);
+  }
+  return false;
+}
+
+// Everything passes the library's own list so that every address reaches decideLoad; the list
+// would otherwise hand unknown schemes to the system on its own.
+const ALL_ORIGINS = ['*'];
+
+export function WebPage({ url, title, siteBaseUrl = CONST.FORECAST_BASE_URL }: WebPageProps) {
+  const onShouldStartLoadWithRequest = useCallback<ShouldStartLoad>(
+    (request) => decideLoad(request, siteBaseUrl),
+    [siteBaseUrl],
+  );
+  if (webNavigationFor(url, siteBaseUrl) !== 'load') return null;
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={styles.page}
+      containerStyle={styles.page}
+      accessibilityLabel={title}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // New windows would bypass the check above; with one window they navigate in place.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      geolocationEnabled={false}
+      allowsLinkPreview={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+});
+
+export default WebPage;

@@ -1,0 +1,117 @@
+import React, { useState } from 'react';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { AppText } from '../../components/AppText';
+import { BannerSlot } from '../../components/BannerSlot';
+import { images } from '../../components/images';
+import { isRTL } from '../../i18n';
+import { useAppStore } from '../../store/hooks';
+import { selectAppData, selectOrderedRegions } from '../../store/selectors';
+import {
+  getMapRegions,
+  MAP_MARKERS,
+  type MapRegion,
+  type MarkerPlacement,
+} from '../../utils/forecastMap';
+import { getImageForWeatherCode } from '../../utils/icons';
+import { readLeadingInteger } from '../../utils/numbers';
+import { getWeatherDescription } from '../../utils/popup';
+
+interface MapMarker extends MapRegion {
+  description: string;
+}
+
+// The picture's west and east sides in either layout. Native swaps `left` and `right` in the
+// right-to-left layout, so there the side is named by start and end; the browser keeps them.
+const WEST = Platform.OS === 'web' ? 'left' : isRTL ? 'end' : 'start';
+const EAST = Platform.OS === 'web' ? 'right' : isRTL ? 'start' : 'end';
+
+export function placementStyle(placement: MarkerPlacement): ViewStyle {
+  const style: ViewStyle = {};
+  if (placement.top !== undefined) style.top = scale(placement.top);
+  if (placement.bottom !== undefined) style.bottom = scale(placement.bottom);
+  if (placement.left !== undefined) style[WEST] = scale(placement.left);
+  if (placement.right !== undefined) style[EAST] = scale(placement.right);
+  return style;
+}
+
+function Marker({ marker }: { marker: MapMarker }) {
+  const placement = MAP_MARKERS.get(marker.name);
+  if (!placement) return null;
+  const icon = getImageForWeatherCode(readLeadingInteger(marker.weatherCode));
+  const label = [
+    marker.name,
+    marker.description,
+    `מינימום ${marker.minTemp}°`,
+    `מקסימום ${marker.maxTemp}°`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <View
+      style={[styles.marker, placementStyle(placement)]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={label}
+      testID={`map-marker-${marker.name}`}
+    >
+      <AppText bold style={styles.name}>
+        {marker.name}
+      </AppText>
+      <View style={styles.values}>
+        {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
+        <AppText bold style={[styles.temperature, styles.min]}>
+          {`${marker.minTemp}°`}
+        </AppText>
+        <AppText bold style={[styles.temperature, styles.max]}>
+          {`${marker.maxTemp}°`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Today's forecast for eight regions over the country's map, as it stood when the map opened. */
+export default function ForecastMapScreen() {
+  const store = useAppStore();
+  // Read once: a later refresh of the feed leaves the map as it was created.
+  const [markers] = useState<MapMarker[]>(() => {
+    const state = store.getState();
+    const appData = selectAppData(state);
+    return getMapRegions(selectOrderedRegions(state)).map((region) => ({
+      ...region,
+      description: getWeatherDescription(appData, region.weatherCode),
+    }));
+  });
+  return (
+    <View style={styles.screen} testID="forecast-map-screen">
+      <BannerSlot />
+      <View style={styles.map}>
+        <Image
+          source={images.israel_map}
+          style={styles.mapPicture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {markers.map((marker, index) => (
+          <Marker key={`${marker.name}-${index}`} marker={marker} />
+        ))}
+      </View>
+      <BannerSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#87c4d4' },
+  map: { flex: 1 },
+  mapPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  marker: { position: 'absolute', alignItems: 'center' },
+  name: { color: '#3c2306', fontSize: 13 },
+  values: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  icon: { width: 20, height: 20 },
+  temperature: { fontSize: 13, marginHorizontal: 3 },
+  min: { color: '#1552cd' },
+  max: { color: '#770c0c' },
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+
+import { images } from '../../components/images';
+import { optionalText } from '../../store/feed';
+import { useAppSelector } from '../../store/hooks';
+import { selectAppData } from '../../store/selectors';
+import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';
+
+/** Water levels of the Kinneret and the Dead Sea. */
+export default function KineretScreen() {
+  const appData = useAppSelector(selectAppData);
+  return (
+    <TextForecastPage
+      testID="kineret-screen"
+      background={images.kineret}
+      backgroundOpacity={0.8}
+      title="מפלס הכינרת וים המלח"
+      html={optionalText(appData, 'Kineret', 'Body')}
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { scale } from 'react-native-size-matters';
+
+import { AppText } from '../../components/AppText';
+import { images } from '../../components/images';
+import { COLOR } from '../../constants';
+import { isRTL, strings } from '../../i18n';
+import { optionalText, type FeedNode } from '../../store/feed';
+import { useAppSelector } from '../../store/hooks';
+import { selectWarnings } from '../../store/selectors';
+
+// Start-side text: native alignment flips with the layout, the browser's stays physical.
+const startText: TextStyle = {
+  textAlign: Platform.OS === 'web' && isRTL ? 'right' : 'left',
+  writingDirection: isRTL ? 'rtl' : 'ltr',
+};
+
+// The close control's inset from the start side. Native flips `start` with the layout; the
+// browser build resolves it as the left, so it names the physical side itself.
+const closeInset: ViewStyle =
+  Platform.OS === 'web' ? { [isRTL ? 'right' : 'left']: scale(4) } : { start: scale(4) };
+
+const keyByPosition = (_item: FeedNode, index: number) => String(index);
+
+const renderWarning: ListRenderItem<FeedNode> = ({ item, index }) => {
+  const title = optionalText(item, 'title') ?? '';
+  const body = optionalText(item, 'body') ?? '';
+  return (
+    <View
+      style={styles.item}
+      accessible
+      accessibilityLabel={[title, body].filter(Boolean).join('. ')}
+      testID={`warning-${index}`}
+    >
+      {title ? <AppText style={[styles.itemTitle, startText]}>{title}</AppText> : null}
+      {body ? <AppText style={[styles.itemBody, startText]}>{body}</AppText> : null}
+    </View>
+  );
+};
+
+/** Every warning of the forecast feed, under a title bar of its own. */
+export default function MeteoWarningsScreen() {
+  const navigation = useNavigation();
+  const warnings = useAppSelector(selectWarnings);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="meteo-warnings-screen">
+      <View style={styles.titleBar}>
+        <AppText bold accessibilityRole="header" style={styles.title}>
+          {strings('Meteorological Warnings')}
+        </AppText>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="סגירה"
+          hitSlop={{ top: 14, bottom: 14, left: 14, right: 14 }}
+          style={({ pressed }) => [styles.close, closeInset, pressed && styles.pressed]}
+          testID="meteo-warnings-close"
+        >
+          <Image source={images.close} style={styles.closeIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <FlatList
+        data={warnings}
+        keyExtractor={keyByPosition}
+        renderItem={renderWarning}
+        style={styles.list}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  titleBar: {
+    height: scale(52),
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.GRAY,
+  },
+  title: {
+    color: COLOR.BLUE,
+    fontSize: 22,
+    textAlign: 'center',
+    paddingHorizontal: scale(40),
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  closeIcon: { width: scale(22), height: scale(22) },
+  list: { flex: 1 },
+  item: {
+    alignItems: 'stretch',
+    paddingVertical: scale(12),
+    paddingHorizontal: scale(14),
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.GRAY,
+  },
+  itemTitle: { color: 'black', fontSize: 20 },
+  itemBody: { color: 'black', fontSize: 14, marginTop: scale(4), lineHeight: 20 },
+});

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { scale } from 'react-native-size-matters';
+
+import { CONST } from '../../constants';
+import { setAppData } from '../../store/actions';
+import type { FeedNode } from '../../store/feed';
+import { createAppStore } from '../../store/store';
+import { convertDate } from '../../utils/dates';
+import SatelliteScreen from './SatelliteScreen';
+
+const PICTURE = 'https://forecast.example/images/satellite/latest.png';
+const withPicture = (url: string): FeedNode => ({
+  RainRadar: [{ Sat24: [{ Image: [url] }] }],
+});
+
+function renderSatellite(appData: FeedNode | undefined) {
+  const store = createAppStore();
+  store.dispatch(setAppData(appData));
+  render(
+    <Provider store={store}>
+      <SatelliteScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-14T09:05:00Z') });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SatelliteScreen', () => {
+  it('shows the credit, the time and the feed’s picture at 300 by 200', () => {
+    renderSatellite(withPicture(PICTURE));
+    expect(screen.getByText(CONST.SATELLITE_CREDIT)).toBeTruthy();
+    expect(screen.getByText(convertDate(new Date('2025-03-14T09:05:00Z')))).toBeTruthy();
+    const picture = screen.getByTestId('satellite-picture');
+    expect(picture.props.source).toEqual({ uri: PICTURE });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: scale(300),
+      height: scale(200),
+    });
+  });
+
+  it.each([
+    ['no feed', undefined],
+    ['a feed without the address', { RainRadar: [{ Sat24: [{}] }] }],
+    ['an address that is not a web address', withPicture('file:///sdcard/x.png')],
+  ])('has no picture with %s, and still its credit and time', (_case, appData) => {
+    renderSatellite(appData);
+    expect(screen.queryByTestId('satellite-picture')).toBeNull();
+    expect(screen.getByText(CONST.SATELLITE_CREDIT)).toBeTruthy();
+  });
+
+  it('takes the time afresh each time it is drawn', () => {
+    const store = renderSatellite(undefined);
+    const before = convertDate(new Date());
+    expect(screen.getByText(before)).toBeTruthy();
+    act(() => {
+      jest.setSystemTime(new Date('2025-03-14T11:47:00Z'));
+    });
+    // No timer of its own: only a new drawing shows the new time.
+    expect(screen.getByText(before)).toBeTruthy();
+    act(() => {
+      store.dispatch(setAppData(withPicture(PICTURE)));
+    });
+    expect(screen.getByText(convertDate(new Date('2025-03-14T11:47:00Z')))).toBeTruthy();
+    expect(screen.getByTestId('satellite-picture')).toBeTruthy();
+  });
+});

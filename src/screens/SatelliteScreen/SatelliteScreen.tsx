@@ -1,0 +1,60 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { AppText } from '../../components/AppText';
+import { BannerSlot } from '../../components/BannerSlot';
+import { images } from '../../components/images';
+import { CONST } from '../../constants';
+import { hasValue, text } from '../../store/feed';
+import { useAppSelector } from '../../store/hooks';
+import { selectAppData } from '../../store/selectors';
+import { convertDate } from '../../utils/dates';
+import { originOf } from '../../utils/links';
+
+/** The picture address from the feed, when there is a feed and it names a web address. */
+export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string | undefined {
+  if (!hasValue(appData)) return undefined;
+  const url = text(appData, 'RainRadar', 'Sat24', 'Image').trim();
+  return originOf(url) ? url : undefined;
+}
+
+/** The latest satellite picture, with its source and the time the screen was drawn. */
+export default function SatelliteScreen() {
+  const appData = useAppSelector(selectAppData);
+  const url = satelliteImageUrl(appData);
+  return (
+    <View style={styles.screen} testID="satellite-screen">
+      <Image source={images.cloudy_sky} style={styles.background} resizeMode="cover" />
+      <BannerSlot />
+      <View style={styles.column}>
+        <AppText bold style={styles.credit}>
+          {CONST.SATELLITE_CREDIT}
+        </AppText>
+        <AppText bold style={styles.time}>
+          {convertDate(new Date())}
+        </AppText>
+        {url ? (
+          <Image
+            source={{ uri: url }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="תמונת לווין עדכנית של האזור"
+            testID="satellite-picture"
+          />
+        ) : null}
+      </View>
+      <BannerSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
+  column: { flex: 1, alignItems: 'center', paddingTop: scale(24), paddingHorizontal: scale(8) },
+  credit: { color: 'white', fontSize: 30, textAlign: 'center' },
+  time: { color: 'white', fontSize: 14, marginTop: scale(6), marginBottom: scale(18) },
+  picture: { width: scale(300), height: scale(200) },
+});

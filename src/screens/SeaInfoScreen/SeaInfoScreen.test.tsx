@@ -1,0 +1,168 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { LineChart } from 'react-native-chart-kit';
+import { Provider } from 'react-redux';
+
+import type { SeaStackParamList } from '../../navigation/routes';
+import { setAppData, setOnlineTempData } from '../../store/actions';
+import type { FeedNode, FeedRecord } from '../../store/feed';
+import { createAppStore } from '../../store/store';
+import {
+  onlineFeed,
+  roshHanikraSea,
+  seaFeed,
+  telAvivForecast,
+  telAvivSea,
+} from '../SeaStateScreen/fixtures';
+import SeaInfoScreen, { CHART_CONFIG } from './SeaInfoScreen';
+
+const Stack = createStackNavigator<SeaStackParamList>();
+
+function renderSeaInfo(
+  regionNew: FeedNode,
+  weatherRegionData: FeedNode | undefined,
+  onlineTempData: FeedNode | undefined = onlineFeed,
+) {
+  const store = createAppStore();
+  store.dispatch(setAppData(seaFeed()));
+  store.dispatch(setOnlineTempData(onlineTempData));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="SeaInfo"
+            component={SeaInfoScreen}
+            initialParams={{ regionNew, weatherRegionData }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const styleOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>);
+
+function chartProps() {
+  return screen.UNSAFE_getByType(LineChart).props;
+}
+
+describe('SeaInfoScreen', () => {
+  it('shows today’s sea and weather values with the fixed texts', () => {
+    renderSeaInfo(telAvivSea, telAvivForecast);
+
+    expect(styleOf('חוף תל אביב')).toMatchObject({ color: 'white', fontSize: 20 });
+    expect(styleOf('טמפרטורה:')).toMatchObject({ color: 'black', fontSize: 16 });
+    expect(styleOf('21.7° מעלות')).toMatchObject({ color: 'black', fontSize: 17 });
+    expect(styleOf(', לחות יחסית: 64%')).toMatchObject({ color: 'black', fontSize: 16 });
+    expect(styleOf(' כיוון הרוח: מערבית')).toMatchObject({ color: 'black', fontSize: 16 });
+
+    const rows: [string, string][] = [
+      ['טמפרטורת הים', '22°'],
+      ['מצב הים', 'נוח עד גלי'],
+      ['גובה גלים', '30-60 ס"מ'],
+      ['משקעים', '2 מ"מ'],
+      ['עומס חום', 'נוח'],
+      ['קרינת UV', 'קרינה גבוהה'],
+      ['מדוזות', 'לא דווחו מדוזות'],
+    ];
+    for (const [label, value] of rows) {
+      expect(screen.getByLabelText(`${label}: ${value}`)).toBeTruthy();
+      expect(styleOf(label)).toMatchObject({ color: 'white', fontSize: 18 });
+    }
+    expect(styleOf('קרינה גבוהה')).toMatchObject({ color: 'black', fontSize: 18 });
+    expect(screen.getByText('תחזית גלים ל-10 ימים')).toBeTruthy();
+  });
+
+  it('charts the high end of each day over day/month labels, every other one empty', () => {
+    renderSeaInfo(telAvivSea, telAvivForecast);
+    const { data, width, height, fromZero, yAxisSuffix, bezier } = chartProps();
+    expect(data.labels).toEqual(['05/03', '', '07/03', '']);
+    expect(data.datasets).toHaveLength(1);
+    expect(data.datasets[0].data).toEqual([60, 80, 100, 70]);
+    expect(data.datasets[0].strokeWidth).toBe(4);
+    expect(data.datasets[0].color(0.2)).toBe('#2D4BAF77');
+    expect(data.datasets[0].color(1)).toBe('#2D4BAF77');
+    expect({ width, height, fromZero, yAxisSuffix, bezier }).toEqual({
+      width: Dimensions.get('window').width,
+      height: 220,
+      fromZero: true,
+      yAxisSuffix: ' ס״מ',
+      bezier: true,
+    });
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      'גובה הגלים המרבי לפי ימים: 05/03: 60 ס״מ, 06/03: 80 ס״מ, 07/03: 100 ס״מ, 08/03: 70 ס״מ',
+    );
+  });
+
+  it('draws the chart in the app’s colours', () => {
+    renderSeaInfo(telAvivSea, telAvivForecast);
+    const config = chartProps().chartConfig;
+    expect(config).toBe(CHART_CONFIG);
+    expect(config).toMatchObject({
+      decimalPlaces: 0,
+      strokeWidth: 0,
+      backgroundGradientFromOpacity: 0,
+      backgroundGradientToOpacity: 0,
+      fillShadowGradientFrom: '#2D4BAF77',
+      fillShadowGradientFromOpacity: 0,
+      fillShadowGradientToOpacity: 1,
+      propsForDots: { r: '3', strokeWidth: '6', stroke: '#2D4BAFFF' },
+      propsForLabels: { fontSize: 10, fontWeight: 'bold' },
+    });
+    expect(config.color(0.3)).toBe('rgba(255, 255, 255, 0.3)');
+    expect(config.labelColor?.(0.8)).toBe('rgba(0, 0, 0, 0.8)');
+  });
+
+  it('keeps the fixed texts and labels for a sea region without a forecast region', () => {
+    renderSeaInfo(roshHanikraSea, undefined);
+    expect(screen.getByText('ראש הנקרה')).toBeTruthy();
+    expect(screen.getByText('טמפרטורה:')).toBeTruthy();
+    // 540 has no current-conditions entry either.
+    expect(screen.getByText('° מעלות')).toBeTruthy();
+    expect(screen.getByText(', לחות יחסית: %')).toBeTruthy();
+    expect(screen.getByText(' כיוון הרוח: ')).toBeTruthy();
+    for (const label of ['משקעים', 'עומס חום', 'קרינת UV']) {
+      expect(screen.getByLabelText(`${label}: `)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('טמפרטורת הים: 22°')).toBeTruthy();
+    // A date of five characters or fewer labels its point with nothing.
+    expect(chartProps().data.labels).toEqual(['05/03', '']);
+    expect(chartProps().data.datasets[0].data).toEqual([40, 50]);
+  });
+
+  it('adds its "%" to a humidity that already carries one', () => {
+    const withSign: FeedRecord = { ...telAvivForecast, Period: [{ Humidity: ['64%'] }] };
+    renderSeaInfo(telAvivSea, withSign);
+    expect(screen.getByText(', לחות יחסית: 64%%')).toBeTruthy();
+  });
+
+  it('charts 0 for a day whose waves carry no number', () => {
+    const calm: FeedRecord = {
+      ...telAvivSea,
+      Period: [
+        { Date: ['05/03/2025'], Sea_Waves: ['שקט'] },
+        { Date: ['06/03/2025'], Sea_Waves: [''] },
+      ],
+    };
+    renderSeaInfo(calm, telAvivForecast);
+    expect(chartProps().data.datasets[0].data).toEqual([0, 0]);
+  });
+
+  it('follows the current conditions but keeps the values it was opened with', () => {
+    const store = renderSeaInfo(telAvivSea, telAvivForecast);
+    act(() => {
+      store.dispatch(setOnlineTempData({ Region: [{ RegId: ['515'], CurrTemp: ['25.3'] }] }));
+      store.dispatch(setAppData({ SeaNew: [{ Region: [] }] }));
+    });
+    expect(screen.getByText('25.3° מעלות')).toBeTruthy();
+    expect(screen.getByText(', לחות יחסית: 64%')).toBeTruthy();
+    expect(chartProps().data.datasets[0].data).toEqual([60, 80, 100, 70]);
+  });
+});

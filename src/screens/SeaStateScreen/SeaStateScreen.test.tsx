@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { SeaStackParamList } from '../../navigation/routes';
+import { setAppData } from '../../store/actions';
+import type { FeedNode } from '../../store/feed';
+import { createAppStore } from '../../store/store';
+import { roshHanikraSea, seaFeed, telAvivForecast, telAvivSea } from './fixtures';
+import SeaStateScreen from './SeaStateScreen';
+
+const Stack = createStackNavigator<SeaStackParamList>();
+const opened: SeaStackParamList['SeaInfo'][] = [];
+
+function SeaInfoProbe({ route }: { route: { params: SeaStackParamList['SeaInfo'] } }) {
+  opened.push(route.params);
+  return <Text>פרטי הים</Text>;
+}
+
+function renderSeaState(appData: FeedNode | undefined) {
+  const store = createAppStore();
+  store.dispatch(setAppData(appData));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="SeaState" component={SeaStateScreen} />
+          <Stack.Screen name="SeaInfo" component={SeaInfoProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  opened.length = 0;
+});
+
+describe('SeaStateScreen', () => {
+  it('lists the coastal regions by their Hebrew names, as buttons', () => {
+    renderSeaState(seaFeed());
+    const rows = screen.getAllByRole('button', { name: /חוף תל אביב|ראש הנקרה/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['חוף תל אביב', 'ראש הנקרה']);
+    expect(screen.getByText('חוף תל אביב')).toBeTruthy();
+  });
+
+  it('is an empty list without a forecast feed', () => {
+    renderSeaState(undefined);
+    expect(screen.getByTestId('sea-state-screen')).toBeTruthy();
+    expect(screen.queryByTestId('sea-region-0')).toBeNull();
+  });
+
+  it('follows a new forecast feed', () => {
+    const store = renderSeaState(undefined);
+    act(() => {
+      store.dispatch(setAppData(seaFeed()));
+    });
+    expect(screen.getByText('ראש הנקרה')).toBeTruthy();
+  });
+
+  it('opens the detail with the sea region and the forecast region of its RegId', () => {
+    const feed = seaFeed();
+    renderSeaState(feed);
+    fireEvent.press(screen.getByText('חוף תל אביב'));
+    expect(screen.getByText('פרטי הים')).toBeTruthy();
+    expect(opened.at(-1)).toEqual({ regionNew: telAvivSea, weatherRegionData: telAvivForecast });
+  });
+
+  it('opens a region without a forecast region of its RegId with none', () => {
+    renderSeaState(seaFeed());
+    fireEvent.press(screen.getByText('ראש הנקרה'));
+    expect(opened.at(-1)).toEqual({ regionNew: roshHanikraSea, weatherRegionData: undefined });
+  });
+});

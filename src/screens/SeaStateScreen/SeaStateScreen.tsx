@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { scale } from 'react-native-size-matters';
+
+import { AppText } from '../../components/AppText';
+import { BannerSlot } from '../../components/BannerSlot';
+import { images } from '../../components/images';
+import type { SeaStackParamList } from '../../navigation/routes';
+import { all, text, type FeedNode } from '../../store/feed';
+import { useAppSelector } from '../../store/hooks';
+import { selectAppData } from '../../store/selectors';
+import { forecastRegionFor } from '../../utils/sea';
+
+type Navigation = StackNavigationProp<SeaStackParamList, 'SeaState'>;
+
+const keyByPosition = (_region: FeedNode, index: number) => String(index);
+
+/** The coastal regions of the forecast feed; a tap opens one region's sea detail. */
+export default function SeaStateScreen() {
+  const appData = useAppSelector(selectAppData);
+  const navigation = useNavigation<Navigation>();
+  const regions = all(appData, 'SeaNew', 'Region');
+
+  const renderRegion = useCallback<ListRenderItem<FeedNode>>(
+    ({ item, index }) => {
+      const name = text(item, 'RegNameHeb');
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityHint="מצב הים ותחזית הגלים באזור"
+          testID={`sea-region-${index}`}
+          onPress={() =>
+            navigation.navigate('SeaInfo', {
+              regionNew: item,
+              weatherRegionData: forecastRegionFor(appData, item),
+            })
+          }
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <AppText style={styles.name}>{name}</AppText>
+        </Pressable>
+      );
+    },
+    [appData, navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="sea-state-screen">
+      <Image source={images.sea} style={styles.background} resizeMode="cover" />
+      <BannerSlot />
+      <FlatList
+        data={regions}
+        keyExtractor={keyByPosition}
+        renderItem={renderRegion}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      <BannerSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: scale(12) },
+  row: {
+    paddingVertical: scale(14),
+    paddingHorizontal: scale(16),
+    marginHorizontal: scale(24),
+    marginVertical: scale(4),
+    borderRadius: scale(8),
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  name: { color: 'white', fontSize: scale(20), textAlign: 'center' },
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '../../components/BannerSlot';
+import { WebPage } from '../../components/WebPage';
+import { CONST } from '../../constants';
+import { strings } from '../../i18n';
+
+/** The forecast site's seasonal forecast page; it loads afresh each time the screen is created. */
+export default function SeasonalForecastScreen() {
+  return (
+    <View style={styles.screen} testID="seasonal-forecast-screen">
+      <BannerSlot />
+      <View style={styles.page}>
+        <WebPage url={CONST.SEASONAL_FORECAST_URL} title={strings('Seasonal Forecast')} />
+      </View>
+      <BannerSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, width: '100%' },
+});

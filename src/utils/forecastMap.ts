@@ -1,0 +1,51 @@
+// The forecast map's eight regions and where their markers stand.
+
+import { first, text, type FeedNode } from '../store/feed';
+
+/**
+ * Distances in scaled units from the map area's edges. Left and right are the picture's own
+ * sides, west and east, in both reading directions: the map is a picture and never mirrors, so
+ * the labels that name places on it must not mirror either.
+ */
+export interface MarkerPlacement {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+export const MAP_MARKERS: ReadonlyMap<string, MarkerPlacement> = new Map<string, MarkerPlacement>([
+  ['Galil-Miron', { top: 30, left: 20 }],
+  ['Haifa-Hadera', { top: 40, right: 80 }],
+  ['Tiberias', { top: 80, right: 60 }],
+  ['Tel Aviv', { top: 110, left: 120 }],
+  ['Jerusalem', { top: 150, right: 130 }],
+  ['Beer Sheva', { bottom: 290, right: 170 }],
+  ['Mizpe Ramon', { bottom: 240, left: 110 }],
+  ['Eilat', { bottom: 50, left: 40 }],
+]);
+
+export interface MapRegion {
+  name: string;
+  weatherCode: string;
+  maxTemp: string;
+  minTemp: string;
+}
+
+/** Today's values of the forecast regions the map shows, in the order of `regions`. */
+export function getMapRegions(regions: readonly FeedNode[]): MapRegion[] {
+  const result: MapRegion[] = [];
+  for (const region of regions) {
+    const name = text(region, 'RegNameEng');
+    // Whole, case-sensitive names: a Map never matches "eilat" or an inherited key.
+    if (!MAP_MARKERS.has(name)) continue;
+    const today = first(region, 'Period');
+    result.push({
+      name,
+      weatherCode: text(today, 'Weather_code'),
+      maxTemp: text(today, 'Max_temp'),
+      minTemp: text(today, 'Min_temp'),
+    });
+  }
+  return result;
+}

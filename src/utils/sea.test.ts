@@ -1,0 +1,177 @@
+import type { FeedNode, FeedRecord } from '../store/feed';
+import {
+  chartLabel,
+  currentTempFor,
+  forecastRegionFor,
+  seaChart,
+  seaChartSummary,
+  seaInfo,
+  waveHeightHigh,
+} from './sea';
+
+const seaPeriod = (date: string, waves: string): FeedRecord => ({
+  Date: [date],
+  Sea_Waves: [waves],
+  Sea_temp: ['22°'],
+  Sea_State: ['נוח'],
+  JellyFish: ['אין דיווחים'],
+});
+
+const telAvivSea: FeedRecord = {
+  RegId: ['515'],
+  RegNameHeb: ['חוף תל אביב'],
+  Period: [
+    seaPeriod('05/03/2025', '30-60 ס"מ'),
+    seaPeriod('06/03/2025', '40 - 80'),
+    seaPeriod('07/03/2025', '50-100 ס"מ'),
+  ],
+};
+
+describe('waveHeightHigh', () => {
+  it.each([
+    ['30-60 ס"מ', 60],
+    ['30 - 60', 60],
+    ['30 - 60 ס"מ', 60],
+    [' 80-120ס"מ ', 120],
+    // Only the first sign is taken away; what follows the high end is ignored anyway.
+    ['30-60 ס"מ ס"מ', 60],
+    // Without a range the one number is charted, and no number at all charts 0.
+    ['70 ס"מ', 70],
+    ['70', 70],
+    ['שקט', 0],
+    ['', 0],
+    ['30-', 0],
+    ['30-גבוה', 0],
+  ])('%j → %d', (waves, high) => {
+    expect(waveHeightHigh(waves)).toBe(high);
+  });
+});
+
+describe('chartLabel', () => {
+  it.each([
+    ['05/03/2025', 0, '05/03'],
+    ['05/03/2025', 1, ''],
+    ['06/03/2025', 2, '06/03'],
+    ['06/03/2025', 3, ''],
+    ['5/3/2025', 4, '5/3'],
+    ['05/03', 0, ''],
+    ['2025', 0, ''],
+    ['', 0, ''],
+  ])('%j at %d → %j', (date, index, label) => {
+    expect(chartLabel(date, index)).toBe(label);
+  });
+});
+
+describe('seaChart', () => {
+  it('charts the high end of every day over labels with every other one empty', () => {
+    const chart = seaChart(telAvivSea);
+    expect(chart.labels).toEqual(['05/03', '', '07/03']);
+    expect(chart.values).toEqual([60, 80, 100]);
+    expect(seaChartSummary(chart)).toBe(
+      'גובה הגלים המרבי לפי ימים: 05/03: 60 ס״מ, 06/03: 80 ס״מ, 07/03: 100 ס״מ',
+    );
+  });
+
+  it('has no points for a region without periods', () => {
+    const chart = seaChart({ RegId: ['1'], RegNameHeb: ['חוף'] });
+    expect(chart).toEqual({ labels: [], values: [], days: [] });
+    expect(seaChartSummary(chart)).toBe('אין תחזית גלים');
+  });
+});
+
+describe('joins by RegId', () => {
+  const forecast = (id: string | undefined, name: string): FeedRecord => ({
+    ...(id !== undefined && { RegId: [id] }),
+    RegNameHeb: [name],
+  });
+  const appData: FeedNode = {
+    WeatherForecast: [
+      {
+        Region: [
+          forecast(undefined, 'בלי מזהה'),
+          forecast('5150', 'מזהה ארוך'),
+          forecast('515', 'תל אביב'),
+          forecast('515', 'כפיל'),
+        ],
+      },
+    ],
+  };
+
+  it('takes the first forecast region with the same RegId, compared whole', () => {
+    expect(forecastRegionFor(appData, telAvivSea)).toEqual(forecast('515', 'תל אביב'));
+  });
+
+  it.each([
+    ['an unknown RegId', { RegId: ['999'] }, appData],
+    ['a sea region without RegId', { RegNameHeb: ['חוף'] }, appData],
+    ['no forecast feed', telAvivSea, undefined],
+  ])('finds none for %s', (_case, seaRegion: FeedRecord, feed: FeedNode | undefined) => {
+    expect(forecastRegionFor(feed, seaRegion)).toBeUndefined();
+  });
+
+  it('reads the current temperature of the sea region’s own RegId, else the empty text', () => {
+    const online: FeedNode = {
+      Region: [
+        { RegId: ['509'], CurrTemp: ['19.4'] },
+        { RegId: ['515'], CurrTemp: ['21.7'] },
+      ],
+    };
+    expect(currentTempFor(online, telAvivSea)).toBe('21.7');
+    expect(currentTempFor({ Region: [{ RegId: ['515'] }] }, telAvivSea)).toBe('');
+    expect(currentTempFor(online, { RegId: ['530'] })).toBe('');
+    expect(currentTempFor(undefined, telAvivSea)).toBe('');
+  });
+});
+
+describe('seaInfo', () => {
+  const weather: FeedRecord = {
+    RegId: ['515'],
+    Period: [
+      {
+        Humidity: ['64'],
+        WindDir: ['מערבית'],
+        RainAmount: ['2 מ"מ'],
+        HeatStress: [{ Part1: ['ללא עומס'], Part2: ['נוח'] }],
+        UV: ['גבוהה'],
+      },
+      { Humidity: ['10'], WindDir: ['מזרחית'] },
+    ],
+  };
+
+  it('reads today’s values of the sea and of the weather', () => {
+    expect(seaInfo(telAvivSea, weather)).toEqual({
+      name: 'חוף תל אביב',
+      humidity: '64%',
+      windDir: 'מערבית',
+      rows: [
+        { key: 'SEA TEMPERATURE', value: '22°' },
+        { key: 'SEA STATE', value: 'נוח' },
+        { key: 'WAVE HEIGHT', value: '30-60 ס"מ' },
+        { key: 'PRECIPITATION', value: '2 מ"מ' },
+        { key: 'HEAT STRESS', value: 'נוח' },
+        { key: 'UV', value: 'גבוהה' },
+        { key: 'JELLYFISH', value: 'אין דיווחים' },
+      ],
+    });
+  });
+
+  it('always appends "%", even to a humidity that carries one', () => {
+    const withSign: FeedRecord = { Period: [{ Humidity: ['64%'] }] };
+    expect(seaInfo(telAvivSea, withSign).humidity).toBe('64%%');
+  });
+
+  it('leaves the weather values empty without a forecast region', () => {
+    const info = seaInfo(telAvivSea, undefined);
+    expect(info.humidity).toBe('%');
+    expect(info.windDir).toBe('');
+    expect(info.rows.map((row) => row.value)).toEqual([
+      '22°',
+      'נוח',
+      '30-60 ס"מ',
+      '',
+      '',
+      '',
+      'אין דיווחים',
+    ]);
+  });
+});

@@ -1,0 +1,113 @@
+// What the sea pages derive from a sea region, its forecast region and the current conditions.
+
+import { all, first, optionalText, text, type FeedNode } from '../store/feed';
+import { readLeadingInteger } from './numbers';
+
+/** The centimetre sign as the feed writes it: ס, a plain double quote, מ. */
+export const FEED_CENTIMETRE_SIGN = 'ס"מ';
+/** The chart's unit, written with the gershayim. */
+export const CHART_SUFFIX = ' ס״מ';
+
+/** The first entry of `list` whose first `RegId` text equals `regId`; none without an id. */
+export function findByRegId(
+  list: readonly FeedNode[],
+  regId: string | undefined,
+): FeedNode | undefined {
+  if (regId === undefined) return undefined;
+  return list.find((entry) => optionalText(entry, 'RegId') === regId);
+}
+
+/** The forecast region that shares a sea region's `RegId`. */
+export function forecastRegionFor(
+  appData: FeedNode | undefined,
+  seaRegion: FeedNode,
+): FeedNode | undefined {
+  return findByRegId(all(appData, 'WeatherForecast', 'Region'), optionalText(seaRegion, 'RegId'));
+}
+
+/** `CurrTemp` of the current-conditions entry with the sea region's own `RegId`, or ''. */
+export function currentTempFor(onlineTempData: FeedNode | undefined, seaRegion: FeedNode): string {
+  const entry = findByRegId(all(onlineTempData, 'Region'), optionalText(seaRegion, 'RegId'));
+  return text(entry, 'CurrTemp');
+}
+
+/**
+ * The high end of a wave range such as `30-60 ס"מ` or `30 - 60`. A text without a range charts
+ * its one number, and anything unreadable charts 0, so the chart only ever gets numbers.
+ */
+export function waveHeightHigh(seaWaves: string): number {
+  const pieces = seaWaves.replace(FEED_CENTIMETRE_SIGN, '').trim().split('-');
+  const high = pieces.length > 1 ? pieces[1] : pieces[0];
+  return readLeadingInteger(high) ?? 0;
+}
+
+/** The date without its "/" and four-digit year; every other label is left empty. */
+export function chartLabel(date: string, index: number): string {
+  if (index % 2 === 1 || date.length <= 5) return '';
+  return date.slice(0, -5);
+}
+
+export interface SeaChart {
+  labels: string[];
+  values: number[];
+  /** Day and month of each point, for the spoken summary. */
+  days: string[];
+}
+
+export function seaChart(regionNew: FeedNode): SeaChart {
+  const periods = all(regionNew, 'Period');
+  return {
+    labels: periods.map((period, index) => chartLabel(text(period, 'Date'), index)),
+    values: periods.map((period) => waveHeightHigh(text(period, 'Sea_Waves'))),
+    days: periods.map((period) => {
+      const date = text(period, 'Date');
+      return date.length > 5 ? date.slice(0, -5) : date;
+    }),
+  };
+}
+
+/** A screen reader's reading of the chart: the highest waves of each day. */
+export function seaChartSummary(chart: SeaChart): string {
+  if (chart.values.length === 0) return 'אין תחזית גלים';
+  const days = chart.values.map((value, i) =>
+    chart.days[i] ? `${chart.days[i]}: ${value}${CHART_SUFFIX}` : `${value}${CHART_SUFFIX}`,
+  );
+  return `גובה הגלים המרבי לפי ימים: ${days.join(', ')}`;
+}
+
+export type SeaRowKey =
+  | 'SEA TEMPERATURE'
+  | 'SEA STATE'
+  | 'WAVE HEIGHT'
+  | 'PRECIPITATION'
+  | 'HEAT STRESS'
+  | 'UV'
+  | 'JELLYFISH';
+
+export interface SeaInfo {
+  name: string;
+  /** Today's humidity with the "%" the row always adds. */
+  humidity: string;
+  windDir: string;
+  rows: { key: SeaRowKey; value: string }[];
+}
+
+/** Today's values: the first period of the sea region and of its forecast region. */
+export function seaInfo(regionNew: FeedNode, weatherRegionData: FeedNode | undefined): SeaInfo {
+  const sea = first(regionNew, 'Period');
+  const weather = first(weatherRegionData, 'Period');
+  return {
+    name: text(regionNew, 'RegNameHeb'),
+    humidity: `${text(weather, 'Humidity')}%`,
+    windDir: text(weather, 'WindDir'),
+    rows: [
+      { key: 'SEA TEMPERATURE', value: text(sea, 'Sea_temp') },
+      { key: 'SEA STATE', value: text(sea, 'Sea_State') },
+      { key: 'WAVE HEIGHT', value: text(sea, 'Sea_Waves') },
+      { key: 'PRECIPITATION', value: text(weather, 'RainAmount') },
+      { key: 'HEAT STRESS', value: text(weather, 'HeatStress', 'Part2') },
+      { key: 'UV', value: text(weather, 'UV') },
+      { key: 'JELLYFISH', value: text(sea, 'JellyFish') },
+    ],
+  };
+}
