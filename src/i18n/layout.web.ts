@@ -16,6 +16,11 @@ export function insetFromStart(value: number): ViewStyle {
   return { [isRTL ? 'right' : 'left']: value };
 }
 
+/** A margin on the start side. */
+export function marginFromStart(value: number): ViewStyle {
+  return { [isRTL ? 'marginRight' : 'marginLeft']: value };
+}
+
 /** An absolute inset from a physical side, as on a map, whatever the reading direction. */
 export function insetFromSide(side: 'left' | 'right', value: number): ViewStyle {
   return { [side]: value };

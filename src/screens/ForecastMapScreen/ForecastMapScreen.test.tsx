@@ -41,9 +41,9 @@ function renderMap(appData: FeedNode | undefined) {
   return store;
 }
 
-// The map's west and east, as native styles name them under either layout direction.
-const WEST = isRTL ? 'end' : 'start';
-const EAST = isRTL ? 'start' : 'end';
+// The map's west and east: native swaps left and right in the right-to-left layout.
+const WEST = isRTL ? 'right' : 'left';
+const EAST = isRTL ? 'left' : 'right';
 
 const markerNames = () =>
   screen.queryAllByTestId(/^map-marker-/).map((marker) => marker.props.testID.slice(11));
@@ -70,7 +70,7 @@ describe('ForecastMapScreen', () => {
     ) as ViewStyle;
     expect(eilat).toMatchObject({ bottom: scale(50), [WEST]: scale(40) });
     // Plain left and right would be swapped by the native right-to-left layout.
-    for (const side of ['top', 'left', 'right', EAST] as const) expect(eilat[side]).toBeUndefined();
+    for (const side of ['top', 'start', 'end', EAST] as const) expect(eilat[side]).toBeUndefined();
   });
 
   it('leaves out table regions the feed lacks and feed regions the table lacks', () => {

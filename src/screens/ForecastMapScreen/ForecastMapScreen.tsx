@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
-import { isRTL } from '../../i18n';
+import { insetFromSide } from '../../i18n/layout';
 import { useAppStore } from '../../store/hooks';
 import { selectAppData, selectOrderedRegions } from '../../store/selectors';
 import {
@@ -22,17 +22,17 @@ interface MapMarker extends MapRegion {
   description: string;
 }
 
-// The picture's west and east sides in either layout. Native swaps `left` and `right` in the
-// right-to-left layout, so there the side is named by start and end; the browser keeps them.
-const WEST = Platform.OS === 'web' ? 'left' : isRTL ? 'end' : 'start';
-const EAST = Platform.OS === 'web' ? 'right' : isRTL ? 'start' : 'end';
+// The map is a picture of the country and never mirrors: its markers keep their physical sides.
 
 export function placementStyle(placement: MarkerPlacement): ViewStyle {
   const style: ViewStyle = {};
   if (placement.top !== undefined) style.top = scale(placement.top);
   if (placement.bottom !== undefined) style.bottom = scale(placement.bottom);
-  if (placement.left !== undefined) style[WEST] = scale(placement.left);
-  if (placement.right !== undefined) style[EAST] = scale(placement.right);
+  if (placement.left !== undefined)
+    Object.assign(style, insetFromSide('left', scale(placement.left)));
+  if (placement.right !== undefined) {
+    Object.assign(style, insetFromSide('right', scale(placement.right)));
+  }
   return style;
 }
 

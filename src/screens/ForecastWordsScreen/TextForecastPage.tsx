@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -18,13 +17,9 @@ import { BannerSlot } from '../../components/BannerSlot';
 import { FeedHtml } from '../../components/FeedHtml';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
-import { isRTL } from '../../i18n';
+import { marginFromStart } from '../../i18n/layout';
 
-// The logo's inset from the start side; the browser build reads `marginStart` as the left.
-const logoInset: ImageStyle =
-  Platform.OS === 'web'
-    ? { [isRTL ? 'marginRight' : 'marginLeft']: scale(10) }
-    : { marginStart: scale(10) };
+const logoInset: ImageStyle = marginFromStart(scale(10)) as ImageStyle;
 
 // The HTML's pictures fit inside the scrolling area's padding, so never wider than the window.
 const HTML_PADDING = scale(14);

@@ -3,7 +3,6 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -18,20 +17,17 @@ import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
 import { isRTL, strings } from '../../i18n';
+import { alignStart, insetFromStart } from '../../i18n/layout';
 import { optionalText, type FeedNode } from '../../store/feed';
 import { useAppSelector } from '../../store/hooks';
 import { selectWarnings } from '../../store/selectors';
 
-// Start-side text: native alignment flips with the layout, the browser's stays physical.
 const startText: TextStyle = {
-  textAlign: Platform.OS === 'web' && isRTL ? 'right' : 'left',
+  textAlign: alignStart,
   writingDirection: isRTL ? 'rtl' : 'ltr',
 };
 
-// The close control's inset from the start side. Native flips `start` with the layout; the
-// browser build resolves it as the left, so it names the physical side itself.
-const closeInset: ViewStyle =
-  Platform.OS === 'web' ? { [isRTL ? 'right' : 'left']: scale(4) } : { start: scale(4) };
+const closeInset: ViewStyle = insetFromStart(scale(4));
 
 const keyByPosition = (_item: FeedNode, index: number) => String(index);
 

@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import {
   Image,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { isRTL, strings } from '../../i18n';
+import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectOnlineTempData } from '../../store/selectors';
@@ -55,9 +55,8 @@ const lineColor = () => LINE_COLOR;
 const fromRightRow: ViewStyle = { flexDirection: isRTL ? 'row' : 'row-reverse' };
 // The right edge of a block: the start side in right-to-left, the end side otherwise.
 const rightEdge: ViewStyle['alignSelf'] = isRTL ? 'flex-start' : 'flex-end';
-// Native text alignment flips with the layout; the browser's stays physical.
 const rightText: TextStyle = {
-  textAlign: Platform.OS === 'web' || !isRTL ? 'right' : 'left',
+  textAlign: alignRightEdge,
   writingDirection: 'rtl',
 };
 
