@@ -17,7 +17,15 @@ const IGNORED_TAGS = ['iframe', 'object', 'embed', 'script'];
 // The HTML's own typefaces would override the app's.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
-const SYSTEM_FONTS = [...defaultSystemFonts, 'Lato', 'Lato-Regular', 'Lato-Bold', 'Lato-Light'];
+const SYSTEM_FONTS = [
+  ...defaultSystemFonts,
+  'Lato',
+  'Lato-Regular',
+  'Lato-Bold',
+  'Lato-Light',
+  'Lato-Italic',
+  'Lato-BoldItalic',
+];
 
 const BASE_STYLE: MixedStyleDeclaration = {
   fontFamily: 'Lato',
@@ -29,7 +37,7 @@ const BASE_STYLE: MixedStyleDeclaration = {
 // Bold and italic are spelled out so they show even where the renderer's user-agent styles
 // get lost (React 19 drops function components' defaultProps) and where "Lato" has no bold face.
 const BOLD: MixedStyleDeclaration = { fontWeight: 'bold', fontFamily: 'Lato-Bold' };
-const ITALIC: MixedStyleDeclaration = { fontStyle: 'italic' };
+const ITALIC: MixedStyleDeclaration = { fontStyle: 'italic', fontFamily: 'Lato-Italic' };
 const TAGS_STYLES: MixedStyleRecord = { b: BOLD, strong: BOLD, i: ITALIC, em: ITALIC };
 
 const DEFAULT_TEXT_PROPS = { selectable: false, allowFontScaling: true };

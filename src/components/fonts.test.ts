@@ -10,10 +10,16 @@ jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('@expo-google-fonts/lato/300Light', () => ({ Lato_300Light: 'Lato_300Light.ttf' }));
 jest.mock('@expo-google-fonts/lato/400Regular', () => ({ Lato_400Regular: 'Lato_400Regular.ttf' }));
 jest.mock('@expo-google-fonts/lato/700Bold', () => ({ Lato_700Bold: 'Lato_700Bold.ttf' }));
+jest.mock('@expo-google-fonts/lato/400Regular_Italic', () => ({
+  Lato_400Regular_Italic: 'Lato_400Regular_Italic.ttf',
+}));
+jest.mock('@expo-google-fonts/lato/700Bold_Italic', () => ({
+  Lato_700Bold_Italic: 'Lato_700Bold_Italic.ttf',
+}));
 const mockedUseFonts = jest.mocked(useFonts);
 
 describe('useAppFonts', () => {
-  it('registers the three Lato faces under the names the texts use, and the family', () => {
+  it('registers the Lato faces under the names the texts and the HTML pages use', () => {
     mockedUseFonts.mockReturnValue([false, null]);
     useAppFonts();
     expect(mockedUseFonts).toHaveBeenCalledWith({
@@ -21,6 +27,8 @@ describe('useAppFonts', () => {
       'Lato-Bold': Lato_700Bold,
       'Lato-Light': Lato_300Light,
       Lato: Lato_400Regular,
+      'Lato-Italic': 'Lato_400Regular_Italic.ttf',
+      'Lato-BoldItalic': 'Lato_700Bold_Italic.ttf',
     });
   });
 
