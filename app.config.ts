@@ -1,9 +1,43 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAppDelegate, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
 import { missingReleaseSettings, readSettings, SETTINGS } from './src/constants/settingsTable';
 
+const REGISTERED_NAME = 'Tavrinel2';
 const TRACKING_USAGE_DESCRIPTION =
   'This identifier will be used to deliver personalized ads to you.';
+
+// Where each native host names the component it starts ("main" in the generated projects).
+const ENTRY_NAME_PATTERNS = {
+  android: /(getMainComponentName\(\)[^"]*?)"[^"]*"/,
+  ios: /(withModuleName:\s*|self\.moduleName\s*=\s*@)"[^"]*"/,
+} as const;
+
+/** The native entry file with the started component renamed; fails loudly when it cannot. */
+export function setStartedComponent(
+  source: string,
+  platform: keyof typeof ENTRY_NAME_PATTERNS,
+  name: string,
+): string {
+  const pattern = ENTRY_NAME_PATTERNS[platform];
+  if (!pattern.test(source)) {
+    throw new Error(`No started component name found in the ${platform} entry file`);
+  }
+  return source.replace(pattern, `$1"${name}"`);
+}
+
+// The root is registered under its own name, so the hosts must start that name, not "main".
+const withStartedComponent: ConfigPlugin<string> = (config, name) =>
+  withAppDelegate(
+    withMainActivity(config, (mod) => {
+      mod.modResults.contents = setStartedComponent(mod.modResults.contents, 'android', name);
+      return mod;
+    }),
+    (mod) => {
+      mod.modResults.contents = setStartedComponent(mod.modResults.contents, 'ios', name);
+      return mod;
+    },
+  );
 
 // A release build must never fall back to the development stand-in.
 function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
@@ -27,6 +61,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     }
   }
   const s = readSettings(env);
+  return withStartedComponent(appConfig(config, s), REGISTERED_NAME);
+};
+
+function appConfig(
+  config: ConfigContext['config'],
+  s: ReturnType<typeof readSettings>,
+): ExpoConfig {
   return {
     ...config,
     name: 'Tavrinel',
@@ -51,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     extra: {
-      registeredName: 'Tavrinel2',
+      registeredName: REGISTERED_NAME,
       appStoreAppId: s.APP_STORE_APP_ID,
     },
     plugins: [
@@ -85,4 +126,4 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-};
+}

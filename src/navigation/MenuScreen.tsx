@@ -100,7 +100,6 @@ export default function MenuScreen(props: DrawerContentComponentProps) {
 // With the layout direction forced to match isRTL, start in RTL and end in LTR are both the
 // right edge, so the rows sit there in either language.
 const rightEdge = isRTL ? 'flex-start' : 'flex-end';
-// Native text flips left and right in RTL; the browser keeps them physical.
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#1e2226' },

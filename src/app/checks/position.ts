@@ -2,7 +2,9 @@ import Geolocation from '@react-native-community/geolocation';
 
 import { FIX_OPTIONS, type Position } from './positionTypes';
 
-// Android asks for the permission itself, before the fix; iOS lets the service ask.
+// The service asks only for a permission it lacks: on iOS that is how the prompt appears; on
+// Android the fix is requested only after our own request was granted, so nothing is asked twice.
+// Skipping its check there could turn a missing permission into a fix that never answers.
 Geolocation.setRNConfiguration({
   skipPermissionRequests: false,
   authorizationLevel: 'whenInUse',
