@@ -5,6 +5,8 @@ import { requestLocationPermission } from './locationPermission';
 const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
 const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
 
+type MultipleAnswers = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+
 function onAndroid(version: number) {
   Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
 }
@@ -50,7 +52,7 @@ describe('Android location permission', () => {
     async (_label, answers, expected) => {
       onAndroid(33);
       request.mockResolvedValue(DENIED);
-      requestMultiple.mockResolvedValue(answers as Awaited<ReturnType<typeof requestMultiple>>);
+      requestMultiple.mockResolvedValue(answers as unknown as MultipleAnswers);
       await expect(requestLocationPermission()).resolves.toBe(expected);
       expect(requestMultiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
     },
