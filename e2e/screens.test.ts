@@ -118,6 +118,21 @@ describe('the remaining screens in the browser', () => {
     await headerTitle(page, telAviv.nameHeb).waitFor();
     await detail.getByText('טמפרטורה:').waitFor();
     await detail.getByText(/^ כיוון הרוח: \S/).waitFor();
+    // Read from the right: the label, a small gap, the degrees, and the humidity's comma
+    // directly after them.
+    const [label, degrees, humidity] = await Promise.all(
+      [
+        detail.getByText('טמפרטורה:'),
+        detail.getByText(/° מעלות$/),
+        detail.getByText(/^, לחות/),
+      ].map(async (text) => {
+        const box = await text.boundingBox();
+        if (!box) throw new Error('a condition text is not drawn');
+        return box;
+      }),
+    );
+    expect(label.x - (degrees.x + degrees.width)).toBeGreaterThanOrEqual(2);
+    expect(Math.abs(degrees.x - (humidity.x + humidity.width))).toBeLessThanOrEqual(1);
     for (const label of ['טמפרטורת הים', 'גובה גלים', 'משקעים', 'עומס חום', 'קרינת UV', 'מדוזות']) {
       await detail.getByText(label, { exact: true }).waitFor();
     }

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { scale } from 'react-native-size-matters';
 import { Provider } from 'react-redux';
 
 import { COLOR } from '../../constants';
@@ -85,13 +86,20 @@ describe('MeteoWarningsScreen', () => {
     renderWarnings(appData);
     const title = screen.getByRole('header');
     expect(title).toHaveTextContent('אזהרות מטאורולוגיות');
-    expect(styleOf(title)).toMatchObject({ color: COLOR.BLUE, fontSize: 22, textAlign: 'center' });
+    expect(styleOf(title)).toMatchObject({
+      color: COLOR.BLUE,
+      fontFamily: 'Lato-Bold',
+      fontSize: 22,
+      textAlign: 'center',
+    });
     expect(screen.queryByTestId('warning-0')).toBeNull();
   });
 
   it('goes back with its close control', () => {
     renderWarnings(warnings([{ title: ['סערה'] }]));
     const close = screen.getByRole('button', { name: 'סגירה' });
+    // 4 units in from the bar's start end, whatever the title's length.
+    expect(styleOf(close)).toMatchObject({ position: 'absolute', start: scale(4) });
     fireEvent.press(close);
     expect(screen.getByText('המסך הקודם')).toBeTruthy();
     expect(screen.queryByText('סערה')).toBeNull();

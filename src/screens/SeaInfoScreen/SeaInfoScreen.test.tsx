@@ -48,6 +48,9 @@ function renderSeaInfo(
 const styleOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>);
 
+const BOLD = { fontFamily: 'Lato-Bold' };
+const REGULAR = { fontFamily: 'Lato-Regular' };
+
 function chartProps() {
   return screen.UNSAFE_getByType(LineChart).props;
 }
@@ -56,11 +59,11 @@ describe('SeaInfoScreen', () => {
   it('shows today’s sea and weather values with the fixed texts', () => {
     renderSeaInfo(telAvivSea, telAvivForecast);
 
-    expect(styleOf('חוף תל אביב')).toMatchObject({ color: 'white', fontSize: 20 });
-    expect(styleOf('טמפרטורה:')).toMatchObject({ color: 'black', fontSize: 16 });
-    expect(styleOf('21.7° מעלות')).toMatchObject({ color: 'black', fontSize: 17 });
-    expect(styleOf(', לחות יחסית: 64%')).toMatchObject({ color: 'black', fontSize: 16 });
-    expect(styleOf(' כיוון הרוח: מערבית')).toMatchObject({ color: 'black', fontSize: 16 });
+    expect(styleOf('חוף תל אביב')).toMatchObject({ color: 'white', fontSize: 20, ...BOLD });
+    expect(styleOf('טמפרטורה:')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
+    expect(styleOf('21.7° מעלות')).toMatchObject({ color: 'black', fontSize: 17, ...BOLD });
+    expect(styleOf(', לחות יחסית: 64%')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
+    expect(styleOf(' כיוון הרוח: מערבית')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
 
     const rows: [string, string][] = [
       ['טמפרטורת הים', '22°'],
@@ -73,10 +76,30 @@ describe('SeaInfoScreen', () => {
     ];
     for (const [label, value] of rows) {
       expect(screen.getByLabelText(`${label}: ${value}`)).toBeTruthy();
-      expect(styleOf(label)).toMatchObject({ color: 'white', fontSize: 18 });
+      expect(styleOf(label)).toMatchObject({ color: 'white', fontSize: 18, ...REGULAR });
     }
-    expect(styleOf('קרינה גבוהה')).toMatchObject({ color: 'black', fontSize: 18 });
-    expect(screen.getByText('תחזית גלים ל-10 ימים')).toBeTruthy();
+    expect(styleOf('קרינה גבוהה')).toMatchObject({ color: 'black', fontSize: 18, ...BOLD });
+    expect(styleOf('תחזית גלים ל-10 ימים')).toMatchObject({
+      color: 'black',
+      fontSize: 20,
+      ...BOLD,
+    });
+  });
+
+  it('sets the degrees right against the humidity’s comma, with a gap after the label only', () => {
+    renderSeaInfo(telAvivSea, telAvivForecast);
+    const sides = [
+      'margin',
+      'marginHorizontal',
+      'marginLeft',
+      'marginRight',
+      'marginStart',
+      'marginEnd',
+    ];
+    for (const text of ['21.7° מעלות', ', לחות יחסית: 64%']) {
+      const style = styleOf(text) as Record<string, unknown>;
+      for (const side of sides) expect(style[side]).toBeUndefined();
+    }
   });
 
   it('charts the high end of each day over day/month labels, every other one empty', () => {
@@ -110,14 +133,19 @@ describe('SeaInfoScreen', () => {
       strokeWidth: 0,
       backgroundGradientFromOpacity: 0,
       backgroundGradientToOpacity: 0,
+      linejoinType: 'round',
       fillShadowGradientFrom: '#2D4BAF77',
       fillShadowGradientFromOpacity: 0,
+      fillShadowGradientTo: '#2D4BAF77',
       fillShadowGradientToOpacity: 1,
       propsForDots: { r: '3', strokeWidth: '6', stroke: '#2D4BAFFF' },
       propsForLabels: { fontSize: 10, fontWeight: 'bold' },
     });
     expect(config.color(0.3)).toBe('rgba(255, 255, 255, 0.3)');
     expect(config.labelColor?.(0.8)).toBe('rgba(0, 0, 0, 0.8)');
+    expect(StyleSheet.flatten(chartProps().style)).toMatchObject({
+      backgroundColor: 'transparent',
+    });
   });
 
   it('keeps the fixed texts and labels for a sea region without a forecast region', () => {

@@ -96,6 +96,8 @@ export default function SeaInfoScreen() {
             <AppText bold style={[styles.condition, rightText]}>
               טמפרטורה:
             </AppText>
+            {/* A gap after the label only: the humidity's comma follows the degrees directly. */}
+            <View style={styles.labelGap} />
             <AppText bold style={[styles.temperature, rightText]}>
               {`${currentTemp}° מעלות`}
             </AppText>
@@ -164,7 +166,8 @@ const styles = StyleSheet.create({
   regionName: { color: 'white', fontSize: 20, marginBottom: scale(6) },
   conditions: { alignSelf: rightEdge, alignItems: 'baseline', flexWrap: 'wrap' },
   condition: { color: 'black', fontSize: 16 },
-  temperature: { color: 'black', fontSize: 17, marginHorizontal: 4 },
+  temperature: { color: 'black', fontSize: 17 },
+  labelGap: { width: 4 },
   wind: { alignSelf: rightEdge, marginTop: scale(4) },
   row: {
     justifyContent: 'center',

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { scale } from 'react-native-size-matters';
 import { Provider } from 'react-redux';
 
 import type { SeaStackParamList } from '../../navigation/routes';
@@ -45,7 +46,15 @@ describe('SeaStateScreen', () => {
     renderSeaState(seaFeed());
     const rows = screen.getAllByRole('button', { name: /חוף תל אביב|ראש הנקרה/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['חוף תל אביב', 'ראש הנקרה']);
-    expect(screen.getByText('חוף תל אביב')).toBeTruthy();
+    const name = StyleSheet.flatten(
+      screen.getByText('חוף תל אביב').props.style as StyleProp<TextStyle>,
+    );
+    expect(name).toMatchObject({
+      color: 'white',
+      fontFamily: 'Lato-Regular',
+      fontSize: scale(20),
+      textAlign: 'center',
+    });
   });
 
   it('is an empty list without a forecast feed', () => {
