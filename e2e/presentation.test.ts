@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { PHONE, startHarness, type Harness } from './harness';
 
 const SPLASH_MS = 3000;
 const OVERLAY_MS = 5000;
@@ -41,6 +41,39 @@ async function documentDirection(page: Page) {
     lang: document.documentElement.lang,
     bodyDirection: getComputedStyle(document.body).direction,
   }));
+}
+
+type Side = 'left' | 'right';
+
+interface Extent {
+  left: number;
+  right: number;
+}
+
+/** How far in from each edge of the phone an element stands. */
+async function gaps(locator: Locator): Promise<Extent> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return { left: b.x, right: PHONE.width - (b.x + b.width) };
+}
+
+/** The same for the text an element draws, which its alignment places inside its box. */
+async function textGaps(locator: Locator): Promise<Extent> {
+  const { left, right } = await locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rect = range.getBoundingClientRect();
+    return { left: rect.left, right: rect.right };
+  });
+  return { left, right: PHONE.width - right };
+}
+
+const other = (side: Side): Side => (side === 'left' ? 'right' : 'left');
+
+/** Near one edge (within `within` points) and well away from the other. */
+function expectAgainst(extent: Extent, side: Side, within: number) {
+  expect(extent[side]).toBeLessThanOrEqual(within);
+  expect(extent[other(side)]).toBeGreaterThan(within * 2);
 }
 
 async function dayLabels(page: Page): Promise<string[]> {
@@ -84,6 +117,42 @@ describe('reading direction and weekday names in the browser', () => {
     }
 
     await harness.screenshot(page, `presentation-${locale}`);
+    await context.close();
+  });
+
+  // Texts that stand on the right edge stay there in both layouts; what a place names from the
+  // start or the end side mirrors with the layout.
+  it.each([
+    ['he-IL', 'right', 'left'],
+    ['en-US', 'left', 'right'],
+  ] as const)('%s: right-edge texts, start side %s, end side %s', async (locale, start, end) => {
+    const { page, context } = await openHome(harness, locale);
+
+    for (const line of [
+      page.getByText(/^Tavrinel - /),
+      page.getByTestId('region-line'),
+      page.getByTestId('wind-line'),
+      page.getByText('טמפרטורה:'),
+    ]) {
+      expectAgainst(await textGaps(line), 'right', 30);
+    }
+    // The grid fills each row from the start side.
+    expectAgainst(await gaps(page.getByTestId('day-cell-0')), start, 30);
+    expectAgainst(await gaps(page.getByTestId('day-cell-3')), start, 30);
+
+    // The popup's close control sits at the start end of its title bar.
+    await page.getByTestId('day-cell-0').click();
+    const close = await gaps(page.getByTestId('weather-info-popup-close'));
+    expect(close[start]).toBeLessThan(close[end]);
+    await page.getByTestId('weather-info-popup-close').click();
+
+    // The region list's check mark stands 12 scaled units in from the end side.
+    await page.getByRole('button', { name: 'בחר איזור' }).click();
+    await runFor(page, 1000);
+    const checkmark = page.getByTestId('region-checkmark');
+    await checkmark.waitFor();
+    const inset = (12 * PHONE.width) / 350;
+    expect(Math.abs((await gaps(checkmark))[end] - inset)).toBeLessThan(1);
     await context.close();
   });
 });

@@ -21,6 +21,7 @@ describe.each([
     expect(layout.alignRightEdge).toBe(expected.rightEdge);
     expect(layout.alignStart).toBe('left');
     expect(layout.insetFromStart(4)).toEqual({ start: 4 });
+    expect(layout.insetFromEnd(12)).toEqual({ end: 12 });
     expect(layout.insetFromSide('left', 20)).toEqual(expected.mapLeft);
     expect(layout.insetFromSide('right', 80)).toEqual(expected.mapRight);
     expect(layout.navigationDirection).toBeUndefined();

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { FlexStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { isRTL } from './index';
 
@@ -14,6 +14,11 @@ export const alignStart: TextStyle['textAlign'] = 'left';
 /** An absolute inset from the start side. */
 export function insetFromStart(value: number): ViewStyle {
   return { start: value };
+}
+
+/** An absolute inset from the end side; fits a picture's style as well as a view's. */
+export function insetFromEnd(value: number): Pick<FlexStyle, 'end' | 'left' | 'right'> {
+  return { end: value };
 }
 
 /** A margin on the start side. */

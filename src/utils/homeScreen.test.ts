@@ -101,12 +101,15 @@ describe('next banner position', () => {
 });
 
 describe('day cell label', () => {
-  it('reads as one sentence', () => {
-    expect(getDayCellLabel('היום', 'בהיר', '12', '20')).toBe(
-      'היום, בהיר, מינימום 12°, מקסימום 20°',
-    );
-  });
-  it('leaves out a missing description', () => {
-    expect(getDayCellLabel('מחר', '', '3', '9')).toBe('מחר, מינימום 3°, מקסימום 9°');
+  it.each([
+    // day label, description, lowest, highest, sentence
+    ['היום', 'בהיר', '12', '20', 'היום, בהיר, מינימום 12°, מקסימום 20°'],
+    ['מחר', '', '3', '9', 'מחר, מינימום 3°, מקסימום 9°'],
+    ['יום שישי', 'שלג', '-2', '4', 'יום שישי, שלג, מינימום -2°, מקסימום 4°'],
+    ['05/03', 'גשם', '', '14', '05/03, גשם, מקסימום 14°'],
+    ['05/03', 'גשם', '8', '', '05/03, גשם, מינימום 8°'],
+    ['Friday', '', '', '', 'Friday'],
+  ])('%s / %j / %j / %j reads %j', (day, description, min, max, sentence) => {
+    expect(getDayCellLabel(day, description, min, max)).toBe(sentence);
   });
 });

@@ -66,7 +66,13 @@ export function getDayCellLabel(
   minTemp: string,
   maxTemp: string,
 ): string {
-  return [dayLabel, description, `מינימום ${minTemp}°`, `מקסימום ${maxTemp}°`]
+  // A value the feed left empty is left out, rather than read as a bare degree sign.
+  return [
+    dayLabel,
+    description,
+    minTemp === '' ? '' : `מינימום ${minTemp}°`,
+    maxTemp === '' ? '' : `מקסימום ${maxTemp}°`,
+  ]
     .filter((part) => part !== '')
     .join(', ');
 }

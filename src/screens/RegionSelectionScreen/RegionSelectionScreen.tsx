@@ -7,6 +7,7 @@ import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
 import { isRTL } from '../../i18n';
+import { insetFromEnd } from '../../i18n/layout';
 import { setCurrentRegionIndex } from '../../store/actions';
 import { text, type FeedNode } from '../../store/feed';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -72,9 +73,10 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.WHITE,
   },
   name: { color: COLOR.WHITE, fontSize: 18, textAlign: 'center' },
+  // The end side: the left in the right-to-left layout, on the web build as on the phones.
   checkmark: {
     position: 'absolute',
-    end: scale(12),
+    ...insetFromEnd(scale(12)),
     width: scale(18),
     height: scale(18),
     resizeMode: 'contain',
