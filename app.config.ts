@@ -81,6 +81,9 @@ function appConfig(
         NSUserTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
         NSLocationWhenInUseUsageDescription:
           'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
+        // Declaring Hebrew lets iOS lay the app out right to left from the very first start.
+        CFBundleLocalizations: ['he', 'en'],
+        CFBundleDevelopmentRegion: 'he',
       },
     },
     android: {
