@@ -61,6 +61,7 @@ describe('choosing the region in the browser', () => {
     await page.getByTestId('header-choose-region-button').click();
     const chosen = page.getByRole('button', { name: 'באר שבע', exact: true });
     await chosen.waitFor();
+    await harness.screenshot(page, 'region-selection');
     expect(await chosen.getByTestId('region-checkmark').count()).toBe(1);
     expect(await page.getByTestId('region-checkmark').count()).toBe(1);
     await page.getByTestId('header-back-button').click();
