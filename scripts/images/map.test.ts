@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { merge } from 'topojson-client';
-import type { GeometryCollection, MultiPolygon, Polygon } from 'topojson-specification';
 
 import { loadTopology } from './map';
 import { MAP_FRAME, containRect, placeOnScreen, projectToUnit } from './mapGeometry';
 import { MAP_MARKERS, PHONE_LAYOUTS, distanceToBox, mapArea, markerBox } from './mapMarkers';
+import type { GeometryCollection, MultiPolygon, Polygon } from './topology';
 
 const [phone, web] = PHONE_LAYOUTS;
 

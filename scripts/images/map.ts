@@ -4,16 +4,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { merge, mesh } from 'topojson-client';
+import type { Geometry, Position } from 'geojson';
+
+import { MAP_FRAME, type LonLat, projectToUnit } from './mapGeometry';
 import type {
   GeometryCollection,
   GeometryObject,
   MultiPolygon,
   Polygon,
   Topology,
-} from 'topojson-specification';
-import type { Geometry, Position } from 'geojson';
-
-import { MAP_FRAME, type LonLat, projectToUnit } from './mapGeometry';
+} from './topology';
 
 const ISRAEL = '376';
 const PALESTINE = '275';
