@@ -2,9 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { REGIONS } from '../forecast-site/data';
 import { startHarness, type Harness } from './harness';
-
-const SPLASH_MS = 3000;
-const OVERLAY_MS = 5000;
+import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
 
 // What a reader of the stand-in's region table expects at each position, per device language.
 function orderedNames(isRTL: boolean, locale: string) {
@@ -15,12 +13,6 @@ function orderedNames(isRTL: boolean, locale: string) {
 
 function regionLine(region: (typeof REGIONS)[number]): string {
   return `${region.nameHeb} (בגובה ${region.height} מטר)`;
-}
-
-/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
-async function runFor(page: Page, ms: number) {
-  const step = 500;
-  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
 }
 
 async function openHome(harness: Harness, locale: 'he-IL' | 'en-US', index: number) {

@@ -2,29 +2,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
 import { PHONE, startHarness, type Harness } from './harness';
+import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, runFor, visibleMenuButton } from './journey';
 
-const SPLASH_MS = 3000;
-const OVERLAY_MS = 5000;
 // The drawer leaves 80 scaled units of the screen uncovered (scaled against a 350-point-wide phone).
 const DRAWER_WIDTH = PHONE.width - (80 * PHONE.width) / 350;
 const SWIPE_EDGE = 60;
-
-const TITLE = {
-  home: 'מסך ראשי',
-  rainRadar: 'מכ"ם גשם',
-  sea: 'מצב הים',
-  words: 'תחזית במילים',
-  kineret: 'מצב הכינרת',
-  hermon: 'מצב החרמון',
-  warnings: 'אזהרות מטאורולוגיות',
-  addLocation: 'בחר מיקום',
-};
-
-/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
-async function runFor(page: Page, ms: number) {
-  const step = 500;
-  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -44,19 +26,6 @@ async function box(locator: Locator) {
   if (!b) throw new Error('element has no box');
   return b;
 }
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exactly = (text: string) => new RegExp(`^${escapeRegExp(text)}$`);
-
-/** The navigator's title of the screen on show (screens may repeat it in their own content). */
-const headerTitle = (page: Page, title: string) =>
-  page
-    .getByTestId('header-title')
-    .filter({ visible: true, hasText: exactly(title) })
-    .and(page.getByRole('heading', { name: title, exact: true }));
-
-const visibleMenuButton = (page: Page) =>
-  page.getByTestId('header-menu-button').filter({ visible: true });
 
 async function openApp(harness: Harness, locale: 'he-IL' | 'en-US' = 'he-IL') {
   const opened = await harness.open({ locale, clock: true, storage: { PREFS_REGION_INDEX: '2' } });

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, startHarness, type Harness } from './harness';
+import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
 
-const SPLASH_MS = 3000;
-const OVERLAY_MS = 5000;
 const ZONE = 'Asia/Jerusalem';
 
 /** The weekday, in `language`, of the calendar day `offset` days after today in Jerusalem. */
@@ -22,11 +21,6 @@ function weekdayAfter(offset: number, language: 'he' | 'en'): string {
 
 const ALL_WEEKDAYS = (language: 'he' | 'en') =>
   Array.from({ length: 7 }, (_, i) => weekdayAfter(i, language));
-
-async function runFor(page: Page, ms: number) {
-  const step = 500;
-  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
-}
 
 async function openHome(harness: Harness, locale: 'he-IL' | 'en-US') {
   const opened = await harness.open({ locale, clock: true });

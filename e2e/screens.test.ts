@@ -2,34 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
 import { startHarness, type Harness } from './harness';
-
-const SPLASH_MS = 3000;
-const OVERLAY_MS = 5000;
-
-const TITLE = {
-  home: 'מסך ראשי',
-  rainRadar: 'מכ"ם גשם',
-  sea: 'מצב הים',
-  words: 'תחזית במילים',
-  kineret: 'מצב הכינרת',
-  hermon: 'מצב החרמון',
-  warnings: 'אזהרות מטאורולוגיות',
-  satellite: 'תמונת לווין',
-  seasonal: 'תחזית עונתית',
-  map: 'מפת תחזית',
-};
-
-/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
-async function runFor(page: Page, ms: number) {
-  const step = 500;
-  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
-}
-
-const headerTitle = (page: Page, title: string) =>
-  page.getByTestId('header-title').filter({ visible: true, hasText: title });
-
-const visibleMenuButton = (page: Page) =>
-  page.getByTestId('header-menu-button').filter({ visible: true });
+import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, runFor, visibleMenuButton } from './journey';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 

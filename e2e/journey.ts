@@ -1,0 +1,39 @@
+// Steps that several browser journeys share.
+import type { Page } from 'playwright-core';
+
+export const SPLASH_MS = 3000;
+export const OVERLAY_MS = 5000;
+
+/** Header titles of the drawer's routes, as the string table gives them. */
+export const TITLE = {
+  home: 'מסך ראשי',
+  rainRadar: 'מכ"ם גשם',
+  sea: 'מצב הים',
+  words: 'תחזית במילים',
+  kineret: 'מצב הכינרת',
+  hermon: 'מצב החרמון',
+  warnings: 'אזהרות מטאורולוגיות',
+  satellite: 'תמונת לווין',
+  seasonal: 'תחזית עונתית',
+  map: 'מפת תחזית',
+  addLocation: 'בחר מיקום',
+};
+
+/** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
+export async function runFor(page: Page, ms: number): Promise<void> {
+  const step = 500;
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const exactly = (text: string) => new RegExp(`^${escapeRegExp(text)}$`);
+
+/** The navigator's title of the screen on show (screens may repeat it in their own content). */
+export const headerTitle = (page: Page, title: string) =>
+  page
+    .getByTestId('header-title')
+    .filter({ visible: true, hasText: exactly(title) })
+    .and(page.getByRole('heading', { name: title, exact: true }));
+
+export const visibleMenuButton = (page: Page) =>
+  page.getByTestId('header-menu-button').filter({ visible: true });
