@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
 import { forecastFeed, period } from '../screens/HomeScreen/fixtures';
 import { setAppData } from '../store/actions';
@@ -12,25 +13,8 @@ import { CREDIT_LINE, WeatherInfoPopup } from './WeatherInfoPopup';
 
 const BLACK = '#000000';
 
-const ALL_TITLES = [
-  'בהיר',
-  'מעונן חלקית',
-  'מעונן',
-  'מעונן עם גשם קל',
-  'גשם',
-  'גשם כבד',
-  'סופות רעמים',
-  'ממטרים',
-  'שלג',
-  'גשם ושלג',
-  'ערפל',
-  'אובך',
-  'אבק',
-  'רוחות חזקות',
-  'חם מאוד',
-  'כפור',
-  'ברד',
-];
+// The stand-in's descriptions: code n is entry n - 1.
+const ALL_TITLES = ICON_TITLES;
 const fullIcons: FeedNode = {
   Icons: [{ Icon: ALL_TITLES.map((title, i) => ({ Code: [String(i + 1)], Title: [title] })) }],
 };

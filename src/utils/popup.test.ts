@@ -1,3 +1,4 @@
+import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
 import type { FeedNode } from '../store/feed';
 import {
@@ -9,25 +10,8 @@ import {
   readWholeDecimal,
 } from './popup';
 
-const TITLES = [
-  'בהיר',
-  'מעונן חלקית',
-  'מעונן',
-  'מעונן עם גשם קל',
-  'גשם',
-  'גשם כבד',
-  'סופות רעמים',
-  'ממטרים',
-  'שלג',
-  'גשם ושלג',
-  'ערפל',
-  'אובך',
-  'אבק',
-  'רוחות חזקות',
-  'חם מאוד',
-  'כפור',
-  'ברד',
-];
+// The stand-in's descriptions: code n is entry n - 1.
+const TITLES = ICON_TITLES;
 
 const appData: FeedNode = {
   Icons: [{ Icon: TITLES.map((title, i) => ({ Code: [String(i + 1)], Title: [title] })) }],
