@@ -76,6 +76,8 @@ export interface Harness {
   browser: Browser;
   open(options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
   screenshot(page: Page, name: string): Promise<string>;
+  /** Closes every page opened so far, so the next test starts without them. */
+  closeContexts(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -97,6 +99,9 @@ export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Ha
     ],
   });
   const contexts: BrowserContext[] = [];
+  const closeContexts = async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  };
 
   return {
     site,
@@ -138,8 +143,9 @@ export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Ha
       await page.screenshot({ path: file });
       return file;
     },
+    closeContexts,
     async close() {
-      for (const context of contexts) await context.close().catch(() => undefined);
+      await closeContexts();
       await browser.close();
       await web.close();
       await site.close();

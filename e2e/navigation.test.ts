@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
 import { PHONE, startHarness, type Harness } from './harness';
@@ -74,20 +74,16 @@ async function closeDrawer(page: Page, side: Side) {
 
 describe('navigation in the browser', () => {
   let harness: Harness;
-  const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     harness = await startHarness();
   });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
+  afterEach(() => harness.closeContexts());
   afterAll(async () => {
     await harness?.close();
   });
 
   it('shows the splash for three seconds, then the home screen without a way back', async () => {
-    const { page, context } = await harness.open({ locale: 'he-IL', clock: true });
-    contexts.push(context);
+    const { page } = await harness.open({ locale: 'he-IL', clock: true });
     await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
     await runFor(page, SPLASH_MS - 500);
     await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
@@ -100,8 +96,7 @@ describe('navigation in the browser', () => {
   });
 
   it('mirrors the headers and the drawer for Hebrew', async () => {
-    const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
+    const { page } = await openApp(harness, 'he-IL');
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('rtl');
 
     const menu = await box(visibleMenuButton(page));
@@ -125,8 +120,7 @@ describe('navigation in the browser', () => {
   });
 
   it('keeps the headers and the drawer unmirrored for English, with Hebrew labels', async () => {
-    const { page, context } = await openApp(harness, 'en-US');
-    contexts.push(context);
+    const { page } = await openApp(harness, 'en-US');
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe('ltr');
 
     const menu = await box(visibleMenuButton(page));
@@ -148,8 +142,7 @@ describe('navigation in the browser', () => {
   });
 
   it('opens the menu with a swipe from the right edge in Hebrew, and only from there', async () => {
-    const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
+    const { page } = await openApp(harness, 'he-IL');
 
     // From the far edge, from too far in, or the wrong way: nothing.
     await swipe(page, 5, 150);
@@ -169,7 +162,6 @@ describe('navigation in the browser', () => {
 
   it('opens the menu with a finger swipe from the right edge of a touch screen', async () => {
     const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -192,8 +184,7 @@ describe('navigation in the browser', () => {
   });
 
   it('takes each menu entry where it says', async () => {
-    const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
+    const { page } = await openApp(harness, 'he-IL');
 
     const entries: [number, string][] = [
       [2, TITLE.rainRadar],
@@ -224,7 +215,6 @@ describe('navigation in the browser', () => {
 
   it('opens the privacy policy in a new page of the forecast site', async () => {
     const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
     await visibleMenuButton(page).click();
     await drawerIs(page, 'right');
     const entry = page.getByRole('link', { name: 'מדיניות הפרטיות' });
@@ -240,8 +230,7 @@ describe('navigation in the browser', () => {
   });
 
   it('goes to the region list from the header and back with its back button', async () => {
-    const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
+    const { page } = await openApp(harness, 'he-IL');
 
     await page.getByRole('button', { name: 'בחר איזור' }).click();
     await headerTitle(page, TITLE.addLocation).waitFor();
@@ -255,8 +244,7 @@ describe('navigation in the browser', () => {
   });
 
   it('titles a sea detail page with its region and goes back to the sea list', async () => {
-    const { page, context } = await openApp(harness, 'he-IL');
-    contexts.push(context);
+    const { page } = await openApp(harness, 'he-IL');
     await visibleMenuButton(page).click();
     await drawerIs(page, 'right');
     await page.getByTestId('menu-entry-3').click();

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
 import { startHarness, type Harness } from './harness';
@@ -61,20 +61,16 @@ async function navigateTo(page: Page, route: string) {
 
 describe('the remaining screens in the browser', () => {
   let harness: Harness;
-  const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     harness = await startHarness();
   });
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close();
-  });
+  afterEach(() => harness.closeContexts());
   afterAll(async () => {
     await harness?.close();
   });
 
   it('goes from the menu to the sea list, into a region with its chart, and back', async () => {
-    const { page, context } = await openApp(harness);
-    contexts.push(context);
+    const { page } = await openApp(harness);
     await fromMenu(page, 3);
     await headerTitle(page, TITLE.sea).waitFor();
     const list = shown(page, 'sea-state-screen');
@@ -130,8 +126,7 @@ describe('the remaining screens in the browser', () => {
   });
 
   it('shows the three text pages with the feed’s text', async () => {
-    const { page, context } = await openApp(harness);
-    contexts.push(context);
+    const { page } = await openApp(harness);
     const pages: [number, string, string, RegExp, string][] = [
       [
         4,
@@ -163,8 +158,7 @@ describe('the remaining screens in the browser', () => {
   });
 
   it('lists the warnings from the menu and from the home banner, and closes again', async () => {
-    const { page, context } = await openApp(harness);
-    contexts.push(context);
+    const { page } = await openApp(harness);
     await fromMenu(page, 8);
     const list = shown(page, 'meteo-warnings-screen');
     await list.getByRole('heading', { name: TITLE.warnings }).waitFor();
@@ -190,8 +184,7 @@ describe('the remaining screens in the browser', () => {
   });
 
   it('shows the stand-in’s rain radar page in a frame, from the menu and back', async () => {
-    const { page, context } = await openApp(harness);
-    contexts.push(context);
+    const { page } = await openApp(harness);
     await fromMenu(page, 2);
     await headerTitle(page, TITLE.rainRadar).waitFor();
     const frame = shown(page, 'rain-radar-screen').locator('iframe');
@@ -208,8 +201,7 @@ describe('the remaining screens in the browser', () => {
   });
 
   it('shows the seasonal forecast page, the satellite picture and the map', async () => {
-    const { page, context } = await openApp(harness);
-    contexts.push(context);
+    const { page } = await openApp(harness);
 
     await navigateTo(page, 'SeasonalForecast');
     await headerTitle(page, TITLE.seasonal).waitFor();
