@@ -1,6 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
 
-import createConfig, { setStartedComponent } from './app.config';
+import createConfig, {
+  createAppConfig,
+  isReleaseBuild,
+  RELEASE_PROBLEM,
+  releaseProblems,
+  setStartedComponent,
+} from './app.config';
+import { SETTINGS, type SettingName } from './src/constants/settingsTable';
 
 // The entry files as the project generator writes them, cut down to the line that matters.
 const KOTLIN = `class MainActivity : ReactActivity() {
@@ -61,5 +70,201 @@ describe('app config', () => {
     expect(config.extra?.registeredName).toBe('Tavrinel2');
     await expect(runMod(config, 'android', KOTLIN)).resolves.toContain('= "Tavrinel2"');
     await expect(runMod(config, 'ios', SWIFT)).resolves.toContain('withModuleName: "Tavrinel2"');
+  });
+});
+
+// Values a store build could really be given.
+const RELEASE_ENV = {
+  APP_VARIANT: 'release',
+  EXPO_PUBLIC_FORECAST_BASE_URL: 'https://forecast.example.org',
+  EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_ADMOB_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~3333333333',
+  EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~4444444444',
+  EXPO_PUBLIC_ANDROID_PACKAGE_NAME: 'org.example.weather',
+  EXPO_PUBLIC_IOS_BUNDLE_ID: 'org.example.weather.ios',
+  EXPO_PUBLIC_APP_STORE_APP_ID: '1234567890',
+};
+
+// The advertising library's own list of published test identifiers, read from its source.
+const PUBLISHED_TEST_IDS = [
+  ...fs
+    .readFileSync(
+      path.join(__dirname, 'node_modules/react-native-google-mobile-ads/src/TestIds.ts'),
+      'utf8',
+    )
+    .matchAll(/'((?:ca-app-pub-|\/)[^']+)'/g),
+].map((match) => match[1]);
+// The test banners and applications of both platforms; the applications are not in that list.
+const TEST_IDS = [
+  SETTINGS.ADMOB_UNIT_ID_ANDROID.dev,
+  SETTINGS.ADMOB_UNIT_ID_IOS.dev,
+  'ca-app-pub-3940256099942544/6300978111',
+  'ca-app-pub-3940256099942544/2934735716',
+  SETTINGS.ADMOB_APP_ID_ANDROID.dev,
+  SETTINGS.ADMOB_APP_ID_IOS.dev,
+];
+const AD_SETTINGS: SettingName[] = [
+  'ADMOB_UNIT_ID_ANDROID',
+  'ADMOB_UNIT_ID_IOS',
+  'ADMOB_APP_ID_ANDROID',
+  'ADMOB_APP_ID_IOS',
+];
+const P = RELEASE_PROBLEM;
+
+function releaseError(env: Record<string, string | undefined>): string {
+  try {
+    createAppConfig({}, env);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  return '(no error)';
+}
+
+describe('a release build', () => {
+  type Case = [SettingName, string | undefined, string[]];
+  const cases: Case[] = [
+    ['FORECAST_BASE_URL', undefined, [P.missing]],
+    ['FORECAST_BASE_URL', '  ', [P.missing]],
+    ['FORECAST_BASE_URL', 'forecast.example.org', [P.notAddress]],
+    ['FORECAST_BASE_URL', 'https://', [P.notAddress]],
+    ['FORECAST_BASE_URL', 'http://forecast.example.org', [P.notHttps]],
+    ['FORECAST_BASE_URL', 'https:forecast.example.org', [P.notHttps]],
+    ['FORECAST_BASE_URL', 'ftp://forecast.example.org', [P.notHttps]],
+    ['FORECAST_BASE_URL', 'https://forecast.example.org/feeds', [P.path]],
+    ['FORECAST_BASE_URL', 'https://forecast.example.org/feeds/', [P.path]],
+    ['FORECAST_BASE_URL', 'https://forecast.example.org?site=1', [P.query]],
+    ['FORECAST_BASE_URL', 'https://forecast.example.org/?', [P.query]],
+    ['FORECAST_BASE_URL', 'https://forecast.example.org#top', [P.fragment]],
+    ['FORECAST_BASE_URL', 'https://me@forecast.example.org', [P.user]],
+    ['FORECAST_BASE_URL', 'https://me:secret@forecast.example.org', [P.user]],
+    [
+      'FORECAST_BASE_URL',
+      'http://me@forecast.example.org/a?b',
+      [P.notHttps, P.user, P.path, P.query],
+    ],
+    ...AD_SETTINGS.flatMap((name): Case[] => [
+      [name, undefined, [P.missing]],
+      [name, '', [P.missing]],
+      ...TEST_IDS.map((id): Case => [name, id, [P.testAdId]]),
+    ]),
+    ['ANDROID_PACKAGE_NAME', undefined, [P.missing]],
+    ['IOS_BUNDLE_ID', ' ', [P.missing]],
+    ['APP_STORE_APP_ID', undefined, [P.missing]],
+  ];
+
+  it.each(cases)('refuses %s = %j: %j', (name, value, problems) => {
+    const variable = SETTINGS[name].env;
+    const env = { ...RELEASE_ENV, [variable]: value };
+    expect(releaseProblems(env)).toEqual([{ name, variable, problems }]);
+    const message = releaseError(env);
+    expect(message).toContain(`  ${variable} ${problems.join(', ')}. ${SETTINGS[name].about}`);
+    expect(message.split('\n')).toHaveLength(3);
+  });
+
+  it('refuses every identifier the advertising library publishes for testing', () => {
+    expect(PUBLISHED_TEST_IDS).toEqual(expect.arrayContaining(TEST_IDS.slice(0, 4)));
+    expect(PUBLISHED_TEST_IDS.length).toBeGreaterThan(20);
+    for (const name of AD_SETTINGS) {
+      for (const id of PUBLISHED_TEST_IDS) {
+        const variable = SETTINGS[name].env;
+        expect(releaseProblems({ ...RELEASE_ENV, [variable]: id })).toEqual([
+          { name, variable, problems: [P.testAdId] },
+        ]);
+      }
+    }
+  });
+
+  it('names every offending variable in one message', () => {
+    const message = releaseError({ APP_VARIANT: 'release' });
+    expect(message).toBe(
+      [
+        'Release build stopped: 8 settings need a real value.',
+        `  EXPO_PUBLIC_FORECAST_BASE_URL is missing. ${SETTINGS.FORECAST_BASE_URL.about}`,
+        `  EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID is missing. ${SETTINGS.ADMOB_UNIT_ID_ANDROID.about}`,
+        `  EXPO_PUBLIC_ADMOB_UNIT_ID_IOS is missing. ${SETTINGS.ADMOB_UNIT_ID_IOS.about}`,
+        `  EXPO_PUBLIC_ADMOB_APP_ID_ANDROID is missing. ${SETTINGS.ADMOB_APP_ID_ANDROID.about}`,
+        `  EXPO_PUBLIC_ADMOB_APP_ID_IOS is missing. ${SETTINGS.ADMOB_APP_ID_IOS.about}`,
+        `  EXPO_PUBLIC_ANDROID_PACKAGE_NAME is missing. ${SETTINGS.ANDROID_PACKAGE_NAME.about}`,
+        `  EXPO_PUBLIC_IOS_BUNDLE_ID is missing. ${SETTINGS.IOS_BUNDLE_ID.about}`,
+        `  EXPO_PUBLIC_APP_STORE_APP_ID is missing. ${SETTINGS.APP_STORE_APP_ID.about}`,
+        'Development builds use the development defaults; a release build has none, and refuses test identifiers.',
+      ].join('\n'),
+    );
+    // Given explicitly, the development address and test identifiers are still refused.
+    const defaults = Object.fromEntries(
+      Object.values(SETTINGS).map((setting) => [setting.env, setting.dev]),
+    );
+    expect(releaseError({ ...defaults, APP_VARIANT: 'release' })).toMatch(
+      /^Release build stopped: 5 settings need a real value\./,
+    );
+  });
+
+  it('builds with real values, trailing slash and port allowed, and carries them', () => {
+    for (const address of [
+      'https://forecast.example.org',
+      'https://forecast.example.org/',
+      'https://forecast.example.org:8443',
+    ]) {
+      expect(releaseProblems({ ...RELEASE_ENV, EXPO_PUBLIC_FORECAST_BASE_URL: address })).toEqual(
+        [],
+      );
+    }
+    const config = createAppConfig({}, RELEASE_ENV);
+    expect(config.android?.package).toBe('org.example.weather');
+    expect(config.ios?.bundleIdentifier).toBe('org.example.weather.ios');
+    expect(config.extra?.appStoreAppId).toBe('1234567890');
+    expect(config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      expect.objectContaining({
+        androidAppId: RELEASE_ENV.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID,
+        iosAppId: RELEASE_ENV.EXPO_PUBLIC_ADMOB_APP_ID_IOS,
+      }),
+    ]);
+  });
+});
+
+describe('build kinds', () => {
+  it.each([
+    [{ APP_VARIANT: 'release' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'release' }, true],
+    [{ EAS_BUILD_PROFILE: 'development' }, false],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{ APP_VARIANT: 'development' }, false],
+    [{}, false],
+  ])('%j is a release: %s', (env, release) => {
+    expect(isReleaseBuild(env)).toBe(release);
+  });
+
+  // The build service sets EAS_BUILD_PROFILE and the profile's own env for each build.
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+  it.each([
+    ['development', false],
+    ['preview', false],
+    ['production', true],
+  ])('the %s profile is a release: %s', (profile, release) => {
+    const env = { ...eas.build[profile]?.env, EAS_BUILD_PROFILE: profile };
+    expect(isReleaseBuild(env)).toBe(release);
+    // Marked as a release by its own settings too, so a local build of the profile agrees.
+    expect(isReleaseBuild({ ...eas.build[profile]?.env })).toBe(release);
+  });
+
+  it('a development build keeps every development default, whatever its profile', () => {
+    for (const env of [
+      {},
+      { EAS_BUILD_PROFILE: 'development' },
+      { EAS_BUILD_PROFILE: 'preview' },
+    ]) {
+      const config = createAppConfig({}, env);
+      expect(config.android?.package).toBe(SETTINGS.ANDROID_PACKAGE_NAME.dev);
+      expect(config.ios?.bundleIdentifier).toBe(SETTINGS.IOS_BUNDLE_ID.dev);
+      expect(config.plugins).toContainEqual([
+        'react-native-google-mobile-ads',
+        expect.objectContaining({ androidAppId: SETTINGS.ADMOB_APP_ID_ANDROID.dev }),
+      ]);
+    }
   });
 });

@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAppDelegate, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
-import { missingReleaseSettings, readSettings, SETTINGS } from './src/constants/settingsTable';
+import { embeddedFontsPlugin } from './src/components/fontFaces';
+import { readSettings, SETTINGS, type SettingName } from './src/constants/settingsTable';
 
 const REGISTERED_NAME = 'Tavrinel2';
 const TRACKING_USAGE_DESCRIPTION =
@@ -39,8 +40,10 @@ const withStartedComponent: ConfigPlugin<string> = (config, name) =>
     },
   );
 
-// A release build must never fall back to the development stand-in.
-function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
+type Env = Partial<Record<string, string | undefined>>;
+
+/** A store build: `APP_VARIANT=release`, or the build service's production/release profile. */
+export function isReleaseBuild(env: Env): boolean {
   return (
     env.APP_VARIANT === 'release' ||
     env.EAS_BUILD_PROFILE === 'production' ||
@@ -48,21 +51,87 @@ function isReleaseBuild(env: NodeJS.ProcessEnv): boolean {
   );
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const env = process.env;
-  if (isReleaseBuild(env)) {
-    const missing = missingReleaseSettings(env);
-    if (missing.length > 0) {
-      throw new Error(
-        `Release build: set ${missing.map((name) => SETTINGS[name].env).join(', ')} ` +
-          '(the forecast site’s base address, e.g. https://forecast.example.org). ' +
-          'Development builds default to the local stand-in; a release build has no default.',
-      );
-    }
+// Every identifier the advertising service publishes for testing sits under one of these accounts.
+const TEST_AD_ID = /^(ca-app-pub-3940256099942544[~/]|\/21775744923\/example\/)/;
+
+export const RELEASE_PROBLEM = {
+  missing: 'is missing',
+  notAddress: 'is not a web address',
+  notHttps: 'must start with https://',
+  user: 'must not carry a user name or password',
+  path: 'must not have a path',
+  query: 'must not have a query',
+  fragment: 'must not have a fragment',
+  testAdId: 'is one of the advertising service’s test identifiers',
+} as const;
+type Problem = (typeof RELEASE_PROBLEM)[keyof typeof RELEASE_PROBLEM];
+
+function originProblems(value: string): Problem[] {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return [RELEASE_PROBLEM.notAddress];
   }
-  const s = readSettings(env);
-  return withStartedComponent(appConfig(config, s), REGISTERED_NAME);
-};
+  const problems: Problem[] = [];
+  if (url.protocol !== 'https:' || !/^https:\/\//i.test(value))
+    problems.push(RELEASE_PROBLEM.notHttps);
+  if (url.username || url.password) problems.push(RELEASE_PROBLEM.user);
+  if (url.pathname !== '/') problems.push(RELEASE_PROBLEM.path);
+  if (url.search || value.includes('?')) problems.push(RELEASE_PROBLEM.query);
+  if (url.hash || value.includes('#')) problems.push(RELEASE_PROBLEM.fragment);
+  return problems;
+}
+
+export interface ReleaseProblem {
+  readonly name: SettingName;
+  readonly variable: string;
+  readonly problems: readonly Problem[];
+}
+
+/** What stops a release build, one entry per offending setting, in table order. */
+export function releaseProblems(env: Env): ReleaseProblem[] {
+  const settings = readSettings(env);
+  const found: ReleaseProblem[] = [];
+  for (const name of Object.keys(SETTINGS) as SettingName[]) {
+    const { env: variable, release } = SETTINGS[name];
+    if (!release) continue;
+    const raw = env[variable];
+    const given = typeof raw === 'string' && raw.trim() !== '';
+    let problems: Problem[] = [];
+    if (!given) problems = [RELEASE_PROBLEM.missing];
+    else if (release === 'origin') problems = originProblems(settings[name]);
+    else if (release === 'adId' && TEST_AD_ID.test(settings[name])) {
+      problems = [RELEASE_PROBLEM.testAdId];
+    }
+    if (problems.length > 0) found.push({ name, variable, problems });
+  }
+  return found;
+}
+
+/** One message naming every offending variable, with what is wrong and what it is for. */
+export function releaseErrorMessage(found: readonly ReleaseProblem[]): string {
+  const lines = found.map(
+    ({ name, variable, problems }) =>
+      `  ${variable} ${problems.join(', ')}. ${SETTINGS[name].about}`,
+  );
+  return [
+    `Release build stopped: ${found.length === 1 ? 'one setting needs' : `${found.length} settings need`} a real value.`,
+    ...lines,
+    'Development builds use the development defaults; a release build has none, and refuses test identifiers.',
+  ].join('\n');
+}
+
+/** The app config for one build's environment; a release build with unfit settings throws. */
+export function createAppConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
+  if (isReleaseBuild(env)) {
+    const found = releaseProblems(env);
+    if (found.length > 0) throw new Error(releaseErrorMessage(found));
+  }
+  return withStartedComponent(appConfig(config, readSettings(env)), REGISTERED_NAME);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => createAppConfig(config, process.env);
 
 function appConfig(
   config: ConfigContext['config'],
@@ -105,7 +174,7 @@ function appConfig(
           supportsRTL: true,
         },
       ],
-      'expo-font',
+      embeddedFontsPlugin(),
       [
         'expo-location',
         {

@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Only under Jest: the bundlers split and load import() themselves. (Cached per caller.)
+  const underJest = api.caller(
+    (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
+  );
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [require('./jest/dynamicImport')] : [],
+  };
 };

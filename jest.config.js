@@ -19,6 +19,8 @@ const esmPackages = [
   'xmlchars',
   'geolib',
   '@native-html/.*',
+  // The HTML renderer's list component: the web project must turn its imports to the web kit.
+  '@jsamr/.*',
   'i18next',
   'react-i18next',
 ];

@@ -22,7 +22,7 @@ function setup(appData?: FeedNode) {
 
 function services(overrides: Partial<LocationServices> = {}): LocationServices {
   return {
-    requestPermission: jest.fn(async () => true),
+    requestPermission: jest.fn(async () => 'precise' as const),
     getPosition: jest.fn(async () => EILAT),
     ...overrides,
   };
@@ -50,10 +50,34 @@ describe('getLocation', () => {
     expect(index(store)).toBe(2);
   });
 
+  // An approximate fix (Android's approximate permission, iOS's reduced accuracy) lies within a few
+  // kilometres of the device: well inside its region.
+  it.each([
+    ['precise', 'precise', { latitude: 31.7683, longitude: 35.2137 }],
+    ['approximate', 'approximate', { latitude: 31.79, longitude: 35.17 }],
+    [
+      'precise, answered with a reduced-accuracy fix',
+      'precise',
+      { latitude: 31.74, longitude: 35.25 },
+    ],
+  ] as const)(
+    'with %s location, takes a fix of that accuracy and chooses the nearest region',
+    async (_label, access, fix) => {
+      const store = setup(feed([haifa, jerusalem, eilat]));
+      const s = services({
+        requestPermission: jest.fn(async () => access),
+        getPosition: jest.fn(async () => fix),
+      });
+      await getLocation(store, s);
+      expect(s.getPosition).toHaveBeenCalledWith(access);
+      expect(index(store)).toBe(2);
+    },
+  );
+
   it('with the permission refused, asks for no fix and keeps the region', async () => {
     const store = setup(feed([haifa, jerusalem, eilat]));
     store.dispatch({ type: 'SET_CURRENT_REGION_INDEX', currentRegionIndex: 1 });
-    const s = services({ requestPermission: async () => false });
+    const s = services({ requestPermission: async () => undefined });
     await getLocation(store, s);
     expect(s.getPosition).not.toHaveBeenCalled();
     expect(index(store)).toBe(1);
@@ -85,6 +109,7 @@ describe('getLocation', () => {
     let arrive!: (p: { latitude: number; longitude: number }) => void;
     const pending = getOneTimeLocation(
       store,
+      'precise',
       () =>
         new Promise((resolve) => {
           arrive = resolve;

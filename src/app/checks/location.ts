@@ -5,7 +5,7 @@ import type { RootState } from '../../store/types';
 import { getNearestRegion } from '../../utils/nearestRegion';
 import { requestLocationPermission } from './locationPermission';
 import { getCurrentPosition } from './position';
-import type { Position } from './positionTypes';
+import type { LocationAccuracy, Position } from './positionTypes';
 
 export interface LocationStore {
   getState(): RootState;
@@ -13,8 +13,9 @@ export interface LocationStore {
 }
 
 export interface LocationServices {
-  requestPermission(): Promise<boolean>;
-  getPosition(): Promise<Position>;
+  /** The accuracy allowed, or nothing when location is refused. */
+  requestPermission(): Promise<LocationAccuracy | undefined>;
+  getPosition(accuracy: LocationAccuracy): Promise<Position>;
 }
 
 const deviceServices: LocationServices = {
@@ -29,12 +30,13 @@ function errorMessage(error: unknown): string {
 /** One fix, then the nearest region becomes the chosen one; a failed fix keeps the user's region. */
 export async function getOneTimeLocation(
   store: LocationStore,
-  getPosition: () => Promise<Position> = deviceServices.getPosition,
+  accuracy: LocationAccuracy = 'precise',
+  getPosition: LocationServices['getPosition'] = deviceServices.getPosition,
 ): Promise<void> {
   if (!hasValue(selectAppData(store.getState()))) return;
   let position: Position;
   try {
-    position = await getPosition();
+    position = await getPosition(accuracy);
   } catch (error) {
     console.log(`geolocation error = ${errorMessage(error)}`);
     return;
@@ -51,6 +53,8 @@ export async function getLocation(
   store: LocationStore,
   services: LocationServices = deviceServices,
 ): Promise<void> {
-  if (!(await services.requestPermission())) return;
-  await getOneTimeLocation(store, services.getPosition);
+  // Approximate is enough: a region is tens of kilometres wide.
+  const accuracy = await services.requestPermission();
+  if (accuracy === undefined) return;
+  await getOneTimeLocation(store, accuracy, services.getPosition);
 }

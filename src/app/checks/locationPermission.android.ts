@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { LocationAccuracy } from './positionTypes';
+
 export const LOCATION_RATIONALE = {
   title: 'Location Access Required',
   message: 'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
@@ -13,19 +15,26 @@ const { GRANTED } = PermissionsAndroid.RESULTS;
 // one, so the precise request alone can never be granted there.
 const ANDROID_12 = 31;
 
-export async function requestLocationPermission(): Promise<boolean> {
+/** The accuracy the user allows, asking only when nothing is allowed yet; nothing when refused. */
+export async function requestLocationPermission(): Promise<LocationAccuracy | undefined> {
   try {
+    if (await PermissionsAndroid.check(ACCESS_FINE_LOCATION)) return 'precise';
+    // The user chose approximate: a region is far wider than its error, and asking for precise
+    // again would prompt at every return to the foreground.
+    if (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION)) return 'approximate';
     if ((await PermissionsAndroid.request(ACCESS_FINE_LOCATION, LOCATION_RATIONALE)) === GRANTED) {
-      return true;
+      return 'precise';
     }
-    if (typeof Platform.Version !== 'number' || Platform.Version < ANDROID_12) return false;
+    if (typeof Platform.Version !== 'number' || Platform.Version < ANDROID_12) return undefined;
     const answers = await PermissionsAndroid.requestMultiple([
       ACCESS_FINE_LOCATION,
       ACCESS_COARSE_LOCATION,
     ]);
-    return answers[ACCESS_FINE_LOCATION] === GRANTED;
+    if (answers[ACCESS_FINE_LOCATION] === GRANTED) return 'precise';
+    if (answers[ACCESS_COARSE_LOCATION] === GRANTED) return 'approximate';
+    return undefined;
   } catch (error) {
     console.warn(error);
-    return false;
+    return undefined;
   }
 }

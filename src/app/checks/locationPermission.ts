@@ -1,4 +1,7 @@
-// iOS and the browser ask for the permission themselves when the fix is requested.
-export async function requestLocationPermission(): Promise<boolean> {
-  return true;
+import type { LocationAccuracy } from './positionTypes';
+
+// iOS and the browser ask for the permission themselves when the fix is requested; iOS answers a
+// precise request with a reduced-accuracy fix when the user turned Precise Location off.
+export async function requestLocationPermission(): Promise<LocationAccuracy | undefined> {
+  return 'precise';
 }

@@ -1,6 +1,6 @@
-import { FIX_OPTIONS, type Position } from './positionTypes';
+import { FIX_OPTIONS, type LocationAccuracy, type Position } from './positionTypes';
 
-export function getCurrentPosition(): Promise<Position> {
+export function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('Geolocation is not available'));
@@ -9,7 +9,7 @@ export function getCurrentPosition(): Promise<Position> {
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => reject(new Error(error.message)),
-      FIX_OPTIONS,
+      FIX_OPTIONS[accuracy],
     );
   });
 }

@@ -3,5 +3,12 @@ export interface Position {
   longitude: number;
 }
 
-/** One fresh, accurate fix: a cached one may be at most a second old. */
-export const FIX_OPTIONS = { enableHighAccuracy: true, timeout: 30000, maximumAge: 1000 } as const;
+/** What the user allowed: approximate is Android's coarse location; iOS decides for itself. */
+export type LocationAccuracy = 'precise' | 'approximate';
+
+// One fresh fix: a cached one may be at most a second old. An approximate one comes from the network,
+// not satellites: with only coarse location allowed, a satellite fix is never granted.
+export const FIX_OPTIONS = {
+  precise: { enableHighAccuracy: true, timeout: 30000, maximumAge: 1000 },
+  approximate: { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 },
+} as const;

@@ -1,0 +1,25 @@
+// Jest runs modules as CommonJS without a loader for import(): there, a dynamic import becomes a
+// require on the next tick, as the bundlers' own lazy loading would behave.
+module.exports = function dynamicImportToRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-to-require',
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
+      },
+    },
+  };
+};
