@@ -1,6 +1,6 @@
 import { readSettings, type Settings } from './settingsTable';
 
-export { SETTINGS, readSettings, missingReleaseSettings } from './settingsTable';
+export { SETTINGS, readSettings } from './settingsTable';
 export type { SettingName, Settings } from './settingsTable';
 
 // Literal property reads so the bundler can inline each EXPO_PUBLIC_* value.

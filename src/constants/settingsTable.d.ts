@@ -2,7 +2,9 @@ export interface SettingInfo {
   readonly env: string;
   readonly dev: string;
   readonly about: string;
+  readonly release?: ReleaseRule;
 }
+export type ReleaseRule = 'origin' | 'adId' | 'required';
 export type SettingName =
   | 'FORECAST_BASE_URL'
   | 'ADMOB_UNIT_ID_ANDROID'
@@ -17,6 +19,4 @@ export type SettingName =
 export type Settings = Record<SettingName, string>;
 type Env = Partial<Record<string, string | undefined>>;
 export const SETTINGS: Readonly<Record<SettingName, SettingInfo>>;
-export const RELEASE_REQUIRED: readonly SettingName[];
 export function readSettings(env: Env): Settings;
-export function missingReleaseSettings(env: Env): SettingName[];

@@ -1,46 +1,58 @@
 // The installation's settings: one table of names, environment variables and development defaults.
 // Plain CommonJS so app.config.ts (run by Node) and the app bundle share it.
+// `release`: what a release build demands of the value (app.config.ts enforces it):
+//   'origin'   given, an https address of one host with no path, query or user part;
+//   'adId'     given, and none of the advertising service's test identifiers;
+//   'required' given.
 
 const SETTINGS = {
   FORECAST_BASE_URL: {
     env: 'EXPO_PUBLIC_FORECAST_BASE_URL',
     dev: 'http://localhost:8787',
     about: 'Base address of the forecast site (scheme and host, no trailing slash).',
+    release: 'origin',
   },
   ADMOB_UNIT_ID_ANDROID: {
     env: 'EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID',
     dev: 'ca-app-pub-3940256099942544/9214589741',
     about: 'Banner unit of the advertising service on Android (default: the service’s test unit).',
+    release: 'adId',
   },
   ADMOB_UNIT_ID_IOS: {
     env: 'EXPO_PUBLIC_ADMOB_UNIT_ID_IOS',
     dev: 'ca-app-pub-3940256099942544/2435281174',
     about: 'Banner unit of the advertising service on iOS (default: the service’s test unit).',
+    release: 'adId',
   },
   ADMOB_APP_ID_ANDROID: {
     env: 'EXPO_PUBLIC_ADMOB_APP_ID_ANDROID',
     dev: 'ca-app-pub-3940256099942544~3347511713',
     about: 'Advertising application identifier for Android (default: the test application).',
+    release: 'adId',
   },
   ADMOB_APP_ID_IOS: {
     env: 'EXPO_PUBLIC_ADMOB_APP_ID_IOS',
     dev: 'ca-app-pub-3940256099942544~1458002511',
     about: 'Advertising application identifier for iOS (default: the test application).',
+    release: 'adId',
   },
   ANDROID_PACKAGE_NAME: {
     env: 'EXPO_PUBLIC_ANDROID_PACKAGE_NAME',
     dev: 'com.tavrinel.weather',
     about: 'Android package name on the Play Store.',
+    release: 'required',
   },
   IOS_BUNDLE_ID: {
     env: 'EXPO_PUBLIC_IOS_BUNDLE_ID',
     dev: 'com.tavrinel.weather',
     about: 'iOS bundle identifier, also used for the App Store lookup.',
+    release: 'required',
   },
   APP_STORE_APP_ID: {
     env: 'EXPO_PUBLIC_APP_STORE_APP_ID',
     dev: '6470000000',
     about: 'Numeric App Store identifier of the app (store page).',
+    release: 'required',
   },
   APP_STORE_LOOKUP_BASE_URL: {
     env: 'EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL',
@@ -54,9 +66,6 @@ const SETTINGS = {
   },
 };
 
-// Settings a release build must be given explicitly.
-const RELEASE_REQUIRED = ['FORECAST_BASE_URL'];
-
 /** Settings from an environment record; empty or missing values take the development default. */
 function readSettings(env) {
   const result = {};
@@ -69,11 +78,4 @@ function readSettings(env) {
   return result;
 }
 
-function missingReleaseSettings(env) {
-  return RELEASE_REQUIRED.filter((name) => {
-    const raw = env[SETTINGS[name].env];
-    return !(typeof raw === 'string' && raw.trim());
-  });
-}
-
-module.exports = { SETTINGS, RELEASE_REQUIRED, readSettings, missingReleaseSettings };
+module.exports = { SETTINGS, readSettings };
