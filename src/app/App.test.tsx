@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../store/store';
 import { createFakeRequest, createFakeStorage, settle } from '../store/testing';
 import App from './App';
-import type { AppStateSource, DeviceChecks } from './controller';
+import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
 
 jest.mock('../navigation', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -14,7 +14,7 @@ jest.mock('../navigation', () => {
 
 const cachedForecast = JSON.stringify({ WeatherForecast: [{ Region: [{ RegId: ['1'] }] }] });
 
-function renderApp(cache: Record<string, string> = {}) {
+function renderApp(cache: Record<string, string> = {}, { openedFirst = false } = {}) {
   const storage = createFakeStorage(cache);
   const fake = createFakeRequest();
   const store = createAppStore({ storage, request: fake.request });
@@ -33,9 +33,14 @@ function renderApp(cache: Record<string, string> = {}) {
     initializeGoogleAds: jest.fn(),
     getLocation: jest.fn(async () => undefined),
   };
+  // As the app starts: the controller opened before anything is drawn, handed to App.
+  const controller = openedFirst
+    ? createAppController({ store, storage, appState, checks })
+    : undefined;
+  controller?.open();
   const view = render(
     <Provider store={store}>
-      <App storage={storage} appState={appState} checks={checks} />
+      <App controller={controller} storage={storage} appState={appState} checks={checks} />
     </Provider>,
   );
   return {
@@ -85,5 +90,25 @@ describe('App', () => {
     expect(t.checks.checkAppVersion).toHaveBeenCalledTimes(1);
     t.view.unmount();
     expect(t.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a controller opened before it, and neither opens it again nor closes it', async () => {
+    const t = renderApp({}, { openedFirst: true });
+    await act(settle);
+    expect(t.calls).toHaveLength(2);
+    expect(t.checks.checkAppVersion).toHaveBeenCalledTimes(1);
+    // Its overlay and its timer are the controller's, started before the first drawing.
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // It lives as long as the app: drawing the tree anew must not end its refreshes.
+    t.view.unmount();
+    expect(t.remove).not.toHaveBeenCalled();
+    await act(async () => {
+      t.emit('background');
+      t.emit('active');
+      await settle();
+    });
+    expect(t.calls).toHaveLength(4);
   });
 });

@@ -72,6 +72,17 @@ function setUp(cache: Record<string, string> = {}, initialAppState: AppStateStat
   };
 }
 
+/** Makes the storage's multi-key reads wait, each answering with what it held when it began. */
+function holdReads(storage: FakeStorage): { release(): void } {
+  const waiting: (() => void)[] = [];
+  const read = storage.multiGet.bind(storage);
+  storage.multiGet = (keys) => {
+    const answer = read(keys);
+    return new Promise((resolve) => waiting.push(() => resolve(answer)));
+  };
+  return { release: () => waiting.splice(0).forEach((go) => go()) };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -152,6 +163,21 @@ describe('fetch', () => {
     ],
     ['a bad second value', CACHE.PREFS_APP_DATA, '[1, 2]', forecast, undefined],
     ['an empty text', '', CACHE.PREFS_ONLINE_TEMP_DATA, undefined, current],
+    ['only white space', JSON.stringify('\n  '), CACHE.PREFS_ONLINE_TEMP_DATA, undefined, current],
+    [
+      'a root without forecast regions',
+      JSON.stringify({ Error: ['maintenance'] }),
+      CACHE.PREFS_ONLINE_TEMP_DATA,
+      undefined,
+      current,
+    ],
+    [
+      'a root without current regions',
+      CACHE.PREFS_APP_DATA,
+      '{"Error":["x"]}',
+      forecast,
+      undefined,
+    ],
   ])(
     'skips a cached value that is %s and runs the rest',
     async (_, app, online, appData, onlineTempData) => {
@@ -182,6 +208,49 @@ describe('fetch', () => {
       ],
     });
   });
+
+  it.each([
+    [
+      'forecast',
+      'PREFS_APP_DATA',
+      'appData',
+      '<Tavrinel><WeatherForecast><Region><RegId>2</RegId></Region></WeatherForecast></Tavrinel>',
+      { WeatherForecast: [{ Region: [{ RegId: ['2'] }] }] },
+    ],
+    [
+      'current conditions',
+      'PREFS_ONLINE_TEMP_DATA',
+      'onlineTempData',
+      '<CurrIMSTemperatures><Region><RegId>2</RegId></Region></CurrIMSTemperatures>',
+      { Region: [{ RegId: ['2'] }] },
+    ],
+  ] as const)(
+    'never lets a slow cache read put an older %s copy over a fresher reply',
+    async (_, key, field, freshXml, freshTree) => {
+      const t = setUp(CACHE);
+      await t.controller.fetch();
+      const held = holdReads(t.storage);
+      // A return to the foreground: its read begins before the first refresh's reply is in.
+      const second = t.controller.fetch();
+      const call = t.calls.find((c) =>
+        c.url.endsWith(key === 'PREFS_APP_DATA' ? 'IPhone.xml' : 'Temperatures.xml'),
+      );
+      await call?.reply({ response: freshXml, status: 200 });
+      expect(t.store.getState().generalReducers[field]).toEqual(freshTree);
+      const freshJson = JSON.stringify(freshTree);
+      expect(t.storage.items.get(key)).toBe(freshJson);
+
+      held.release();
+      await second;
+      expect(t.store.getState().generalReducers[field]).toEqual(freshTree);
+      expect(t.storage.items.get(key)).toBe(freshJson);
+      // The other feed got nothing newer meanwhile: its copy is restored as before.
+      const other = field === 'appData' ? 'onlineTempData' : 'appData';
+      expect(t.store.getState().generalReducers[other]).toEqual(
+        other === 'appData' ? forecast : current,
+      );
+    },
+  );
 
   it('starts the advertising service first, before the read completes', () => {
     const t = setUp(CACHE);
@@ -268,5 +337,112 @@ describe('handleAppStateChange', () => {
     jest.advanceTimersByTime(5000);
     expect(t.checks.getLocation).toHaveBeenCalledTimes(2);
     expect(t.loading()).toBe(false);
+  });
+});
+
+describe('the forecast time with the cache', () => {
+  const TIME = '1741940130000';
+
+  it('restores the stored time with the copy, in the same read', async () => {
+    const t = setUp({ ...CACHE, PREFS_APP_DATA_TIME: TIME });
+    const keysRead = jest.spyOn(t.storage, 'multiGet');
+    await t.controller.fetch();
+    expect(keysRead).toHaveBeenCalledTimes(1);
+    expect(t.store.getState().generalReducers.appDataTime).toBe(Number(TIME));
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['kept without a time (an older version wrote it)', CACHE],
+    ['with a damaged time', { ...CACHE, PREFS_APP_DATA_TIME: 'yesterday' }],
+  ])('shows no time for a copy %s', async (_, cache) => {
+    const t = setUp(cache);
+    // A time in memory that the copy in storage does not carry: the copy's own (none) wins.
+    t.store.dispatch({ type: ActionTypes.SET_APP_DATA_TIME, appDataTime: 5 });
+    if (cache.PREFS_APP_DATA_TIME === undefined) t.storage.items.delete('PREFS_APP_DATA_TIME');
+    else t.storage.items.set('PREFS_APP_DATA_TIME', cache.PREFS_APP_DATA_TIME);
+    await t.controller.fetch();
+    expect(t.store.getState().generalReducers.appData).toEqual(forecast);
+    expect(t.store.getState().generalReducers.appDataTime).toBeUndefined();
+  });
+
+  it('leaves the time alone when no copy was restored', async () => {
+    const t = setUp({ PREFS_APP_DATA: '{"WeatherForecast": [', PREFS_APP_DATA_TIME: TIME });
+    await t.controller.fetch();
+    expect(t.store.getState().generalReducers.appDataTime).toBeUndefined();
+  });
+});
+
+describe('refreshByHand', () => {
+  const FORECAST_XML = '<Tavrinel><WeatherForecast><Region/></WeatherForecast></Tavrinel>';
+  const CURRENT_XML = '<CurrIMSTemperatures><Region/></CurrIMSTemperatures>';
+
+  async function settledYet(promise: Promise<void>): Promise<boolean> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await settle();
+    return settled;
+  }
+
+  it('runs a refresh and settles once both replies are in', async () => {
+    const t = setUp(CACHE);
+    const pull = t.controller.refreshByHand();
+    await settle();
+    expect(t.calls).toHaveLength(2);
+    await t.calls[0].reply({ response: FORECAST_XML, status: 200 });
+    await expect(settledYet(pull)).resolves.toBe(false);
+    await t.calls[1].reply(undefined);
+    await expect(settledYet(pull)).resolves.toBe(true);
+    // With data on show the overlay never stayed up.
+    expect(t.loading()).toBe(false);
+  });
+
+  it('settles at the 5000 ms timer at the latest', async () => {
+    const t = setUp(CACHE);
+    const pull = t.controller.refreshByHand();
+    await settle();
+    jest.advanceTimersByTime(4999);
+    await expect(settledYet(pull)).resolves.toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(settledYet(pull)).resolves.toBe(true);
+  });
+
+  it('starts no second refresh while one runs, and joins it', async () => {
+    const t = setUp(CACHE);
+    t.controller.open();
+    await settle();
+    expect(t.calls).toHaveLength(2);
+
+    const first = t.controller.refreshByHand();
+    const second = t.controller.refreshByHand();
+    await settle();
+    expect(t.calls).toHaveLength(2);
+    expect(t.checks.initializeGoogleAds).toHaveBeenCalledTimes(1);
+
+    await t.calls[0].reply({ response: FORECAST_XML, status: 200 });
+    await t.calls[1].reply({ response: CURRENT_XML, status: 200 });
+    await expect(settledYet(first)).resolves.toBe(true);
+    await expect(settledYet(second)).resolves.toBe(true);
+
+    // Once that refresh is over, a pull starts a new one.
+    void t.controller.refreshByHand();
+    await settle();
+    expect(t.calls).toHaveLength(4);
+  });
+
+  it('settles even when the refresh fails at once', async () => {
+    const t = setUp(CACHE);
+    t.checks.initializeGoogleAds = jest.fn(() => {
+      throw new Error('ads broke');
+    });
+    const controller = createAppController({
+      store: t.store,
+      storage: t.storage,
+      appState: t.appState.source,
+      checks: t.checks,
+    });
+    await expect(settledYet(controller.refreshByHand())).resolves.toBe(true);
+    // And the next pull is not held back by it.
+    void controller.refreshByHand();
+    expect(t.checks.initializeGoogleAds).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,12 +1,18 @@
-import { AppRegistry } from 'react-native';
+import { startApp } from './startup';
 
-import { CONST } from '../constants';
-import Root from './Root';
+// The loader that fetches the bundle's split-off chunks when import() asks for them; nothing else
+// installs it, since the app does not start through the framework's own entry. Its sources are
+// not written for this project's type checks, hence a plain require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+// With the dev server, chunks come through its hot-reload client, which this sets up (it does
+// nothing in a release build).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require/setup');
 
 export function registerRoot(): void {
-  AppRegistry.registerComponent(CONST.REGISTERED_NAME, () => Root);
-  // The browser has no native host to start the app: do what it would do.
-  const rootTag =
-    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(CONST.REGISTERED_NAME, { rootTag });
+  // The refresh and the splash's read start now; the drawing code (the framework, the navigators,
+  // every screen) loads meanwhile as a chunk of its own.
+  startApp();
+  void import('./mount.web').then(({ mountRoot }) => mountRoot());
 }

@@ -12,6 +12,7 @@ export const ActionTypes = {
   GET_ONLINE_TEMP_DATA_SUCCESS: 'GET_ONLINE_TEMP_DATA_SUCCESS',
   GET_ONLINE_TEMP_DATA_FAILURE: 'GET_ONLINE_TEMP_DATA_FAILURE',
   SET_CURRENT_REGION_INDEX: 'SET_CURRENT_REGION_INDEX',
+  SET_APP_DATA_TIME: 'SET_APP_DATA_TIME',
 } as const;
 
 /** Receives a reply body (or one of its markers); called with nothing when the request failed. */
@@ -40,6 +41,12 @@ export type SetCurrentRegionIndexAction = {
   currentRegionIndex: number;
 };
 
+/** When the forecast shown was received from the site, in ms since the epoch; none when unknown. */
+export type SetAppDataTimeAction = {
+  type: typeof ActionTypes.SET_APP_DATA_TIME;
+  appDataTime: number | undefined;
+};
+
 export type AppAction =
   | SetLoadingAction
   | GetAppDataAction
@@ -47,7 +54,8 @@ export type AppAction =
   | GetOnlineTempDataAction
   | SetOnlineTempDataAction
   | FeedFailureAction
-  | SetCurrentRegionIndexAction;
+  | SetCurrentRegionIndexAction
+  | SetAppDataTimeAction;
 
 export type AppActionType = AppAction['type'];
 
@@ -73,4 +81,8 @@ export function setOnlineTempData(onlineTempData: FeedNode | undefined): SetOnli
 
 export function setCurrentRegionIndex(currentRegionIndex: number): SetCurrentRegionIndexAction {
   return { type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex };
+}
+
+export function setAppDataTime(appDataTime: number | undefined): SetAppDataTimeAction {
+  return { type: ActionTypes.SET_APP_DATA_TIME, appDataTime };
 }

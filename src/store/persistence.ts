@@ -25,3 +25,14 @@ export function storedValue(pairs: readonly StoredPair[], key: string): string |
   const pair = pairs.find((entry) => Array.isArray(entry) && entry[0] === key);
   return typeof pair?.[1] === 'string' ? pair[1] : null;
 }
+
+/** A moment as stored: whole milliseconds since the epoch, in decimal. */
+export function timeToStored(ms: number): string {
+  return String(Math.round(ms));
+}
+
+/** The moment a stored text names; none for a missing or damaged value. */
+export function timeFromStored(text: string | null): number | undefined {
+  if (text === null || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}

@@ -3,6 +3,7 @@ import {
   getAppData,
   getOnlineTempData,
   setAppData,
+  setAppDataTime,
   setCurrentRegionIndex,
   setLoading,
   setOnlineTempData,
@@ -111,6 +112,20 @@ const cases: Case[] = [
     expect: { currentRegionIndex: 2 },
     writes: [['PREFS_REGION_INDEX', '2']],
   },
+  {
+    name: 'SET_APP_DATA_TIME stores and writes the moment in decimal milliseconds',
+    from: filled,
+    action: setAppDataTime(1741940130000),
+    expect: { appDataTime: 1741940130000 },
+    writes: [['PREFS_APP_DATA_TIME', '1741940130000']],
+  },
+  {
+    name: 'SET_APP_DATA_TIME with no value forgets the time, writes nothing',
+    from: { ...filled, appDataTime: 1741940130000 },
+    action: setAppDataTime(undefined),
+    expect: { appDataTime: undefined },
+    writes: [],
+  },
 ];
 
 describe('general reducer', () => {
@@ -155,6 +170,7 @@ describe('general reducer', () => {
         appData: undefined,
         currentRegionIndex: 0,
         onlineTempData: undefined,
+        appDataTime: undefined,
       },
     });
   });

@@ -3,7 +3,12 @@ import type { Reducer } from 'redux';
 import { CONST } from '../constants';
 import { ActionTypes, type AppAction } from './actions';
 import { hasValue, toJson } from './feed';
-import { deviceStorage, writeInBackground, type KeyValueStorage } from './persistence';
+import {
+  deviceStorage,
+  timeToStored,
+  writeInBackground,
+  type KeyValueStorage,
+} from './persistence';
 import type { GeneralState, RootState } from './types';
 
 export const initialGeneralState: GeneralState = {
@@ -11,6 +16,7 @@ export const initialGeneralState: GeneralState = {
   appData: undefined,
   currentRegionIndex: 0,
   onlineTempData: undefined,
+  appDataTime: undefined,
 };
 
 export type GeneralReducer = Reducer<GeneralState, AppAction>;
@@ -36,6 +42,11 @@ export function createGeneralReducer(storage: KeyValueStorage = deviceStorage): 
       case ActionTypes.SET_CURRENT_REGION_INDEX:
         writeInBackground(storage, CONST.PREFS_REGION_INDEX, String(action.currentRegionIndex));
         return { ...state, currentRegionIndex: action.currentRegionIndex };
+      case ActionTypes.SET_APP_DATA_TIME:
+        if (action.appDataTime !== undefined) {
+          writeInBackground(storage, CONST.PREFS_APP_DATA_TIME, timeToStored(action.appDataTime));
+        }
+        return { ...state, appDataTime: action.appDataTime };
       default:
         return state;
     }

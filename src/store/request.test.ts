@@ -1,85 +1,157 @@
-import { getRequest, isNetworkRequestFailure } from './request';
+import { DECODED, HEBREW_NAME, REFUSED } from './encodingCases';
+import { getRequest } from './request';
 
 const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';
+const MiB = 1024 * 1024;
 
-function reply(body: string, status = 200): Response {
-  return { status, text: () => Promise.resolve(body) } as Response;
+/** React Native's XMLHttpRequest as the app uses it, driven by the test. */
+class FakeXhr {
+  static all: FakeXhr[] = [];
+  readyState = 0;
+  status = 0;
+  responseType = '';
+  response: unknown = null;
+  aborted = false;
+  opened: [string, string] | undefined;
+  headers = new Map<string, string>();
+  onreadystatechange: (() => void) | null = null;
+  onprogress: ((event: { loaded: number; total: number }) => void) | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+
+  constructor() {
+    FakeXhr.all.push(this);
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+    this.readyState = 1;
+  }
+  send() {}
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  getResponseHeader(name: string) {
+    return this.headers.get(name.toLowerCase()) ?? null;
+  }
+
+  /** The headers arrive; a body follows in chunks of the given sizes, unless the app stopped it. */
+  answer(status: number, headers: Record<string, string>) {
+    this.status = status;
+    for (const [name, value] of Object.entries(headers))
+      this.headers.set(name.toLowerCase(), value);
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  progress(loaded: number) {
+    if (!this.aborted) this.onprogress?.({ loaded, total: -1 });
+  }
+  finish(bytes: Uint8Array) {
+    if (this.aborted) return;
+    this.readyState = 4;
+    this.response = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    this.onload?.();
+  }
 }
 
-describe('getRequest', () => {
-  const realFetch = global.fetch;
-  let fetchMock: jest.Mock;
-  let log: jest.SpyInstance;
-
-  beforeEach(() => {
-    fetchMock = jest.fn();
-    global.fetch = fetchMock;
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    global.fetch = realFetch;
-    log.mockRestore();
-  });
-
-  it('logs the address and sends a plain GET with the given abort signal', async () => {
-    fetchMock.mockResolvedValue(reply('<Tavrinel/>'));
-    const controller = new AbortController();
-    await getRequest(URL, controller.signal);
-    expect(log).toHaveBeenCalledWith(URL);
-    expect(fetchMock).toHaveBeenCalledWith(URL, { method: 'GET', signal: controller.signal });
-  });
-
-  it.each([
-    ['a body with status 200', reply('<Tavrinel/>'), { response: '<Tavrinel/>', status: 200 }],
-    [
-      'a body with an error status',
-      reply('<Tavrinel/>', 500),
-      { response: '<Tavrinel/>', status: 500 },
-    ],
-    ['an empty body', reply(''), { response: {}, status: 200 }],
-    ['an empty body with an error status', reply('', 404), { response: {}, status: 404 }],
-  ])('turns %s into its reply record', async (_, response, record) => {
-    fetchMock.mockResolvedValue(response);
-    await expect(getRequest(URL)).resolves.toEqual(record);
-  });
-
-  it.each(['Network request failed', 'Failed to fetch', 'Load failed'])(
-    'marks a request that got no answer (%s) as timed out',
-    async (message) => {
-      fetchMock.mockRejectedValue(new TypeError(message));
-      await expect(getRequest(URL)).resolves.toEqual({ response: { message: 'timeout' } });
-    },
-  );
-
-  it.each([
-    ['a failure of another kind', () => Promise.reject(new Error('Network request failed'))],
-    ['a TypeError with another message', () => Promise.reject(new TypeError('Invalid URL'))],
-    ['a timeout of the platform', () => Promise.reject(new TypeError('Network request timed out'))],
-    [
-      'a body that cannot be read',
-      () => Promise.resolve({ status: 200, text: () => Promise.reject(new TypeError('reset')) }),
-    ],
-  ])('gives no reply record for %s', async (_, answer) => {
-    fetchMock.mockImplementation(answer);
-    await expect(getRequest(URL)).resolves.toBeUndefined();
-  });
-
-  it('gives no reply record once aborted, whatever the platform calls it', async () => {
-    const controller = new AbortController();
-    fetchMock.mockImplementation(() => {
-      controller.abort();
-      return Promise.reject(new TypeError('Network request failed'));
-    });
-    await expect(getRequest(URL, controller.signal)).resolves.toBeUndefined();
-  });
+const realXhr = global.XMLHttpRequest;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  FakeXhr.all = [];
+  global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  global.XMLHttpRequest = realXhr;
+  log.mockRestore();
 });
 
-describe('isNetworkRequestFailure', () => {
-  it('knows only TypeErrors with the platforms’ no-answer words', () => {
-    expect(
-      isNetworkRequestFailure(new TypeError('NetworkError when attempting to fetch resource.')),
-    ).toBe(true);
-    expect(isNetworkRequestFailure('Network request failed')).toBe(false);
-    expect(isNetworkRequestFailure(new DOMException('Aborted', 'AbortError'))).toBe(false);
+const ascii = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
+async function request(
+  drive: (xhr: FakeXhr) => void,
+  signal?: AbortSignal,
+): Promise<Awaited<ReturnType<typeof getRequest>>> {
+  const pending = getRequest(URL, signal);
+  drive(FakeXhr.all[0]);
+  return pending;
+}
+
+describe('getRequest (phones)', () => {
+  it('logs the address and asks for the bytes, listening to the progress', async () => {
+    const record = await request((xhr) => {
+      xhr.answer(200, { 'Content-Type': 'application/xml; charset=utf-8' });
+      xhr.finish(ascii('<Tavrinel/>'));
+    });
+    expect(log).toHaveBeenCalledWith(URL);
+    const [xhr] = FakeXhr.all;
+    expect(xhr.opened).toEqual(['GET', URL]);
+    expect(xhr.responseType).toBe('arraybuffer');
+    expect(xhr.onprogress).toEqual(expect.any(Function));
+    expect(record).toEqual({ response: '<Tavrinel/>', status: 200 });
+  });
+
+  it.each([
+    ['an empty body', 200, ''],
+    ['an empty body with an error status', 404, ''],
+  ])('turns %s into the empty marker', async (_, status, body) => {
+    const record = await request((xhr) => {
+      xhr.answer(status, {});
+      xhr.finish(ascii(body));
+    });
+    expect(record).toEqual({ response: {}, status });
+  });
+
+  it('marks a request that got no answer as timed out', async () => {
+    await expect(request((xhr) => xhr.onerror?.())).resolves.toEqual({
+      response: { message: 'timeout' },
+    });
+  });
+
+  it('gives no reply record for a timeout, or once aborted', async () => {
+    await expect(request((xhr) => xhr.ontimeout?.())).resolves.toBeUndefined();
+    const controller = new AbortController();
+    const aborted = request(() => controller.abort(), controller.signal);
+    await expect(aborted).resolves.toBeUndefined();
+    expect(FakeXhr.all[1].aborted).toBe(true);
+  });
+
+  it('drops a never-ending body once more than 16 MiB came in', async () => {
+    let xhr: FakeXhr | undefined;
+    const record = await request((it) => {
+      xhr = it;
+      it.answer(200, { 'Content-Type': 'application/xml' });
+      for (let loaded = MiB; loaded <= 20 * MiB; loaded += MiB) it.progress(loaded);
+    });
+    expect(record).toBeUndefined();
+    expect(xhr?.aborted).toBe(true);
+  });
+
+  it('drops a body whose declared length is over the cap before it comes in', async () => {
+    let xhr: FakeXhr | undefined;
+    const record = await request((it) => {
+      xhr = it;
+      it.answer(200, { 'Content-Length': String(16 * MiB + 1) });
+    });
+    expect(record).toBeUndefined();
+    expect(xhr?.aborted).toBe(true);
+  });
+
+  it.each(DECODED)('decodes %s', async (_, bytes, contentType) => {
+    const record = await request((xhr) => {
+      xhr.answer(200, contentType === null ? {} : { 'Content-Type': contentType });
+      xhr.finish(bytes);
+    });
+    expect(record?.response).toEqual(expect.stringContaining(HEBREW_NAME));
+  });
+
+  it.each(REFUSED)('stores nothing for %s', async (_, bytes, contentType) => {
+    const record = await request((xhr) => {
+      xhr.answer(200, contentType === null ? {} : { 'Content-Type': contentType });
+      xhr.finish(bytes);
+    });
+    expect(record).toBeUndefined();
   });
 });

@@ -1,3 +1,7 @@
+import { decodeBody } from './bodyText';
+import { decoderFor } from './textDecoder';
+import { fetchBody, type RawReply } from './transport';
+
 /** Stands for a reply whose body was empty. */
 export type EmptyBodyMarker = { readonly message?: undefined };
 /** Stands for a request that never reached the server (the platform's "Network request failed"). */
@@ -27,19 +31,19 @@ export function isNetworkRequestFailure(error: unknown): boolean {
 /** GET with the body read as text whatever the status; undefined for any failure but "no answer". */
 export const getRequest: GetRequest = async (url, signal) => {
   console.log(url);
-  let reply: Response;
+  let reply: RawReply | undefined;
   try {
-    reply = await fetch(url, { method: 'GET', signal });
+    reply = await fetchBody(url, signal);
   } catch (error) {
     if (isNetworkRequestFailure(error) && !signal?.aborted) {
       return { response: { message: 'timeout' } };
     }
     return undefined;
   }
-  try {
-    const body = await reply.text();
-    return { response: body.length > 0 ? body : {}, status: reply.status };
-  } catch {
-    return undefined;
-  }
+  // Too large, cut off, or not readable in the encoding it names: its body could not be read.
+  if (reply === undefined) return undefined;
+  const body =
+    reply.bytes.byteLength === 0 ? '' : decodeBody(reply.bytes, reply.contentType, decoderFor);
+  if (body === undefined) return undefined;
+  return { response: body.length > 0 ? body : {}, status: reply.status };
 };

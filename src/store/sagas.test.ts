@@ -39,6 +39,21 @@ const feeds = [
     failure: ActionTypes.GET_APP_DATA_FAILURE,
     success: ActionTypes.GET_APP_DATA_SUCCESS,
     wrongRoot: '<CurrIMSTemperatures><Region><RegId>1</RegId></Region></CurrIMSTemperatures>',
+    hollow: [
+      ['only white space in the root', '<Tavrinel>\n  \n</Tavrinel>', 200],
+      ['an unrelated child in the root', '<Tavrinel><Error>maintenance</Error></Tavrinel>', 503],
+      ['a forecast section without regions', '<Tavrinel><WeatherForecast/></Tavrinel>', 200],
+      [
+        'regions that are only text',
+        '<Tavrinel><WeatherForecast><Region> </Region></WeatherForecast></Tavrinel>',
+        200,
+      ],
+      [
+        'regions outside the first forecast section',
+        '<Tavrinel><WeatherForecast/><WeatherForecast><Region><RegId>1</RegId></Region></WeatherForecast></Tavrinel>',
+        200,
+      ],
+    ],
   },
   {
     feed: 'current conditions',
@@ -52,6 +67,20 @@ const feeds = [
     failure: ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE,
     success: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
     wrongRoot: forecastXml('ירושלים'),
+    hollow: [
+      ['only white space in the root', '<CurrIMSTemperatures> \t </CurrIMSTemperatures>', 200],
+      [
+        'an unrelated child in the root',
+        '<CurrIMSTemperatures><Error>maintenance</Error></CurrIMSTemperatures>',
+        503,
+      ],
+      ['an empty root', '<CurrIMSTemperatures/>', 200],
+      [
+        'regions that are only text',
+        '<CurrIMSTemperatures><Region>\n</Region></CurrIMSTemperatures>',
+        200,
+      ],
+    ],
   },
 ] as const;
 
@@ -68,11 +97,12 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     expect(feed.read(store.getState())).toEqual(feed.tree('א'));
     // The set-action and its echo each write the same JSON.
     const json = JSON.stringify(feed.tree('א'));
-    expect(storage.writes).toEqual([
+    expect(storage.writes.filter(([key]) => key === feed.key)).toEqual([
       [feed.key, json],
       [feed.key, json],
     ]);
-    expect(actions.map((action) => action.type).slice(-2)).toEqual([
+    const feedActions = actions.filter((action) => action.type !== ActionTypes.SET_APP_DATA_TIME);
+    expect(feedActions.map((action) => action.type).slice(-2)).toEqual([
       feed.set(undefined).type,
       feed.success,
     ]);
@@ -109,6 +139,10 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     ['a truncated document', { response: feed.xml('ג').slice(0, -12), status: 200 }],
     ['text that is not XML', { response: 'Service Unavailable', status: 503 }],
     ['a document with another root', { response: feed.wrongRoot, status: 200 }],
+    ...feed.hollow.map(([name, xml, status]): [string, ReplyRecord] => [
+      `the right root with ${name}`,
+      { response: xml, status },
+    ]),
   ];
 
   it.each(kept)('keeps the data and the cache after %s', async (_, reply) => {

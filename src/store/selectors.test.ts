@@ -1,15 +1,16 @@
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions';
+import { setAppData, setAppDataTime, setCurrentRegionIndex, setOnlineTempData } from './actions';
 import { text, type FeedNode } from './feed';
 import {
   selectCurrentConditions,
   selectCurrentRegion,
   selectOrderedRegions,
+  selectShownDataTime,
   selectWarnings,
 } from './selectors';
 import { createAppStore } from './store';
 import { createFakeRequest, createFakeStorage } from './testing';
 
-jest.mock('../i18n', () => ({ isRTL: true, deviceLocale: 'he-IL' }));
+jest.mock('../i18n/locale', () => ({ isRTL: true, deviceLocale: 'he-IL' }));
 
 const region = (id: string, heb: string): FeedNode => ({
   RegId: [id],
@@ -108,5 +109,22 @@ describe('selectWarnings', () => {
     ['no items', { Warnings: [{ Body: [''] }] }],
   ])('is empty with %s', (_, data) => {
     expect(selectWarnings(storeWith(data).getState())).toEqual([]);
+  });
+});
+
+describe('selectShownDataTime', () => {
+  it.each<[string, FeedNode | undefined, number | undefined, number | undefined]>([
+    ['a forecast with its time', appData, 1741940130000, 1741940130000],
+    ['a forecast without a time', appData, undefined, undefined],
+    ['a time but no forecast', undefined, 1741940130000, undefined],
+    ['a time with the empty text for a forecast', '', 1741940130000, undefined],
+  ])('%s', (_, forecast, time, shown) => {
+    const store = createAppStore({
+      storage: createFakeStorage(),
+      request: createFakeRequest().request,
+    });
+    store.dispatch(setAppData(forecast));
+    store.dispatch(setAppDataTime(time));
+    expect(selectShownDataTime(store.getState())).toBe(shown);
   });
 });

@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 
-import { deviceLocale, isRTL } from '../i18n';
+import { deviceLocale, isRTL } from '../i18n/locale';
 import { orderRegions } from '../utils/regionOrder';
-import { all, optionalText, type FeedNode } from './feed';
+import { all, hasValue, optionalText, type FeedNode } from './feed';
 import type { RootState } from './types';
 
 export const selectAppData = (state: RootState): FeedNode | undefined =>
@@ -35,4 +35,13 @@ export const selectCurrentConditions = createSelector(
 
 export const selectWarnings = createSelector([selectAppData], (appData): FeedNode[] =>
   all(appData, 'Warnings', 'Body', 'item'),
+);
+
+export const selectAppDataTime = (state: RootState): number | undefined =>
+  state.generalReducers.appDataTime;
+
+/** When the forecast on show was received; none while no forecast is shown or the time is unknown. */
+export const selectShownDataTime = createSelector(
+  [selectAppData, selectAppDataTime],
+  (appData, time): number | undefined => (hasValue(appData) ? time : undefined),
 );

@@ -194,6 +194,21 @@ describe('parseXml: the tree', () => {
     ],
     ['> in text and attributes', '<a k=">">1 > 0</a>', { a: '1 > 0' }],
     [
+      'one-character names of every kind',
+      '<_><:>x</:><Z/><é>y</é></_>',
+      { _: { ':': ['x'], Z: [''], é: ['y'] } },
+    ],
+    [
+      'text before and after an empty child is dropped',
+      '<a>t<b/>u<c>v</c>w</a>',
+      { a: { b: [''], c: ['v'] } },
+    ],
+    [
+      'siblings at one depth never share a record',
+      '<r><a><x/></a><b>t</b><c><y>1</y></c><d><z/><z/></d><e/></r>',
+      { r: { a: [{ x: [''] }], b: ['t'], c: [{ y: ['1'] }], d: [{ z: ['', ''] }], e: [''] } },
+    ],
+    [
       'XML 1.1 line ends and control references',
       '<?xml version="1.1"?><a>x\u0085y\r\u0085z\u2028w&#x1;</a>',
       { a: 'x\ny\nz\nw\u0001' },
@@ -239,6 +254,96 @@ describe('parseXml: the tree', () => {
     expect(plain.hasOwnProperty).toBe(Object.prototype.hasOwnProperty);
     expect(plain.p).toBeUndefined();
     expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+  });
+});
+
+/** `count` distinct attributes, then any `extra` ones. */
+function withAttributes(count: number, extra = ''): string {
+  const parts: string[] = [];
+  for (let i = 0; i < count; i++) parts.push(` a${i}="${i}"`);
+  return `<r${parts.join('')}${extra}/>`;
+}
+
+describe('parseXml: documents of extreme shape', () => {
+  it('reads one element with 60,000 attributes, and finds a repeated name at any place', () => {
+    expect(parseXml(withAttributes(60000))).toEqual({ r: '' });
+    // Around the switch from a list of names to a set, and far past it.
+    for (const [count, repeated] of [
+      [1, 0],
+      [7, 6],
+      [8, 0],
+      [8, 7],
+      [9, 8],
+      [60000, 0],
+      [60000, 31999],
+      [60000, 59999],
+    ]) {
+      expect(parseXml(withAttributes(count, ` a${repeated}="x"`))).toBeUndefined();
+    }
+    expect(parseXml(withAttributes(60000, ' b="x"'))).toEqual({ r: '' });
+  });
+
+  it('reads 100,000 nested elements, each the only child of the one before', () => {
+    const depth = 100000;
+    const xml = '<e>'.repeat(depth) + 'core' + '</e>'.repeat(depth);
+    const tree = parseXml(xml);
+    let node: FeedNode | undefined = tree?.e;
+    let levels = 1;
+    const odd: number[] = [];
+    while (node !== undefined && isRecord(node)) {
+      if (Object.keys(node).join() !== 'e' || node.e.length !== 1) odd.push(levels);
+      node = node.e[0];
+      levels++;
+    }
+    expect(odd).toEqual([]);
+    expect(levels).toBe(depth);
+    expect(node).toBe('core');
+    expect(parseXml(xml.replace('</e></e>', '</e></f>'))).toBeUndefined();
+  });
+
+  it('reads one text of 2 MiB', () => {
+    const text = 'אבג, 20-30 km/h; '.repeat(130000).slice(0, 2 * 1024 * 1024);
+    expect(parseXml(`<a>${text}</a>`)).toEqual({ a: text });
+    expect(parseXml(`<a>${text}]]></a>`)).toBeUndefined();
+  });
+
+  it('decodes 200,000 references in one text', () => {
+    const kinds: [string, string][] = [
+      ['&#x5D0;', '\u05D0'],
+      ['&#1489;', '\u05D1'],
+      ['&amp;', '&'],
+      ['&lt;', '<'],
+      ['&#x1F600;', '\u{1F600}'],
+      ['&quot;', '"'],
+      ['&#x10FFFF;', '\u{10FFFF}'],
+      ['&#000000000000000000065;', 'A'],
+    ];
+    const refs: string[] = [];
+    const expected: string[] = [];
+    for (let i = 0; i < 200000; i++) {
+      const [ref, value] = kinds[i % kinds.length];
+      refs.push(ref);
+      expected.push(value);
+    }
+    const xml = `<a>${refs.join('')}</a>`;
+    expect(parseXml(xml)).toEqual({ a: expected.join('') });
+    const last = xml.lastIndexOf('&lt;');
+    expect(parseXml(`${xml.slice(0, last)}&lt${xml.slice(last + 4)}`)).toBeUndefined();
+    expect(parseXml(xml.replace('&#1489;', '&#1489 ;'))).toBeUndefined();
+  });
+
+  it('keeps 100,000 siblings in document order, mixed with another name', () => {
+    const parts: string[] = [];
+    for (let i = 0; i < 100000; i++) parts.push(i % 1000 === 999 ? `<w>${i}</w>` : `<v>${i}</v>`);
+    const tree = parseXml(`<r>\n${parts.join('\n')}\n</r>`);
+    const root = tree?.r;
+    if (!isRecord(root)) throw new Error('the root is not a record');
+    expect(Object.keys(root)).toEqual(['v', 'w']);
+    expect(root.v).toHaveLength(99900);
+    expect(root.w).toHaveLength(100);
+    expect(root.v.slice(997, 1000)).toEqual(['997', '998', '1000']);
+    expect(root.w.slice(0, 2)).toEqual(['999', '1999']);
+    expect(text(tree?.r, 'v')).toBe('0');
   });
 });
 

@@ -9,7 +9,6 @@ export interface FeedDocument {
 
 const GT = 0x3e;
 const SLASH = 0x2f;
-const BANG = 0x21;
 const QUESTION = 0x3f;
 const SPACE = 0x20;
 const TAB = 0x09;
@@ -38,8 +37,6 @@ const NOT_PLAIN_CHAR_10 = /[^\t\n\r\x20-\uD7FF\uE000-\uFFFD]/;
 const NOT_PLAIN_CHAR_11 = /[^\t\n\r\x20-\x7E\x85\xA0-\uD7FF\uE000-\uFFFD]/;
 const LINE_END_10 = /\r\n?/g;
 const LINE_END_11 = /\r[\n\x85]?|[\x85\u2028]/g;
-const HEX_DIGITS = /^[0-9a-fA-F]+$/;
-const DEC_DIGITS = /^[0-9]+$/;
 
 const NAME_START = 1;
 const NAME_PART = 2;
@@ -100,11 +97,18 @@ function nameCharWidth(s: string, i: number, first: boolean): number {
 
 /** End of the name that starts at `i`, or -1 when no name starts there. */
 function nameEnd(s: string, i: number): number {
-  let w = nameCharWidth(s, i, true);
-  if (w === 0) return -1;
-  i += w;
+  // ASCII names are checked inline: an interpreter pays for every call.
+  let c = s.charCodeAt(i);
+  if (c < 128) {
+    if ((ASCII_NAME[c] & NAME_START) === 0) return -1;
+    i++;
+  } else {
+    const w = nameCharWidth(s, i, true);
+    if (w === 0) return -1;
+    i += w;
+  }
   for (;;) {
-    const c = s.charCodeAt(i);
+    c = s.charCodeAt(i);
     if (c < 128) {
       if (ASCII_NAME[c] & NAME_PART) {
         i++;
@@ -112,7 +116,7 @@ function nameEnd(s: string, i: number): number {
       }
       return i;
     }
-    w = nameCharWidth(s, i, false);
+    const w = nameCharWidth(s, i, false);
     if (w === 0) return i;
     i += w;
   }
@@ -151,10 +155,54 @@ function charsAllowed(s: string, xml11: boolean): boolean {
   return true;
 }
 
-/** The text of the reference `&…;` whose name is s[from, to), or undefined when it is not valid. */
-function entityText(s: string, from: number, to: number, xml11: boolean): string | undefined {
-  const name = s.slice(from, to);
-  switch (name) {
+const NOT_A_CHAR = 0x110000;
+
+/** Value of the hexadecimal digit `c`, or -1. */
+function hexValue(c: number): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x61 && c <= 0x66) return c - 0x57;
+  if (c >= 0x41 && c <= 0x46) return c - 0x37;
+  return -1;
+}
+
+// Where the reference read by the last call to referenceText ends (just past its `;`).
+let referenceEnd = 0;
+
+/**
+ * The text of the reference at `amp` (an `&`) that ends before `to`, or undefined when it is not
+ * valid; sets referenceEnd.
+ */
+function referenceText(s: string, amp: number, to: number, xml11: boolean): string | undefined {
+  let i = amp + 1;
+  if (s.charCodeAt(i) === 0x23) {
+    // Digits up to the first non-digit, which must be the `;`: the characters at `to` (`<`, a
+    // quote, or the end) are never digits, so the reference cannot run past it.
+    let code = 0;
+    let digits = 0;
+    let c = s.charCodeAt(++i);
+    if (c === 0x78) {
+      for (;;) {
+        const v = hexValue(s.charCodeAt(++i));
+        if (v < 0) break;
+        // Once past Unicode the value only has to stay out of range, not exact.
+        code = code < NOT_A_CHAR ? code * 16 + v : NOT_A_CHAR;
+        digits++;
+      }
+    } else {
+      while (c >= 0x30 && c <= 0x39) {
+        code = code < NOT_A_CHAR ? code * 10 + (c - 0x30) : NOT_A_CHAR;
+        digits++;
+        c = s.charCodeAt(++i);
+      }
+    }
+    if (digits === 0 || s.charCodeAt(i) !== 0x3b || !isCharCode(code, xml11)) return undefined;
+    referenceEnd = i + 1;
+    return code < 0x10000 ? String.fromCharCode(code) : String.fromCodePoint(code);
+  }
+  const semi = s.indexOf(';', i);
+  if (semi < 0 || semi >= to) return undefined;
+  referenceEnd = semi + 1;
+  switch (s.slice(i, semi)) {
     case 'lt':
       return '<';
     case 'gt':
@@ -166,19 +214,8 @@ function entityText(s: string, from: number, to: number, xml11: boolean): string
     case 'apos':
       return "'";
     default:
+      return undefined;
   }
-  if (name.charCodeAt(0) !== 0x23) return undefined;
-  let code: number;
-  if (name.charCodeAt(1) === 0x78) {
-    const digits = name.slice(2);
-    if (!HEX_DIGITS.test(digits)) return undefined;
-    code = parseInt(digits, 16);
-  } else {
-    const digits = name.slice(1);
-    if (!DEC_DIGITS.test(digits)) return undefined;
-    code = parseInt(digits, 10);
-  }
-  return isCharCode(code, xml11) ? String.fromCodePoint(code) : undefined;
 }
 
 /**
@@ -194,15 +231,13 @@ function decodeText(
 ): string | undefined {
   let out = '';
   while (amp >= 0 && amp < to) {
-    const semi = s.indexOf(';', amp + 1);
-    if (semi < 0 || semi >= to) return undefined;
-    const value = entityText(s, amp + 1, semi, xml11);
+    const value = referenceText(s, amp, to, xml11);
     if (value === undefined) return undefined;
-    out += s.slice(from, amp) + value;
-    from = semi + 1;
+    out += amp > from ? s.slice(from, amp) + value : value;
+    from = referenceEnd;
     amp = s.indexOf('&', from);
   }
-  return out + s.slice(from, to);
+  return from < to ? out + s.slice(from, to) : out;
 }
 
 function isSpace(c: number): boolean {
@@ -216,11 +251,8 @@ function isBlank(s: string, from: number, to: number): boolean {
   return true;
 }
 
-function addChild(record: FeedRecord, name: string, node: FeedNode): void {
-  const list = record[name];
-  if (list === undefined) record[name] = [node];
-  else list.push(node);
-}
+// Attribute names of one tag are compared in a list up to this many, then in a set.
+const ATTRIBUTE_LIST_MAX = 8;
 
 /**
  * Parses a whole XML document into its feed tree; undefined when the text is not well-formed.
@@ -265,18 +297,23 @@ function parseDocument(input: string): FeedDocument | undefined {
   }
   const len = s.length;
 
-  // The open elements: name, record (null while no child element has been seen) and text so far.
+  // The open elements, in arrays indexed by depth (no recursion: depth is bounded by memory, not
+  // by the stack). Only the innermost element can gather text: `text` is its text so far, or
+  // null once it has a child element. An element with children has its record in `records`,
+  // null until a first child closes.
   const names: string[] = [];
   const records: (FeedRecord | null)[] = [];
-  const texts: string[] = [];
+  let text: string | null = null;
   let depth = 0;
   let document: FeedDocument | undefined;
-  // Next `&` and next `]]>` at or after pos (Infinity when none), found lazily.
+  // Next `&` and next `]]>` at or after pos (Infinity when none), found lazily: each search
+  // starts past the last one's result, so together they read the text once.
   let nextAmp = -1;
   let nextCdataEnd = -1;
 
   for (;;) {
-    const lt = s.indexOf('<', pos);
+    // Markup often follows markup directly; indexing is cheaper than a search in an interpreter.
+    const lt = s[pos] === '<' ? pos : s.indexOf('<', pos);
     const textEnd = lt < 0 ? len : lt;
     if (textEnd > pos) {
       if (depth === 0) {
@@ -291,40 +328,43 @@ function parseDocument(input: string): FeedDocument | undefined {
           const found = s.indexOf('&', pos);
           nextAmp = found < 0 ? Infinity : found;
         }
-        const d = depth - 1;
         if (nextAmp < textEnd) {
           const decoded = decodeText(s, pos, textEnd, nextAmp, xml11);
           if (decoded === undefined) return undefined;
-          if (records[d] === null) texts[d] += decoded;
-        } else if (records[d] === null) {
-          texts[d] += s.slice(pos, textEnd);
+          if (text !== null) text += decoded;
+        } else if (text !== null) {
+          text = text === '' ? s.slice(pos, textEnd) : text + s.slice(pos, textEnd);
         }
       }
     }
     if (lt < 0) break;
 
-    const c = s.charCodeAt(lt + 1);
-    if (c === SLASH) {
+    // Set when an element ends, to be added to its parent.
+    let closedName: string | undefined;
+    let closedNode: FeedNode = '';
+    const kind = s[lt + 1];
+    if (kind === '/') {
       if (depth === 0) return undefined;
       const d = depth - 1;
       const name = names[d];
-      if (!s.startsWith(name, lt + 2)) return undefined;
-      let i = lt + 2 + name.length;
-      let code = s.charCodeAt(i);
-      while (isSpace(code)) code = s.charCodeAt(++i);
-      if (code !== GT) return undefined;
-      pos = i + 1;
-      const record = records[d];
-      const node: FeedNode = record === null ? texts[d] : record;
-      depth = d;
-      if (d === 0) {
-        document = Object.create(null) as FeedDocument;
-        document[name] = node;
-      } else {
-        // The parent's record was made when this element opened.
-        addChild(records[d - 1] as FeedRecord, name, node);
+      const nameLength = name.length;
+      // Indexing the string is cheaper than a call in an interpreter; one-letter names are the
+      // densest markup there is, so they get the cheapest path.
+      if (nameLength === 1 ? s[lt + 2] !== name : !s.startsWith(name, lt + 2)) return undefined;
+      let i = lt + 2 + nameLength;
+      if (s[i] !== '>') {
+        let code = s.charCodeAt(i);
+        while (code === SPACE || code === NL || code === TAB) code = s.charCodeAt(++i);
+        if (code !== GT) return undefined;
       }
-    } else if (c === BANG) {
+      pos = i + 1;
+      // A record once a child has closed, and a child always closes before its parent.
+      closedNode = text ?? (records[d] as FeedRecord);
+      closedName = name;
+      depth = d;
+      // The parent has a child now: this one.
+      text = null;
+    } else if (kind === '!') {
       if (s.startsWith('--', lt + 2)) {
         const dashes = s.indexOf('--', lt + 4);
         if (dashes < 0 || s.charCodeAt(dashes + 2) !== GT) return undefined;
@@ -334,14 +374,13 @@ function parseDocument(input: string): FeedDocument | undefined {
         const from = lt + 9;
         const end = s.indexOf(']]>', from);
         if (end < 0) return undefined;
-        const d = depth - 1;
-        if (records[d] === null) texts[d] += s.slice(from, end);
+        if (text !== null) text += s.slice(from, end);
         pos = end + 3;
       } else {
         // DOCTYPE included: declarations are never read, so a document that has one is refused.
         return undefined;
       }
-    } else if (c === QUESTION) {
+    } else if (kind === '?') {
       const targetEnd = nameEnd(s, lt + 2);
       if (targetEnd < 0) return undefined;
       const target = s.slice(lt + 2, targetEnd);
@@ -352,64 +391,131 @@ function parseDocument(input: string): FeedDocument | undefined {
       if (end < 0) return undefined;
       pos = end + 2;
     } else {
-      const end = nameEnd(s, lt + 1);
-      if (end < 0) return undefined;
-      if (depth === 0 && document !== undefined) return undefined;
-      const name = s.slice(lt + 1, end);
-      let i = end;
-      let code = s.charCodeAt(i);
-      let attributes: string[] | undefined;
-      // Attributes: checked, then dropped.
-      while (code !== GT && code !== SLASH) {
-        if (!isSpace(code)) return undefined;
-        do code = s.charCodeAt(++i);
-        while (isSpace(code));
-        if (code === GT || code === SLASH) break;
-        const attrEnd = nameEnd(s, i);
-        if (attrEnd < 0) return undefined;
-        const attr = s.slice(i, attrEnd);
-        if (attributes === undefined) attributes = [attr];
-        else if (attributes.includes(attr)) return undefined;
-        else attributes.push(attr);
-        i = attrEnd;
-        code = s.charCodeAt(i);
-        while (isSpace(code)) code = s.charCodeAt(++i);
-        if (code !== EQUAL) return undefined;
-        do code = s.charCodeAt(++i);
-        while (isSpace(code));
-        if (code !== DQUOTE && code !== SQUOTE) return undefined;
-        const close = s.indexOf(code === DQUOTE ? '"' : "'", i + 1);
-        if (close < 0) return undefined;
-        const value = s.slice(i + 1, close);
-        if (value.indexOf('<') >= 0) return undefined;
-        const amp = value.indexOf('&');
-        if (amp >= 0 && decodeText(value, 0, value.length, amp, xml11) === undefined) {
-          return undefined;
+      // The name, read inline: this is the hottest path.
+      let i = lt + 1;
+      let code: number;
+      let name: string;
+      if (
+        s[lt + 2] === '>' &&
+        ((kind >= 'a' && kind <= 'z') ||
+          (kind >= 'A' && kind <= 'Z') ||
+          kind === '_' ||
+          kind === ':')
+      ) {
+        // A one-character name, the densest markup there is, read without a call.
+        name = kind;
+        i++;
+        code = GT;
+      } else {
+        const c = s.charCodeAt(i);
+        if (c < 128) {
+          if ((ASCII_NAME[c] & NAME_START) === 0) return undefined;
+          i++;
+        } else {
+          const w = nameCharWidth(s, i, true);
+          if (w === 0) return undefined;
+          i += w;
         }
-        i = close + 1;
-        code = s.charCodeAt(i);
+        for (;;) {
+          code = s.charCodeAt(i);
+          if (code < 128) {
+            if ((ASCII_NAME[code] & NAME_PART) === 0) break;
+            i++;
+          } else {
+            const w = nameCharWidth(s, i, false);
+            if (w === 0) break;
+            i += w;
+          }
+        }
+        name = s.slice(lt + 1, i);
+      }
+      if (depth === 0 && document !== undefined) return undefined;
+      if (code !== GT && code !== SLASH) {
+        // Attributes: checked, then dropped. Names are compared in a list while there are few,
+        // then in a set, so that any number of them costs linear time.
+        let listed: string[] | undefined;
+        let seen: Set<string> | undefined;
+        // The first `<` after this tag's first value: no value may reach it.
+        let nextLt = -1;
+        for (;;) {
+          if (code !== SPACE && code !== NL && code !== TAB) return undefined;
+          do code = s.charCodeAt(++i);
+          while (code === SPACE || code === NL || code === TAB);
+          if (code === GT || code === SLASH) break;
+          const attrEnd = nameEnd(s, i);
+          if (attrEnd < 0) return undefined;
+          const attr = s.slice(i, attrEnd);
+          if (seen !== undefined) {
+            if (seen.has(attr)) return undefined;
+            seen.add(attr);
+          } else if (listed === undefined) {
+            listed = [attr];
+          } else {
+            if (listed.includes(attr)) return undefined;
+            listed.push(attr);
+            if (listed.length === ATTRIBUTE_LIST_MAX) seen = new Set(listed);
+          }
+          i = attrEnd;
+          code = s.charCodeAt(i);
+          while (code === SPACE || code === NL || code === TAB) code = s.charCodeAt(++i);
+          if (code !== EQUAL) return undefined;
+          do code = s.charCodeAt(++i);
+          while (code === SPACE || code === NL || code === TAB);
+          if (code !== DQUOTE && code !== SQUOTE) return undefined;
+          const from = i + 1;
+          const close = s.indexOf(code === DQUOTE ? '"' : "'", from);
+          if (close < 0) return undefined;
+          if (nextLt < from) {
+            const found = s.indexOf('<', from);
+            nextLt = found < 0 ? Infinity : found;
+          }
+          if (nextLt < close) return undefined;
+          if (nextAmp < from) {
+            const found = s.indexOf('&', from);
+            nextAmp = found < 0 ? Infinity : found;
+          }
+          if (nextAmp < close && decodeText(s, from, close, nextAmp, xml11) === undefined) {
+            return undefined;
+          }
+          i = close + 1;
+          code = s.charCodeAt(i);
+          if (code === GT || code === SLASH) break;
+        }
       }
       if (code === SLASH) {
         if (s.charCodeAt(i + 1) !== GT) return undefined;
         pos = i + 2;
-        if (depth === 0) {
-          document = Object.create(null) as FeedDocument;
-          document[name] = '';
-        } else {
-          const d = depth - 1;
-          let parent = records[d];
-          if (parent === null) parent = records[d] = Object.create(null) as FeedRecord;
-          addChild(parent, name, '');
-        }
+        closedName = name;
       } else {
         pos = i + 1;
-        if (depth > 0 && records[depth - 1] === null) {
-          records[depth - 1] = Object.create(null) as FeedRecord;
+        if (depth > 0 && text !== null) {
+          // The parent's first child: from now on it is a record, and its text is dropped.
+          records[depth - 1] = null;
         }
         names[depth] = name;
-        records[depth] = null;
-        texts[depth] = '';
         depth++;
+        text = '';
+      }
+    }
+
+    if (closedName !== undefined) {
+      if (depth === 0) {
+        document = { __proto__: null } as unknown as FeedDocument;
+        document[closedName] = closedNode;
+      } else {
+        // While the parent still gathers text, it has no record yet (its slot may be stale).
+        const parent = text === null ? records[depth - 1] : null;
+        text = null;
+        if (parent === null) {
+          // The first child: the record is new, so there is no list to look up.
+          const record = { __proto__: null } as unknown as FeedRecord;
+          record[closedName] = [closedNode];
+          records[depth - 1] = record;
+        } else {
+          const list = parent[closedName];
+          if (list === undefined) parent[closedName] = [closedNode];
+          else list[list.length] = closedNode;
+        }
       }
     }
   }

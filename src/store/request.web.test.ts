@@ -1,0 +1,205 @@
+import { TextDecoder as NodeTextDecoder, TextEncoder } from 'util';
+
+import { DECODED, HEBREW_NAME, REFUSED } from './encodingCases';
+import { getRequest, isNetworkRequestFailure } from './request';
+
+// The test DOM lacks the decoder that every browser has.
+if (typeof globalThis.TextDecoder === 'undefined') {
+  Object.assign(globalThis, { TextDecoder: NodeTextDecoder });
+}
+
+const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';
+const MiB = 1024 * 1024;
+const XML = 'application/xml; charset=utf-8';
+
+interface FakeBody {
+  chunks: () => Iterator<Uint8Array>;
+  cancelled: boolean;
+}
+
+/** A reply as the browser gives it: headers, a body stream, and text() read as UTF-8. */
+function reply(
+  body: string | Uint8Array | (() => Iterator<Uint8Array>),
+  {
+    status = 200,
+    contentType = XML,
+    length,
+  }: { status?: number; contentType?: string | null; length?: number } = {},
+): Response & { fake: FakeBody } {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  const chunks =
+    typeof bytes === 'function'
+      ? bytes
+      : function* one() {
+          if (bytes.byteLength > 0) yield bytes;
+        };
+  const fake: FakeBody = { chunks, cancelled: false };
+  const headers = new Map<string, string>();
+  if (contentType !== null) headers.set('content-type', contentType);
+  if (length !== undefined) headers.set('content-length', String(length));
+  else if (typeof bytes !== 'function') headers.set('content-length', String(bytes.byteLength));
+  const stream = {
+    getReader() {
+      const iterator = chunks();
+      return {
+        read: async () => {
+          const next = iterator.next();
+          return next.done ? { done: true, value: undefined } : { done: false, value: next.value };
+        },
+        cancel: async () => void (fake.cancelled = true),
+      };
+    },
+    cancel: async () => void (fake.cancelled = true),
+  };
+  return {
+    status,
+    fake,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    body: stream,
+    // What a browser's text() does: UTF-8 whatever the reply says; an endless body never ends.
+    text: () =>
+      typeof bytes === 'function'
+        ? new Promise<string>(() => undefined)
+        : Promise.resolve(new TextDecoder('utf-8').decode(bytes)),
+  } as unknown as Response & { fake: FakeBody };
+}
+
+describe('getRequest (browser)', () => {
+  const realFetch = global.fetch;
+  let fetchMock: jest.Mock;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    fetchMock = jest.fn();
+    global.fetch = fetchMock;
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    log.mockRestore();
+  });
+
+  it('logs the address and sends a plain GET with the given abort signal', async () => {
+    fetchMock.mockResolvedValue(reply('<Tavrinel/>'));
+    const controller = new AbortController();
+    await getRequest(URL, controller.signal);
+    expect(log).toHaveBeenCalledWith(URL);
+    expect(fetchMock).toHaveBeenCalledWith(URL, { method: 'GET', signal: controller.signal });
+  });
+
+  it.each([
+    ['a body with status 200', reply('<Tavrinel/>'), { response: '<Tavrinel/>', status: 200 }],
+    [
+      'a body with an error status',
+      reply('<Tavrinel/>', { status: 500 }),
+      { response: '<Tavrinel/>', status: 500 },
+    ],
+    ['an empty body', reply(''), { response: {}, status: 200 }],
+    [
+      'an empty body with an error status',
+      reply('', { status: 404 }),
+      { response: {}, status: 404 },
+    ],
+  ])('turns %s into its reply record', async (_, response, record) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(getRequest(URL)).resolves.toEqual(record);
+  });
+
+  it.each(['Network request failed', 'Failed to fetch', 'Load failed'])(
+    'marks a request that got no answer (%s) as timed out',
+    async (message) => {
+      fetchMock.mockRejectedValue(new TypeError(message));
+      await expect(getRequest(URL)).resolves.toEqual({ response: { message: 'timeout' } });
+    },
+  );
+
+  it.each([
+    ['a failure of another kind', () => Promise.reject(new Error('Network request failed'))],
+    ['a TypeError with another message', () => Promise.reject(new TypeError('Invalid URL'))],
+    ['a timeout of the platform', () => Promise.reject(new TypeError('Network request timed out'))],
+    [
+      'a body that cannot be read',
+      () =>
+        Promise.resolve(
+          reply(function* broken(): Iterator<Uint8Array> {
+            throw new TypeError('reset');
+          }),
+        ),
+    ],
+  ])('gives no reply record for %s', async (_, answer) => {
+    fetchMock.mockImplementation(answer);
+    await expect(getRequest(URL)).resolves.toBeUndefined();
+  });
+
+  it('gives no reply record once aborted, whatever the platform calls it', async () => {
+    const controller = new AbortController();
+    fetchMock.mockImplementation(() => {
+      controller.abort();
+      return Promise.reject(new TypeError('Network request failed'));
+    });
+    await expect(getRequest(URL, controller.signal)).resolves.toBeUndefined();
+  });
+
+  describe('a body over 16 MiB', () => {
+    it('stops reading a never-ending body at the cap and gives no reply record', async () => {
+      const chunk = new Uint8Array(MiB).fill(0x20);
+      let served = 0;
+      const endless = reply(function* forever() {
+        for (;;) {
+          served += chunk.byteLength;
+          yield chunk;
+        }
+      });
+      fetchMock.mockResolvedValue(endless);
+      await expect(getRequest(URL)).resolves.toBeUndefined();
+      expect(endless.fake.cancelled).toBe(true);
+      expect(served).toBe(17 * MiB);
+    });
+
+    it('reads a body of exactly 16 MiB', async () => {
+      const body = new Uint8Array(16 * MiB).fill(0x20);
+      body.set(new TextEncoder().encode('<Tavrinel/>'));
+      fetchMock.mockResolvedValue(reply(body));
+      const record = await getRequest(URL);
+      expect(typeof record?.response === 'string' && record.response.length).toBe(16 * MiB);
+    });
+
+    it('does not start on a body whose declared length is over the cap', async () => {
+      const reads = jest.fn();
+      const big = reply(
+        function* never() {
+          reads();
+          yield new Uint8Array(1);
+        },
+        { length: 16 * MiB + 1 },
+      );
+      fetchMock.mockResolvedValue(big);
+      await expect(getRequest(URL)).resolves.toBeUndefined();
+      expect(reads).not.toHaveBeenCalled();
+      expect(big.fake.cancelled).toBe(true);
+    });
+  });
+
+  describe('the encoding the reply names', () => {
+    it.each(DECODED)('decodes %s', async (_, bytes, contentType) => {
+      fetchMock.mockResolvedValue(reply(bytes, { contentType }));
+      const record = await getRequest(URL);
+      expect(record?.response).toEqual(expect.stringContaining(HEBREW_NAME));
+    });
+
+    it.each(REFUSED)('stores nothing for %s', async (_, bytes, contentType) => {
+      fetchMock.mockResolvedValue(reply(bytes, { contentType }));
+      await expect(getRequest(URL)).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('isNetworkRequestFailure', () => {
+  it('knows only TypeErrors with the platforms’ no-answer words', () => {
+    expect(
+      isNetworkRequestFailure(new TypeError('NetworkError when attempting to fetch resource.')),
+    ).toBe(true);
+    expect(isNetworkRequestFailure('Network request failed')).toBe(false);
+    expect(isNetworkRequestFailure(new DOMException('Aborted', 'AbortError'))).toBe(false);
+  });
+});
