@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 export interface AppTextProps extends TextProps {
+  /** Reaches the drawn text, e.g. to move focus to a title. */
+  ref?: Ref<Text>;
   bold?: boolean;
   light?: boolean;
   /** Accepted for callers' convenience; the app has no italic face. */

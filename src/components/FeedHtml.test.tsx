@@ -4,7 +4,7 @@ import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
 import { buildTREFromConfig, type TNode } from 'react-native-render-html';
 
-import { FEED_HTML_ENGINE, FeedHtml } from './FeedHtml';
+import { FEED_HTML_ENGINE, FeedHtml, normaliseFeedElement } from './FeedHtml';
 
 function tagNames(node: TNode): string[] {
   return [...(node.tagName ? [node.tagName] : []), ...node.children.flatMap(tagNames)];
@@ -106,5 +106,146 @@ describe('FeedHtml', () => {
       if (opens) expect(openURL).toHaveBeenCalledWith(href);
       else expect(openURL).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('legacy and unknown tags', () => {
+  it.each([
+    ['font', '<font color="red" size="4" face="Arial">'],
+    ['center', '<center>'],
+    ['nobr', '<nobr>'],
+    ['marquee', '<marquee behavior="scroll">'],
+    ['blink', '<blink>'],
+    ['o:p', '<o:p>'],
+    ['an unknown tag', '<weather-note>'],
+    ['a word processor tag', '<st1:place w:st="on">'],
+    ['label', '<label>'],
+    ['form', '<form action="https://example.org/">'],
+    ['fieldset', '<fieldset>'],
+    ['button', '<button>'],
+    ['caption', '<table><caption>'],
+  ])('shows the text inside %s', (_name, open) => {
+    const closing = [...open.matchAll(/<([\w:-]+)/g)]
+      .map((match) => `</${match[1]}>`)
+      .reverse()
+      .join('');
+    render(<FeedHtml html={`<p>לפני</p>${open}גשם קל בצפון${closing}<p>אחרי</p>`} />);
+    expect(screen.getByText(/גשם קל בצפון/)).toBeTruthy();
+    expect(screen.getByText('אחרי')).toBeTruthy();
+  });
+
+  it('shows text nested in several unknown and legacy tags, blocks included', () => {
+    render(
+      <FeedHtml
+        html={
+          '<font color="#00ff00"><o:p><weather-note>ראשון <b>מודגש</b></weather-note></o:p>' +
+          '<custom-box><p>פסקה פנימית</p></custom-box></font>'
+        }
+      />,
+    );
+    expect(screen.getByText(/ראשון/)).toBeTruthy();
+    expect(styleOf('מודגש')).toMatchObject({ fontWeight: 'bold', color: '#00ff00' });
+    expect(styleOf('פסקה פנימית').color).toBe('#00ff00');
+  });
+
+  it('centres the content of <center>, its blocks included', () => {
+    render(<FeedHtml html={'<center>שורה ממורכזת<p>פסקה ממורכזת</p></center><p>רגיל</p>'} />);
+    expect(styleOf('שורה ממורכזת').textAlign).toBe('center');
+    expect(styleOf('פסקה ממורכזת').textAlign).toBe('center');
+    expect(styleOf('רגיל').textAlign).not.toBe('center');
+  });
+
+  it.each([
+    ['red', 'red'],
+    ['#FF8800', '#FF8800'],
+    ['ff8800', '#ff8800'],
+    ['#0f0', '#0f0'],
+    [' blue ', 'blue'],
+    ['rgb(10, 20, 30)', 'rgb(10, 20, 30)'],
+    // Not colours: the text keeps the base white, and nothing else leaks into the style.
+    ['red; font-size: 80px', 'white'],
+    ['expression(alert(1))', 'white'],
+    ['url(https://example.org/x)', 'white'],
+    ['', 'white'],
+  ])('<font color="%s"> colours its text %s', (colour, expected) => {
+    render(<FeedHtml html={`<p><font color="${colour}">צבעוני</font></p>`} />);
+    const style = styleOf('צבעוני');
+    expect(style.color).toBe(expected);
+    expect(style.fontSize).toBe(18);
+  });
+
+  it.each(['center', 'font', 'weather-note', 'marquee'])(
+    'still leaves embedded content inside <%s> undrawn',
+    (tag) => {
+      render(
+        <FeedHtml
+          html={`<${tag}>גלוי<iframe src="https://example.org/f">תוכן זר</iframe><script>var a = "תוכן זר";</script><style>p { color: red } /* תוכן זר */</style><object><p>תוכן זר</p></object></${tag}>`}
+        />,
+      );
+      expect(screen.getByText(/גלוי/)).toBeTruthy();
+      expect(screen.queryByText(/תוכן זר/)).toBeNull();
+    },
+  );
+});
+
+describe('elements the parser left without attributes', () => {
+  // Found by the feed fuzzing (seed 170017): broken markup after earlier pages left an element with
+  // no attribute table, and the text page threw.
+  it.each(['font', 'center', 'p', 'cen'])('normalises a <%s> with no attribute table', (name) => {
+    const element = { name } as unknown as Parameters<typeof normaliseFeedElement>[0];
+    expect(() => normaliseFeedElement(element)).not.toThrow();
+    expect(element.attribs).toBeDefined();
+  });
+});
+
+describe('pictures inside the HTML’s boxes', () => {
+  const window = Dimensions.get('window').width;
+  let getSize: jest.SpyInstance;
+  beforeEach(() => {
+    getSize = jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      success?: (w: number, h: number) => void,
+    ) => {
+      success?.(window * 3, window * 1.5);
+      return Promise.resolve({ width: window * 3, height: window * 1.5 });
+    }) as typeof Image.getSize);
+  });
+  afterEach(() => getSize.mockRestore());
+
+  // Table cells carry 2 px of padding on each side unless the HTML says otherwise.
+  const img = '<img src="https://example.org/radar.png" alt="מכ״ם" width="1200" height="600" />';
+  it.each([
+    ['a padded block', `<div style="padding: 20px">${img}</div>`, window - 40],
+    [
+      'a picture in a paragraph of a padded block',
+      `<div style="padding: 0 12px"><p>${img}</p></div>`,
+      window - 24,
+    ],
+    [
+      'margins, borders and padding together',
+      `<div style="margin: 0 10px; border: 2px solid white; padding-left: 8px">${img}</div>`,
+      window - 20 - 4 - 8,
+    ],
+    ['a margin in percent', `<div style="margin-left: 10%">${img}</div>`, window * 0.9],
+    ['a box of fixed width', `<div style="width: 200px; padding: 10px">${img}</div>`, 180],
+    [
+      'a cell of a two-cell row',
+      `<table><tr><td style="padding: 5px">מקרא</td><td>${img}</td></tr></table>`,
+      (window - 10 - 4) / 2,
+    ],
+    [
+      'a padded cell of a table nested in a cell',
+      `<table><tr><td>א</td><td><table><tr><td style="padding: 4px">${img}</td></tr></table></td></tr></table>`,
+      (window - 4 - 4) / 2 - 8,
+    ],
+  ])('fits %s', async (_name, html, expected) => {
+    render(<FeedHtml html={html} />);
+    const image = await screen.findByTestId('image-success');
+    const { width, height } = StyleSheet.flatten(image.props.style) as {
+      width: number;
+      height: number;
+    };
+    expect(width).toBeCloseTo(expected, 5);
+    expect(height).toBeCloseTo(expected / 2, 5);
   });
 });

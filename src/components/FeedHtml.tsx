@@ -3,17 +3,27 @@
 import React, { useCallback, useMemo } from 'react';
 import { Linking, Platform, useWindowDimensions } from 'react-native';
 import RenderHTML, {
+  IMGElement,
+  defaultHTMLElementModels,
   defaultSystemFonts,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type CustomTagRendererRecord,
+  type DomVisitorCallbacks,
+  type Element,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  type TNode,
   type TRenderEngineConfig,
 } from 'react-native-render-html';
 
+import { alignRightEdge } from '../i18n/layout';
 import { isAllowedLink } from '../utils/links';
 
-// The feed is outside content: embedded pages, plug-ins and scripts are never drawn.
-const IGNORED_TAGS = ['iframe', 'object', 'embed', 'script'];
+// The feed is outside content: embedded pages, plug-ins and scripts are never drawn. Style
+// sheets, templates and no-script fallbacks carry no text meant for the reader.
+const IGNORED_TAGS = ['iframe', 'object', 'embed', 'script', 'style', 'template', 'noscript'];
 // The HTML's own typefaces would override the app's.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
@@ -31,7 +41,8 @@ const BASE_STYLE: MixedStyleDeclaration = {
   fontFamily: 'Lato',
   fontSize: 18,
   color: 'white',
-  textAlign: 'right',
+  // Native layouts mirror a literal 'right' in right-to-left; the twin names the right edge.
+  textAlign: alignRightEdge,
 };
 
 // Bold and italic are spelled out so they show even where the renderer's user-agent styles
@@ -39,6 +50,151 @@ const BASE_STYLE: MixedStyleDeclaration = {
 const BOLD: MixedStyleDeclaration = { fontWeight: 'bold', fontFamily: 'Lato-Bold' };
 const ITALIC: MixedStyleDeclaration = { fontStyle: 'italic', fontFamily: 'Lato-Italic' };
 const TAGS_STYLES: MixedStyleRecord = { b: BOLD, strong: BOLD, i: ITALIC, em: ITALIC };
+
+// The renderer draws nothing, text included, of a tag it has no model for, and nothing of the
+// known tags whose content model is "none". Years of hand-written and pasted HTML use many of
+// them, so each is renamed, before the tree is built, to the plain element that shows its text.
+const KNOWN_TAGS: ReadonlySet<string> = new Set(Object.keys(defaultHTMLElementModels));
+const RENAMED_TAGS: Readonly<Record<string, 'div' | 'span'>> = {
+  center: 'div',
+  marquee: 'div',
+  form: 'div',
+  fieldset: 'div',
+  legend: 'div',
+  caption: 'div',
+  details: 'div',
+  summary: 'div',
+  dialog: 'div',
+  map: 'div',
+  html: 'div',
+  font: 'span',
+  nobr: 'span',
+  blink: 'span',
+  label: 'span',
+  button: 'span',
+  output: 'span',
+};
+
+const HEX_COLOUR = /^#?([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const NAMED_COLOUR = /^[a-z]{3,30}$/i;
+const FUNCTION_COLOUR = /^(rgb|rgba|hsl|hsla)\([\d\s.,%]+\)$/i;
+
+/** A `<font color>` value as a CSS colour, or undefined when it is not one. */
+export function fontColour(value: string | undefined): string | undefined {
+  const colour = value?.trim() ?? '';
+  const hex = HEX_COLOUR.exec(colour);
+  // Browsers read a bare six-digit value as hexadecimal; so do we.
+  if (hex) return `#${hex[1]}`;
+  if (NAMED_COLOUR.test(colour) || FUNCTION_COLOUR.test(colour)) return colour;
+  return undefined;
+}
+
+function prependStyle(element: Element, declaration: string): void {
+  const own = element.attribs.style;
+  element.attribs.style = own ? `${declaration}; ${own}` : declaration;
+}
+
+const TEXT_ALIGN = /(text-align\s*:\s*)(left|right)\b/gi;
+const MIRRORED = alignRightEdge !== 'right';
+
+/** Makes every element of the feed's HTML one that the renderer draws with its text. */
+export function normaliseFeedElement(element: Element): void {
+  // Broken markup can leave the parser's element without its attribute table.
+  element.attribs ??= {};
+  const name = element.name;
+  if (name === 'font') {
+    const colour = fontColour(element.attribs.color);
+    if (colour) prependStyle(element, `color: ${colour}`);
+  } else if (name === 'center') {
+    prependStyle(element, 'text-align: center');
+  }
+  if (MIRRORED && element.attribs.style) {
+    // The HTML names physical sides; the mirrored native layout would swap them.
+    element.attribs.style = element.attribs.style.replace(
+      TEXT_ALIGN,
+      (_match, property: string, side: string) =>
+        `${property}${side.toLowerCase() === 'right' ? 'left' : 'right'}`,
+    );
+  }
+  const renamed = RENAMED_TAGS[name];
+  if (renamed) element.name = renamed;
+  else if (!KNOWN_TAGS.has(name)) element.name = 'span';
+}
+
+// The parser visits an element once more when an ignored child of it closes; the second visit
+// must not mirror its alignment back.
+const visited = new WeakSet<Element>();
+const DOM_VISITORS: DomVisitorCallbacks = {
+  onElement(element) {
+    if (visited.has(element)) return;
+    visited.add(element);
+    normaliseFeedElement(element);
+  },
+};
+
+const numeric = (value: unknown, of: number): number => {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.endsWith('%')) {
+    const percent = parseFloat(value);
+    return Number.isFinite(percent) ? (percent / 100) * of : 0;
+  }
+  return 0;
+};
+
+/** Margins, borders and padding a box takes from the width it stands in, both sides. */
+function horizontalFrame(node: TNode, of: number): number {
+  const box = node.styles.nativeBlockRet;
+  return [
+    box.marginLeft,
+    box.marginRight,
+    box.borderLeftWidth,
+    box.borderRightWidth,
+    box.paddingLeft,
+    box.paddingRight,
+  ].reduce<number>((sum, side) => sum + numeric(side, of), 0);
+}
+
+/**
+ * The width a picture has inside the HTML's boxes when the outermost box is `outerWidth` wide:
+ * each box around it takes its margins, borders and padding, a box of fixed width caps it, and
+ * a table row shares what its cells' frames leave equally among them (its cells grow alike).
+ */
+export function widthInsideBoxes(tnode: TNode, outerWidth: number): number {
+  const chain: TNode[] = [];
+  for (let node: TNode | null = tnode; node; node = node.parent) chain.unshift(node);
+  let width = outerWidth;
+  for (const node of chain) {
+    const parent = node.parent;
+    if (parent?.styles.nativeBlockRet.flexDirection === 'row') {
+      const cells = parent.children;
+      const frames = cells.reduce((sum, cell) => sum + horizontalFrame(cell, width), 0);
+      width = (width - frames) / Math.max(1, cells.length);
+    } else {
+      const box = node.styles.nativeBlockRet;
+      const outer = width;
+      const margins = numeric(box.marginLeft, outer) + numeric(box.marginRight, outer);
+      width -= margins;
+      // A fixed width includes the box's own borders and padding.
+      if (node !== tnode && typeof box.width === 'number') width = Math.min(width, box.width);
+      width -= horizontalFrame(node, outer) - margins;
+    }
+  }
+  return Math.max(0, width);
+}
+
+// The library's picture, told how wide its own box really is.
+const FittedImage: CustomBlockRenderer = (props) => {
+  const imgProps = useIMGElementProps(props);
+  const { tnode } = props;
+  const outer = imgProps.computeMaxWidth;
+  const computeMaxWidth = useCallback(
+    (contentWidth: number) => widthInsideBoxes(tnode, outer ? outer(contentWidth) : contentWidth),
+    [tnode, outer],
+  );
+  return <IMGElement {...imgProps} computeMaxWidth={computeMaxWidth} />;
+};
+
+const RENDERERS: CustomTagRendererRecord = { img: FittedImage };
 
 const DEFAULT_TEXT_PROPS = { selectable: false, allowFontScaling: true };
 const DEFAULT_VIEW_PROPS = {};
@@ -61,6 +217,7 @@ export const FEED_HTML_ENGINE: TRenderEngineConfig = {
   ignoredDomTags: IGNORED_TAGS,
   htmlParserOptions: { decodeEntities: true },
   customHTMLElementModels: {},
+  domVisitors: DOM_VISITORS,
   emSize: 14,
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
@@ -99,6 +256,7 @@ export function FeedHtml({ html, horizontalInset = 0 }: FeedHtmlProps) {
       defaultTextProps={DEFAULT_TEXT_PROPS}
       defaultViewProps={DEFAULT_VIEW_PROPS}
       renderersProps={RENDERERS_PROPS}
+      renderers={RENDERERS}
     />
   );
 }

@@ -6,7 +6,7 @@ import { setAppData, setCurrentRegionIndex, setLoading } from '../store/actions'
 import { selectAppData } from '../store/selectors';
 import { createAppStore } from '../store/store';
 import { createFakeRequest, createFakeStorage } from '../store/testing';
-import LoadingView from './LoadingView';
+import LoadingView, { UnderLoadingView } from './LoadingView';
 
 // Each draw of the overlay reads the store once through the typed hook.
 const mockOverlayDraws = jest.fn();
@@ -91,5 +91,36 @@ describe('LoadingView', () => {
     expect(mockOverlayDraws.mock.calls.length).toBe(afterRaise);
     act(() => void store.dispatch(setLoading(false)));
     expect(mockOverlayDraws.mock.calls.length).toBeGreaterThan(afterRaise);
+  });
+});
+
+describe('UnderLoadingView', () => {
+  it('takes the content out of reach of touch and screen readers only while the overlay is up', () => {
+    const { store } = renderOverlay();
+    render(
+      <Provider store={store}>
+        <UnderLoadingView>
+          <Parent />
+        </UnderLoadingView>
+      </Provider>,
+    );
+    const reach = () => {
+      const { pointerEvents, accessibilityElementsHidden, importantForAccessibility } =
+        screen.getByTestId('overlay-content', { includeHiddenElements: true }).props;
+      return { pointerEvents, accessibilityElementsHidden, importantForAccessibility };
+    };
+    expect(reach()).toEqual({
+      pointerEvents: 'auto',
+      accessibilityElementsHidden: false,
+      importantForAccessibility: 'auto',
+    });
+    act(() => void store.dispatch(setLoading(true)));
+    expect(reach()).toEqual({
+      pointerEvents: 'none',
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    act(() => void store.dispatch(setLoading(false)));
+    expect(reach().pointerEvents).toBe('auto');
   });
 });

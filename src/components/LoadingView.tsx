@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeAnimations } from '../i18n/layout';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
+import { useCoverProps } from './coverProps';
 
 const SPINNER_SIZE = 100;
 const SPINNER_COLOR = 'rgba(0,0,0,1)';
@@ -103,6 +104,17 @@ function LoadingView() {
 
 export default memo(LoadingView);
 
+/** Holds what the overlay lies over: out of reach of touch, keyboard and screen reader while up. */
+export function UnderLoadingView({ children }: { children: ReactNode }) {
+  const covered = useAppSelector(selectIsLoading);
+  const coverProps = useCoverProps(covered);
+  return (
+    <View style={styles.content} testID="overlay-content" {...coverProps}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -112,6 +124,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
+  content: { flex: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { COLOR } from '../constants';
@@ -15,6 +15,15 @@ import {
   getHumidityColor,
   getWeatherDescription,
 } from '../utils/popup';
+import {
+  dialogProps,
+  focusOn,
+  focusTargetProps,
+  focusTargetStyle,
+  headingProps,
+  SpokenAs,
+  useDismissKeys,
+} from './a11y';
 import { AppText } from './AppText';
 import { images } from './images';
 
@@ -46,12 +55,14 @@ function PopupRows({ period }: { period: FeedNode }) {
   return (
     <>
       <Row>{getWeatherDescription(appData, text(period, 'Weather_code'))}</Row>
-      <Row>
-        {'טמפרטורות:'}
-        <AppText bold style={{ color: COLOR.BLUE }}>{`${text(period, 'Min_temp')}°`}</AppText>
-        {' - '}
-        <AppText bold style={{ color: COLOR.RED }}>{`${text(period, 'Max_temp')}°`}</AppText>
-      </Row>
+      <SpokenAs label={getTemperatureRowLabel(text(period, 'Min_temp'), text(period, 'Max_temp'))}>
+        <Row>
+          {'טמפרטורות:'}
+          <AppText bold style={{ color: COLOR.BLUE }}>{`${text(period, 'Min_temp')}°`}</AppText>
+          {' - '}
+          <AppText bold style={{ color: COLOR.RED }}>{`${text(period, 'Max_temp')}°`}</AppText>
+        </Row>
+      </SpokenAs>
       <Row>
         <AppText bold style={{ color: getAverageTemperatureColor(avgTemp) }}>
           {avgTemp}
@@ -84,19 +95,31 @@ function PopupRows({ period }: { period: FeedNode }) {
   );
 }
 
+/** The temperature row as a screen reader says it: the range's ends named, not a dash. */
+export function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
+  return `טמפרטורות: מינימום ${minTemp}°, מקסימום ${maxTemp}°`;
+}
+
+/** Names the dialog when the day has no label. */
+export const POPUP_FALLBACK_LABEL = 'תחזית יומית';
+
 /**
- * One forecast day laid over the home screen. The dimming layer swallows touches, so only the
- * close control dismisses it.
+ * One forecast day laid over the home screen, as a modal dialog. The dimming layer swallows
+ * touches, so only the close control, Escape in the browser and the Android back button dismiss
+ * it. Focus starts on its title.
  */
 export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupProps) {
   const dayLabel = period === undefined ? '' : getHomePageDisplayDate(text(period, 'Date'), index);
+  const titleRef = useRef<Text>(null);
+  useEffect(() => focusOn(titleRef), []);
+  useDismissKeys(true, onDismiss);
 
   return (
     <View
       style={styles.layer}
       testID="weather-info-popup"
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
+      {...dialogProps(dayLabel || POPUP_FALLBACK_LABEL, onDismiss)}
     >
       <View style={styles.card}>
         <View style={styles.titleBar}>
@@ -110,7 +133,14 @@ export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupP
           >
             <Image source={images.close} style={styles.closeIcon} />
           </Pressable>
-          <AppText bold style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <AppText
+            ref={titleRef}
+            bold
+            style={[styles.title, focusTargetStyle]}
+            {...headingProps(2)}
+            {...focusTargetProps}
+            numberOfLines={1}
+          >
             {dayLabel}
           </AppText>
           {/* Balances the close control, so the label stays centred on the bar. */}

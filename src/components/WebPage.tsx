@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { CONST } from '../constants';
-import { webNavigationFor } from '../utils/links';
+import { webLoadDecision, webNavigationFor } from '../utils/links';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadRequest = Parameters<ShouldStartLoad>[0];
@@ -18,15 +18,11 @@ export interface WebPageProps {
   siteBaseUrl?: string;
 }
 
-/** Loads the site's own pages in place, hands other web addresses to the browser, drops the rest. */
+/** Loads the site and its pages' frames in place, hands a tapped link off the site to the browser. */
 function decideLoad(request: LoadRequest, siteBaseUrl: string): boolean {
-  const decision = webNavigationFor(request.url, siteBaseUrl);
-  if (decision === 'load') return true;
-  // Only a navigation of the page itself goes to the browser, never a frame inside it.
-  if (decision === 'external' && request.isTopFrame !== false) {
-    Linking.openURL(request.url).catch(() => undefined);
-  }
-  return false;
+  const decision = webLoadDecision(request, siteBaseUrl);
+  if (decision === 'browser') Linking.openURL(request.url).catch(() => undefined);
+  return decision === 'load';
 }
 
 // Everything passes the library's own list so that every address reaches decideLoad; the list

@@ -1,0 +1,16 @@
+// The HTML renderer and its parser are big and only the text pages use them: they load when the
+// first text page opens (a chunk of its own in the browser, required at first use on the phones).
+import { lazy, Suspense } from 'react';
+
+import type { FeedHtmlProps } from './FeedHtml';
+
+const LoadedFeedHtml = lazy(() => import('./FeedHtml'));
+
+/** `FeedHtml`, drawn once its code is in; the page around it shows meanwhile. */
+export function FeedHtml(props: FeedHtmlProps) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedFeedHtml {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,53 @@
+import { loadAsync } from 'expo-font';
+
+import { FACES, FAMILIES } from './fontFaces';
+import { loadAppFonts, WEB_FONTS } from './fonts.web';
+
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(),
+  FontDisplay: {
+    AUTO: 'auto',
+    SWAP: 'swap',
+    BLOCK: 'block',
+    FALLBACK: 'fallback',
+    OPTIONAL: 'optional',
+  },
+}));
+// The test bundler maps every font file to one stub; tell the faces apart.
+jest.mock('@expo-google-fonts/lato/300Light', () => ({
+  Lato_300Light: '300Light/Lato_300Light.ttf',
+}));
+jest.mock('@expo-google-fonts/lato/400Regular', () => ({
+  Lato_400Regular: '400Regular/Lato_400Regular.ttf',
+}));
+jest.mock('@expo-google-fonts/lato/700Bold', () => ({ Lato_700Bold: '700Bold/Lato_700Bold.ttf' }));
+jest.mock('@expo-google-fonts/lato/400Regular_Italic', () => ({
+  Lato_400Regular_Italic: '400Regular_Italic/Lato_400Regular_Italic.ttf',
+}));
+jest.mock('@expo-google-fonts/lato/700Bold_Italic', () => ({
+  Lato_700Bold_Italic: '700Bold_Italic/Lato_700Bold_Italic.ttf',
+}));
+const mockedLoad = jest.mocked(loadAsync);
+
+describe('fonts in the browser', () => {
+  afterEach(() => mockedLoad.mockReset());
+
+  it('starts loading every face with swap and returns without waiting for any', () => {
+    mockedLoad.mockReturnValue(new Promise(() => undefined));
+    expect(loadAppFonts()).toBeUndefined();
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    const fonts = mockedLoad.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
+    expect(Object.keys(fonts).sort()).toEqual(Object.keys(FAMILIES).sort());
+    for (const font of Object.values(fonts)) expect(font.display).toBe('swap');
+  });
+
+  it.each(Object.entries(FAMILIES))('loads %s from the file of its first face', (family, faces) => {
+    expect(WEB_FONTS[family as keyof typeof FAMILIES]).toBe(FACES[faces[0]].file);
+  });
+
+  it('keeps the fallback face when a file fails to load', async () => {
+    mockedLoad.mockReturnValue(Promise.reject(new Error('font file missing')));
+    expect(() => loadAppFonts()).not.toThrow();
+    await Promise.resolve();
+  });
+});

@@ -1,0 +1,47 @@
+// The property every screen holds for any pair of feed replies, for the test files of each
+// reading direction. Runs and seed come from the environment when `npm run fuzz` sets them.
+import * as fc from 'fast-check';
+
+import { feedPairArbitrary } from '../../../forecast-site/testing/feedFuzz';
+import { REGRESSIONS, repliesOf } from './regressions';
+import { checkFeedReplies } from './screenCheck';
+
+/** The fixed share that `npm test` runs. */
+export const DEFAULT_RUNS = 150;
+export const DEFAULT_SEED = 170017;
+
+function whole(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const number = Number(value);
+  return Number.isInteger(number) ? number : undefined;
+}
+
+export function describeFeedFuzz(direction: string): void {
+  const runs = whole(process.env.FUZZ_RUNS) ?? DEFAULT_RUNS;
+  const seed = whole(process.env.FUZZ_SEED) ?? DEFAULT_SEED;
+
+  beforeEach(() => {
+    // Timers only: React's act settles through the microtask queue, and the HTML renderer
+    // reads the clock to tell a burst of updates from a steady stream.
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'performance', 'queueMicrotask', 'nextTick', 'setImmediate'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it(`draws every screen for any pair of feed replies (${direction}, ${runs} runs, seed ${seed})`, async () => {
+    await fc.assert(
+      fc.asyncProperty(feedPairArbitrary(), (pair) => checkFeedReplies(pair)),
+      { numRuns: runs, seed },
+    );
+  }, 3_600_000);
+
+  it.each(REGRESSIONS.map((regression) => [regression.name, regression] as const))(
+    'draws every screen for the shrunk feed of %s',
+    async (_name, regression) => {
+      await checkFeedReplies(repliesOf(regression));
+    },
+  );
+}
