@@ -8,6 +8,8 @@ export const COLOR = {
   WHITE: '#ffffff',
   BROWN: '#703d04',
   GREEN2: '#0dba2e',
+  // Small grey text (the forecast's age line): GRAY itself reads at under 2:1 on white.
+  GRAY_2: '#676a6c',
 } as const;
 
 export type ColorName = keyof typeof COLOR;

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { PLATFORM_NAME } from './platformName';
 import { settings } from './settings';
 
 const base = settings.FORECAST_BASE_URL;
@@ -12,7 +11,7 @@ export const CONST = {
   SEASONAL_FORECAST_URL: `${base}/forecast/month.html`,
   FORECAST_BASE_URL: base,
   ADMOB_UNIT_ID:
-    Platform.OS === 'ios' ? settings.ADMOB_UNIT_ID_IOS : settings.ADMOB_UNIT_ID_ANDROID,
+    PLATFORM_NAME === 'ios' ? settings.ADMOB_UNIT_ID_IOS : settings.ADMOB_UNIT_ID_ANDROID,
   ADMOB_APP_ID_ANDROID: settings.ADMOB_APP_ID_ANDROID,
   ADMOB_APP_ID_IOS: settings.ADMOB_APP_ID_IOS,
   TRACKING_USAGE_DESCRIPTION: 'This identifier will be used to deliver personalized ads to you.',
@@ -26,4 +25,6 @@ export const CONST = {
   PREFS_APP_DATA: 'PREFS_APP_DATA',
   PREFS_ONLINE_TEMP_DATA: 'PREFS_ONLINE_TEMP_DATA',
   PREFS_REGION_INDEX: 'PREFS_REGION_INDEX',
+  // Beside the forecast copy rather than inside it, so that copy keeps its form.
+  PREFS_APP_DATA_TIME: 'PREFS_APP_DATA_TIME',
 } as const;

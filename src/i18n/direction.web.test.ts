@@ -5,21 +5,21 @@ describe('document direction in the browser', () => {
   it.each([
     [true, 'he', 'rtl'],
     [false, 'en', 'ltr'],
-  ])('isRTL %s (%s) → dir %s', (rtl, tag, dir) => {
+  ])('isRTL %s (%s) → dir %s, the page marked Hebrew either way', (rtl, tag, dir) => {
     applyDirection(rtl, tag);
     expect(document.documentElement.dir).toBe(dir);
-    expect(document.documentElement.lang).toBe(tag);
+    // The texts are Hebrew on an English device too: the page's language says so.
+    expect(document.documentElement.lang).toBe('he');
   });
 
   it('follows the device language when the app starts', () => {
     jest.isolateModules(() => {
-      jest.doMock('expo-localization', () => ({
-        getLocales: () => [{ languageTag: 'he-IL', languageCode: 'he' }],
-      }));
+      jest.spyOn(navigator, 'languages', 'get').mockReturnValue(['he-IL', 'en-US']);
       document.documentElement.dir = 'ltr';
       require('.');
       expect(document.documentElement.dir).toBe('rtl');
       expect(document.documentElement.lang).toBe('he');
     });
+    jest.restoreAllMocks();
   });
 });

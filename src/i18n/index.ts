@@ -1,25 +1,16 @@
-// Runs once, on first import: before the store is created, since its selectors read these values.
+// The translation engine, set up once on first import, before anything draws a text.
 /* eslint-disable import/no-named-as-default-member -- react-i18next binds the default instance */
 import i18n from 'i18next';
-import { getLocales } from 'expo-localization';
 import { initReactI18next } from 'react-i18next';
 
-import { applyDirection } from './direction';
-import { isRightToLeft, pickLanguage } from './language';
+import { languageTag } from './locale';
 import { i18nLogger } from './logger';
 import { stringTable, type StringKey } from './strings';
 
 export type { StringKey } from './strings';
+export { deviceLocale, isRTL, languageTag } from './locale';
 
 const NAMESPACE = 'common';
-
-const deviceLocales = getLocales();
-
-/** The language whose table and direction the app uses: "he" or "en". */
-export const languageTag = pickLanguage(deviceLocales);
-
-/** The device's own first locale, for collation. */
-export const deviceLocale: string = deviceLocales[0]?.languageTag ?? languageTag;
 
 i18n
   .use(i18nLogger)
@@ -41,9 +32,6 @@ i18n
     showSupportNotice: false,
   });
 
-export const isRTL: boolean = isRightToLeft(languageTag);
-
-applyDirection(isRTL, languageTag);
 i18n.changeLanguage(languageTag);
 
 /** Interpolation values go in as they are: labels are drawn as text, never as markup. */

@@ -26,6 +26,7 @@ const EXPECTED: [string, string][] = [
   ['CHART TITLE', 'תחזית גלים ל-10 ימים'],
   ['SEA TEMPERATURE', 'טמפרטורת הים'],
   ['PRIVACY POLICY', 'מדיניות הפרטיות'],
+  ['Refresh', 'רענן'],
 ];
 
 describe('string table', () => {

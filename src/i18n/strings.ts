@@ -23,6 +23,7 @@ export const stringTable = {
   'CHART TITLE': 'תחזית גלים ל-10 ימים',
   'SEA TEMPERATURE': 'טמפרטורת הים',
   'PRIVACY POLICY': 'מדיניות הפרטיות',
+  Refresh: 'רענן',
 } as const;
 
 export type StringKey = keyof typeof stringTable;

@@ -1,6 +1,7 @@
 import {
   createDrawerNavigator,
   getDrawerStatusFromState,
+  useDrawerStatus,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import {
@@ -10,9 +11,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { hiddenProps, landmarkProps } from '../components/a11y';
 import { isRTL, strings } from '../i18n';
 import type { StringKey } from '../i18n/strings';
 import ForecastMapScreen from '../screens/ForecastMapScreen/ForecastMapScreen';
@@ -26,12 +28,19 @@ import RegionSelectionScreen from '../screens/RegionSelectionScreen/RegionSelect
 import SatelliteScreen from '../screens/SatelliteScreen/SatelliteScreen';
 import SeasonalForecastScreen from '../screens/SeasonalForecastScreen/SeasonalForecastScreen';
 import { BackButton, ChooseRegionButton, HeaderTitle, MenuButton } from './headerButtons';
+import { headerFitOptions } from './headerFit';
 import MenuScreen from './MenuScreen';
 import type { DrawerParamList } from './routes';
+import { useAppSelector } from '../store/hooks';
+import { selectIsLoading } from '../store/selectors';
 import SeaStateStack from './SeaStateStack';
+import { unchanging } from './unchanging';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The first screen, built during the splash, is not drawn again when the splash gives way.
+const PreparedHomeScreen = unchanging(HomeScreen);
 
 export const DRAWER_SWIPE_EDGE_WIDTH = 60;
 // The drawer's "left" is the layout's start side: in Hebrew the menu slides in from the right,
@@ -52,14 +61,35 @@ function EdgeSwipeLayout({
   navigation: NavigationHelpers<ParamListBase>;
   children: ReactNode;
 }) {
+  // The loading overlay covers the drawer's edge too.
+  const covered = useAppSelector(selectIsLoading);
   useEdgeSwipe({
     side: DRAWER_POSITION,
     edgeWidth: DRAWER_SWIPE_EDGE_WIDTH,
-    enabled: getDrawerStatusFromState(state) === 'closed',
+    enabled: getDrawerStatusFromState(state) === 'closed' && !covered,
     onOpen: () => navigation.dispatch(DrawerActions.openDrawer()),
   });
   return children;
 }
+
+/**
+ * Each screen's content: its main landmark, out of reach while the menu covers it. The sea stack
+ * marks its own screens.
+ */
+function ScreenLayout({ children, nested }: { children: ReactNode; nested: boolean }) {
+  const covered = useDrawerStatus() === 'open';
+  return (
+    <View
+      {...hiddenProps(covered)}
+      {...(nested ? {} : landmarkProps('main'))}
+      style={styles.screen}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const MENU_OVERLAY_LABEL = 'סגירת התפריט';
 
 function withMenu(titleKey: StringKey): DrawerNavigationOptions {
   return { title: strings(titleKey), headerLeft: renderMenuButton };
@@ -74,7 +104,12 @@ export default function AppDrawer() {
       backBehavior="history"
       layout={(props) => <EdgeSwipeLayout {...props} />}
       drawerContent={(props) => <MenuScreen {...props} />}
+      screenLayout={({ children, route }) => (
+        <ScreenLayout nested={route.name === 'SeaStateStack'}>{children}</ScreenLayout>
+      )}
       screenOptions={{
+        overlayAccessibilityLabel: MENU_OVERLAY_LABEL,
+        ...headerFitOptions,
         drawerPosition: DRAWER_POSITION,
         swipeEdgeWidth: DRAWER_SWIPE_EDGE_WIDTH,
         drawerStyle: { width: width - scale(80), backgroundColor: 'transparent' },
@@ -84,7 +119,7 @@ export default function AppDrawer() {
     >
       <Drawer.Screen
         name="Home"
-        component={HomeScreen}
+        component={PreparedHomeScreen}
         options={{
           ...withMenu('Main Screen'),
           headerRight: renderChooseRegionButton,
@@ -131,8 +166,13 @@ export default function AppDrawer() {
       <Drawer.Screen
         name="MeteoWarnings"
         component={MeteoWarningsScreen}
-        options={{ headerShown: false }}
+        // No header, but the browser's page title still names the screen.
+        options={{ headerShown: false, title: strings('Meteorological Warnings') }}
       />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

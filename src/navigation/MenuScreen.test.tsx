@@ -65,6 +65,8 @@ function renderMenu() {
     </Provider>,
   );
   const drawerState = () => ref.getRootState() as DrawerNavigationState<ParamListBase>;
+  // A closed menu is hidden from screen readers, and so from these queries: open it, as a user would.
+  act(() => ref.dispatch(DrawerActions.openDrawer()));
   return {
     ref,
     current: () => ref.getCurrentRoute()?.name,
@@ -139,6 +141,7 @@ describe('MenuScreen', () => {
     const menu = renderMenu();
     fireEvent.press(screen.getByTestId(`menu-entry-${id}`));
     expect(menu.current()).toBe(target);
+    await waitFor(() => expect(menu.isOpen()).toBe(false));
     menu.open();
     expect(menu.isOpen()).toBe(true);
 
@@ -151,6 +154,7 @@ describe('MenuScreen', () => {
   it('marks the entry of the screen on show as selected', () => {
     const menu = renderMenu();
     act(() => menu.ref.navigate('Kineret'));
+    menu.open();
     expect(screen.getByTestId('menu-entry-6').props.accessibilityState).toEqual({
       selected: true,
     });
@@ -175,6 +179,7 @@ describe('MenuScreen', () => {
       );
       expect(menu.current()).toBe('SeaInfo');
       act(() => menu.ref.navigate('Home'));
+      menu.open();
 
       fireEvent.press(screen.getByTestId('menu-entry-3'));
       expect(menu.current()).toBe('SeaState');
@@ -189,6 +194,7 @@ describe('MenuScreen', () => {
     const error = jest.spyOn(console, 'error');
     const menu = renderMenu();
     act(() => menu.ref.navigate('Kineret'));
+    menu.open();
 
     fireEvent.press(screen.getByTestId('menu-entry-9'));
 

@@ -1,17 +1,28 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Linking, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import {
+  currentProps,
+  focusOn,
+  hiddenProps,
+  landmarkProps,
+  linkProps,
+  useDismissKeys,
+} from '../components/a11y';
 import { AppText } from '../components/AppText';
 import { CONST } from '../constants';
 import { isRTL, strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
 import type { StringKey } from '../i18n/strings';
+import { forgetReturnFocus, getMenuOpener, rememberReturnFocus } from './focus';
 import type { DrawerParamList } from './routes';
+import { useLatest } from './useLatest';
 
 type MenuAction = { kind: 'navigate'; route: keyof DrawerParamList } | { kind: 'privacyPolicy' };
 
@@ -47,40 +58,111 @@ export function openPrivacyPolicy(): Promise<void> {
   });
 }
 
-/** The drawer's content: a dark panel of entries, each row against the right edge. */
-export default function MenuScreen(props: DrawerContentComponentProps) {
-  const { navigation, state } = props;
+export const MENU_LABEL = 'תפריט';
+
+interface MenuPanelProps {
+  entries: readonly MenuEntry[];
+  open: boolean;
+  currentRoute: string | undefined;
+  firstEntry: RefObject<View | null>;
+  run(action: MenuAction): void;
+}
+
+/**
+ * The drawer's content: a dark panel of entries, each row against the right edge. Closed, it is
+ * out of reach of the keyboard and screen readers; opened, it takes focus on its first entry, and
+ * closing it without a move gives focus back to the button that opened it.
+ */
+export default function MenuScreen({ navigation, state }: DrawerContentComponentProps) {
   const [entries] = useState(createMenuEntries);
   const currentRoute = state.routes[state.index]?.name;
+  const currentKey = state.routes[state.index]?.key;
+  const open = useDrawerStatus() === 'open';
+  const firstEntry = useRef<View | null>(null);
+  const wasOpen = useRef(false);
+  // The panel takes a stable action, so it is drawn again only for what it shows, not at every
+  // change of the drawer's state (the splash's end among them).
+  const latest = useLatest({ navigation, currentRoute });
 
-  const run = (action: MenuAction) => {
+  useEffect(() => {
+    if (open) {
+      wasOpen.current = true;
+      return focusOn(firstEntry);
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    // A move to another screen gives focus to that screen's title instead.
+    const opener = getMenuOpener();
+    if (opener && opener.routeKey === currentKey) return focusOn(opener.target);
+  }, [open, currentKey]);
+
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useDismissKeys(open, close);
+
+  const [run] = useState(() => (action: MenuAction) => {
     if (action.kind === 'privacyPolicy') {
       void openPrivacyPolicy();
       return;
     }
+    const { navigation: nav, currentRoute: shown } = latest.current;
+    // A screen reached from the menu opens on its title; going back from it returns to the
+    // menu button it was left by.
+    const opener = getMenuOpener();
+    forgetReturnFocus();
+    if (opener && action.route !== shown) rememberReturnFocus(opener.routeKey, opener.target);
     if (action.route === 'SeaStateStack') {
       // Always the sea list alone, even when the stack was left on a region's detail page.
-      navigation.navigate('SeaStateStack', { state: { routes: [{ name: 'SeaState' }] } });
+      nav.navigate('SeaStateStack', { state: { routes: [{ name: 'SeaState' }] } });
     } else {
-      navigation.navigate(action.route);
+      nav.navigate(action.route);
     }
     // The drawer closes by itself only on a move to another screen; the entry of the screen
     // on show should put the menu away too.
-    navigation.closeDrawer();
-  };
+    nav.closeDrawer();
+  });
 
   return (
-    <View style={styles.panel} testID="menu-panel">
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
-        {entries.map((entry) => {
+    <MenuPanel
+      entries={entries}
+      open={open}
+      currentRoute={currentRoute}
+      firstEntry={firstEntry}
+      run={run}
+    />
+  );
+}
+
+const MenuPanel = memo(function MenuPanel({
+  entries,
+  open,
+  currentRoute,
+  firstEntry,
+  run,
+}: MenuPanelProps) {
+  return (
+    <View
+      {...hiddenProps(!open)}
+      {...landmarkProps('navigation', MENU_LABEL)}
+      style={styles.panel}
+      testID="menu-panel"
+    >
+      <DrawerContentScrollView contentContainerStyle={styles.list}>
+        {entries.map((entry, position) => {
           const current = entry.action.kind === 'navigate' && entry.action.route === currentRoute;
+          const isLink = entry.action.kind === 'privacyPolicy';
           return (
             <Pressable
               key={entry.id}
-              onPress={() => run(entry.action)}
-              accessibilityRole={entry.action.kind === 'navigate' ? 'button' : 'link'}
+              ref={position === 0 ? firstEntry : undefined}
+              {...(isLink ? linkProps(CONST.PRIVACY_POLICY_URL) : {})}
+              onPress={(event?: GestureResponderEvent) => {
+                // The browser's link would also open the address itself: the press opens it once.
+                event?.preventDefault();
+                run(entry.action);
+              }}
+              accessibilityRole={isLink ? 'link' : 'button'}
               accessibilityLabel={entry.title}
-              accessibilityState={{ selected: current }}
+              {...currentProps(current, 'page')}
               testID={`menu-entry-${entry.id}`}
               style={({ pressed }) => [
                 styles.row,
@@ -95,7 +177,7 @@ export default function MenuScreen(props: DrawerContentComponentProps) {
       </DrawerContentScrollView>
     </View>
   );
-}
+});
 
 // With the layout direction forced to match isRTL, start in RTL and end in LTR are both the
 // right edge, so the rows sit there in either language.

@@ -102,7 +102,8 @@ describe('Navigation', () => {
   it('sizes the drawer to the window less 80 scaled units, transparent, from the start side', async () => {
     await renderApp();
     const { width } = Dimensions.get('window');
-    let node = screen.getByTestId('menu-panel').parent;
+    // The closed menu is hidden from screen readers; its size still counts.
+    let node = screen.getByTestId('menu-panel', { includeHiddenElements: true }).parent;
     let found: ViewStyle | undefined;
     while (node && !found) {
       const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;

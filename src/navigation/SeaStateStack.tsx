@@ -1,10 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import { landmarkProps } from '../components/a11y';
 
 import { strings } from '../i18n';
 import SeaInfoScreen from '../screens/SeaInfoScreen/SeaInfoScreen';
 import SeaStateScreen from '../screens/SeaStateScreen/SeaStateScreen';
 import { text } from '../store/feed';
 import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
+import { headerFitOptions } from './headerFit';
 import type { SeaStackParamList } from './routes';
 
 const Stack = createStackNavigator<SeaStackParamList>();
@@ -14,7 +18,15 @@ const renderTitle = ({ children }: { children: string }) => <HeaderTitle>{childr
 /** The sea pages: the coast's list and one region's detail. */
 export default function SeaStateStack() {
   return (
-    <Stack.Navigator initialRouteName="SeaState" screenOptions={{ headerTitle: renderTitle }}>
+    <Stack.Navigator
+      initialRouteName="SeaState"
+      screenOptions={{ headerTitle: renderTitle, ...headerFitOptions }}
+      screenLayout={({ children }) => (
+        <View {...landmarkProps('main')} style={styles.screen}>
+          {children}
+        </View>
+      )}
+    >
       <Stack.Screen
         name="SeaState"
         component={SeaStateScreen}
@@ -31,3 +43,7 @@ export default function SeaStateStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

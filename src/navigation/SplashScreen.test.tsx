@@ -12,8 +12,10 @@ import { Provider } from 'react-redux';
 import { CONST } from '../constants';
 import { setCurrentRegionIndex, type AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
+import { createFakeStorage } from '../store/testing';
+import { startRegionRead } from './regionRead';
 import type { RootStackParamList } from './routes';
-import SplashScreen, { SPLASH_DURATION_MS } from './SplashScreen';
+import SplashScreen, { READ_DEADLINE_MS, SPLASH_DURATION_MS } from './SplashScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -122,9 +124,9 @@ describe('SplashScreen', () => {
     const { store } = recordingStore();
     const ref = renderSplash(store);
 
-    // A slow read holds the splash however long it takes.
+    // A slow read, but one that settles within its deadline, holds the splash.
     await act(async () => {
-      jest.advanceTimersByTime(10_000);
+      jest.advanceTimersByTime(READ_DEADLINE_MS - 1);
     });
     expect(routeNames(ref.getRootState())).toEqual(['Splash']);
 
@@ -144,6 +146,81 @@ describe('SplashScreen', () => {
     expect(routeNames(ref.getRootState())).toEqual(['App']);
     expect(ref.canGoBack()).toBe(false);
     expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('counts its 3000 ms from a read begun as the app started, before it opened', async () => {
+    startRegionRead(createFakeStorage({ [CONST.PREFS_REGION_INDEX]: '6' }));
+    await flushReads();
+    // The drawing code takes a while to load; the read has long settled.
+    const loading = 1200;
+    await act(async () => {
+      jest.advanceTimersByTime(loading);
+    });
+    // (The storage stand-in is a mock already, with a record of earlier tests' reads.)
+    const reads = jest.spyOn(AsyncStorage, 'getItem');
+    reads.mockClear();
+    const { store } = recordingStore();
+    const ref = renderSplash(store);
+    await flushReads();
+    // The splash takes up that read rather than reading again.
+    expect(reads).not.toHaveBeenCalled();
+    expect(store.getState().generalReducers.currentRegionIndex).toBe(6);
+
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DURATION_MS - loading - 1);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
+
+    // Taken once: a splash opened again reads anew.
+    renderSplash(recordingStore().store);
+    await flushReads();
+    expect(reads).toHaveBeenCalledWith(CONST.PREFS_REGION_INDEX);
+  });
+
+  it('gives way 3000 ms after opening when the read has not settled, and takes a late answer', async () => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+      () =>
+        new Promise<string | null>((resolve) => {
+          finishRead = resolve;
+        }),
+    );
+    const { store } = recordingStore();
+    const ref = renderSplash(store);
+    expect(READ_DEADLINE_MS).toBe(3000);
+    await act(async () => {
+      jest.advanceTimersByTime(READ_DEADLINE_MS - 1);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
+
+    // The late answer still sets the index, and moves nothing again.
+    finishRead('5');
+    await flushReads();
+    expect(store.getState().generalReducers.currentRegionIndex).toBe(5);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DURATION_MS * 2);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('moves on even when the read never settles', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise(() => undefined));
+    const { store, dispatched } = recordingStore();
+    const ref = renderSplash(store);
+    await act(async () => {
+      jest.advanceTimersByTime(READ_DEADLINE_MS);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(dispatched).toEqual([]);
   });
 
   it('still moves on to the app when the stored index cannot be read', async () => {

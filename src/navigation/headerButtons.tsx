@@ -1,12 +1,22 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { HeaderTitle as KitHeaderTitle } from '@react-navigation/elements';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import {
+  focusTargetProps,
+  focusTargetStyle,
+  hiddenProps,
+  useFocusTarget,
+  type KeepNode,
+} from '../components/a11y';
 import { AppText } from '../components/AppText';
 import { images } from '../components/images';
 import { isRTL, strings } from '../i18n';
+import { HEADER_TITLE_LINES, headerControlFit } from './headerFit';
+import { rememberReturnFocus, setMenuOpener, useRouteKey, useScreenFocus } from './focus';
 
 // Header controls are small, so their touch area reaches well beyond the picture.
 export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 } as const;
@@ -16,17 +26,25 @@ interface HeaderControlProps {
   testID: string;
   onPress(): void;
   children: ReactNode;
+  keep?: KeepNode;
 }
 
-function HeaderControl({ label, testID, onPress, children }: HeaderControlProps) {
+/** True while the side menu covers the screen this header belongs to. */
+function useCoveredByMenu(): boolean {
+  return useContext(DrawerStatusContext) === 'open';
+}
+
+function HeaderControl({ label, testID, onPress, children, keep }: HeaderControlProps) {
+  const covered = useCoveredByMenu();
   return (
     <Pressable
+      {...hiddenProps(covered, keep)}
       onPress={onPress}
       hitSlop={HEADER_HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.control, headerControlFit, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -46,11 +64,17 @@ function HeaderIcon({ source, mirrored }: { source: ImageSourcePropType; mirrore
 /** Opens the side menu from any screen of the drawer, nested stacks included. */
 export function MenuButton() {
   const navigation = useNavigation();
+  const routeKey = useRouteKey();
+  const { target, keep } = useFocusTarget();
   return (
     <HeaderControl
       label="תפריט"
       testID="header-menu-button"
-      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      keep={keep}
+      onPress={() => {
+        setMenuOpener(routeKey, target);
+        navigation.dispatch(DrawerActions.openDrawer());
+      }}
     >
       <HeaderIcon source={images.menu} />
     </HeaderControl>
@@ -70,22 +94,36 @@ export function BackButton() {
 
 export function ChooseRegionButton() {
   const navigation = useNavigation();
+  const routeKey = useRouteKey();
+  const { target, keep } = useFocusTarget();
   const label = strings('Choose Region');
   return (
     <HeaderControl
       label={label}
       testID="header-choose-region-button"
-      onPress={() => navigation.navigate('RegionSelection')}
+      keep={keep}
+      onPress={() => {
+        rememberReturnFocus(routeKey, target);
+        navigation.navigate('RegionSelection');
+      }}
     >
       <AppText style={styles.textButton}>{label}</AppText>
     </HeaderControl>
   );
 }
 
-/** The navigation kit's own header title, with a handle for tests. */
+/** The navigation kit's own header title; it takes focus each time its screen comes to the front. */
 export function HeaderTitle({ children }: { children: string }) {
+  const { target, keep } = useFocusTarget();
+  useScreenFocus(target);
   return (
-    <KitHeaderTitle testID="header-title" numberOfLines={1}>
+    <KitHeaderTitle
+      {...focusTargetProps}
+      {...hiddenProps(useCoveredByMenu(), keep)}
+      style={focusTargetStyle}
+      testID="header-title"
+      numberOfLines={HEADER_TITLE_LINES}
+    >
       {children}
     </KitHeaderTitle>
   );
@@ -95,6 +133,6 @@ const styles = StyleSheet.create({
   control: { marginHorizontal: 16, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   icon: { width: scale(20), height: scale(20), tintColor: 'black' },
-  textButton: { color: 'black', fontSize: 16 },
+  textButton: { color: 'black', fontSize: 16, textAlign: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

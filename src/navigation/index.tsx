@@ -1,15 +1,26 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { Ref } from 'react';
 
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
+import { createRootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import SplashScreen from './SplashScreen';
+import { unchanging } from './unchanging';
 
 export type { DrawerParamList, RootStackParamList, SeaStackParamList } from './routes';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRootNavigator<RootStackParamList>();
+
+// Built during the splash, shown at its end as it is.
+const PreparedAppDrawer = unchanging(AppDrawer);
+
+export const APP_NAME = 'Tavrinel';
+
+/** The browser's page title: the screen's own title, never a route name. */
+export function pageTitle(options: { title?: unknown } | undefined): string {
+  return typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME;
+}
 
 interface NavigationProps {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
@@ -17,10 +28,14 @@ interface NavigationProps {
 
 export function Navigation({ navigationRef }: NavigationProps = {}) {
   return (
-    <NavigationContainer ref={navigationRef} direction={navigationDirection}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      direction={navigationDirection}
+      documentTitle={{ formatter: pageTitle }}
+    >
+      <Stack.Navigator initialRouteName="Splash">
         <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="App" component={AppDrawer} />
+        <Stack.Screen name="App" component={PreparedAppDrawer} />
       </Stack.Navigator>
     </NavigationContainer>
   );

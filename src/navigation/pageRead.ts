@@ -1,0 +1,6 @@
+import type { RegionRead } from './regionRead';
+
+/** A phone's app has no page that opens before it, so nothing has been read ahead. */
+export function takePageRead(): RegionRead | undefined {
+  return undefined;
+}
