@@ -1,4 +1,6 @@
-import { findNearest } from 'geolib';
+// The one function used, taken alone: the whole library would be evaluated at start, before the first
+// refresh.
+import findNearest from 'geolib/es/findNearest';
 
 import { text, type FeedNode } from '../store/feed';
 import { readDecimal } from './numbers';

@@ -42,6 +42,19 @@ describe('waveHeightHigh', () => {
     ['', 0],
     ['30-', 0],
     ['30-גבוה', 0],
+    // Ranges typed with other dashes: en dash, em dash, minus sign, hyphen and their kin.
+    ['30–60', 60],
+    ['30 — 60', 60],
+    ['30−60', 60],
+    ['30–60 ס"מ', 60],
+    ['30 ‐ 60', 60],
+    ['30‑60', 60],
+    ['30‒60', 60],
+    ['30―60', 60],
+    ['30－60', 60],
+    ['30﹣60', 60],
+    // Too many digits for a number: unreadable, not Infinity.
+    [`30-${'9'.repeat(400)} ס"מ`, 0],
   ])('%j → %d', (waves, high) => {
     expect(waveHeightHigh(waves)).toBe(high);
   });
@@ -66,6 +79,21 @@ describe('seaChart', () => {
   it('charts the high end of every day over labels with every other one empty', () => {
     const chart = seaChart(telAvivSea);
     expect(chart.labels).toEqual(['05/03', '', '07/03']);
+    expect(chart.values).toEqual([60, 80, 100]);
+    expect(seaChartSummary(chart)).toBe(
+      'גובה הגלים המרבי לפי ימים: 05/03: 60 ס״מ, 06/03: 80 ס״מ, 07/03: 100 ס״מ',
+    );
+  });
+
+  it('charts and reads out the upper value of ranges written with other dashes', () => {
+    const chart = seaChart({
+      RegId: ['515'],
+      Period: [
+        seaPeriod('05/03/2025', '30–60 ס"מ'),
+        seaPeriod('06/03/2025', '40 — 80'),
+        seaPeriod('07/03/2025', '50−100 ס"מ'),
+      ],
+    });
     expect(chart.values).toEqual([60, 80, 100]);
     expect(seaChartSummary(chart)).toBe(
       'גובה הגלים המרבי לפי ימים: 05/03: 60 ס״מ, 06/03: 80 ס״מ, 07/03: 100 ס״מ',

@@ -31,12 +31,18 @@ export function currentTempFor(onlineTempData: FeedNode | undefined, seaRegion: 
   return text(entry, 'CurrTemp');
 }
 
+// Texts typed or pasted by hand write a range with any of these: hyphen-minus, hyphen,
+// non-breaking hyphen, figure dash, en dash, em dash, horizontal bar, minus sign, and the small
+// and full-width hyphen-minus.
+const RANGE_DASH = /[-\u2010-\u2015\u2212\uFE58\uFE63\uFF0D]/;
+
 /**
- * The high end of a wave range such as `30-60 ס"מ` or `30 - 60`. A text without a range charts
- * its one number, and anything unreadable charts 0, so the chart only ever gets numbers.
+ * The high end of a wave range such as `30-60 ס"מ`, `30 - 60` or `30–60`. A text without a
+ * range charts its one number, and anything unreadable charts 0, so the chart only ever gets
+ * numbers.
  */
 export function waveHeightHigh(seaWaves: string): number {
-  const pieces = seaWaves.replace(FEED_CENTIMETRE_SIGN, '').trim().split('-');
+  const pieces = seaWaves.replace(FEED_CENTIMETRE_SIGN, '').trim().split(RANGE_DASH);
   const high = pieces.length > 1 ? pieces[1] : pieces[0];
   return readLeadingInteger(high) ?? 0;
 }

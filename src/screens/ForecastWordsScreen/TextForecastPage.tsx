@@ -14,7 +14,7 @@ import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
-import { FeedHtml } from '../../components/FeedHtml';
+import { FeedHtml } from '../../components/LazyFeedHtml';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
 import { marginFromStart } from '../../i18n/layout';

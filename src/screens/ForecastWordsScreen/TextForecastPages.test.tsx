@@ -32,6 +32,11 @@ function renderPage(Screen: ComponentType, feed: FeedNode | undefined) {
   );
 }
 
+// The renderer's first load under Jest (its transform included) is slow; take it outside the tests.
+beforeAll(async () => {
+  await import('../../components/FeedHtml');
+}, 60_000);
+
 const titleStyle = (title: string) =>
   StyleSheet.flatten(screen.getByText(title).props.style as StyleProp<TextStyle>);
 
@@ -61,12 +66,13 @@ describe.each([
     centred: false,
   },
 ])('$name', ({ Screen, title, htmlText, fixedTitle, centred }) => {
-  it('shows its title over the feed’s HTML', () => {
+  it('shows its title over the feed’s HTML', async () => {
     renderPage(Screen, appData);
     const style = titleStyle(title);
     expect(style).toMatchObject({ color: COLOR.ORANGE, fontSize: 30 });
     expect(style.textAlign === 'center').toBe(centred);
-    expect(screen.getByText(htmlText)).toBeTruthy();
+    // The HTML renderer loads when a text page first opens.
+    expect(await screen.findByText(htmlText)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ScrollView)).not.toBeNull();
   });
 

@@ -16,6 +16,11 @@ jest.mock('../../i18n', () => ({
   isRTL: false,
   deviceLocale: 'en-US',
 }));
+jest.mock('../../i18n/locale', () => ({
+  ...jest.requireActual('../../i18n/locale'),
+  isRTL: false,
+  deviceLocale: 'en-US',
+}));
 
 function storeAt(index: number) {
   const store = createAppStore();

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -11,19 +11,24 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { focusOn, headingProps, hiddenProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { WeatherInfoPopup } from '../../components/WeatherInfoPopup';
 import { COLOR } from '../../constants';
+import { rememberReturnFocus, useRouteKey } from '../../navigation/focus';
 import type { DrawerParamList } from '../../navigation/routes';
+import { useLatest } from '../../navigation/useLatest';
 import { all, text, type FeedNode } from '../../store/feed';
 import { useAppSelector } from '../../store/hooks';
 import {
   selectAppData,
   selectCurrentConditions,
   selectCurrentRegion,
+  selectShownDataTime,
   selectWarnings,
 } from '../../store/selectors';
+import { getDataAge } from '../../utils/dataAge';
 import { getDate, getHomePageDisplayDate } from '../../utils/dates';
 import {
   getCurrentValues,
@@ -34,14 +39,20 @@ import {
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
+import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { BANNER_HEIGHT, styles } from './styles';
-import { useWarningBanner } from './useWarningBanner';
+import { useHeaderClock } from './useHeaderClock';
+import { useRefreshing } from './useRefreshing';
+import { useWarningBanner, type BannerHoldHandlers } from './useWarningBanner';
+import { bannerBoxFit, bannerItemFit, dayCellFit, temperaturesFit } from './zoomFit';
 
 interface DayCellProps {
   period: FeedNode;
   position: number;
   appData: FeedNode | undefined;
   onSelectItem: (index: number) => void;
+  /** Keeps each cell's node, so that closing the popup can give focus back to its day. */
+  cellRefs: Map<number, unknown>;
 }
 
 const DayCell = React.memo(function DayCell({
@@ -49,6 +60,7 @@ const DayCell = React.memo(function DayCell({
   position,
   appData,
   onSelectItem,
+  cellRefs,
 }: DayCellProps) {
   const dayLabel = getHomePageDisplayDate(text(period, 'Date'), position);
   const weatherCode = text(period, 'Weather_code');
@@ -64,7 +76,11 @@ const DayCell = React.memo(function DayCell({
 
   return (
     <Pressable
-      style={({ pressed }) => [styles.cell, pressed && styles.cellPressed]}
+      ref={(node) => {
+        if (node) cellRefs.set(position, node);
+        else cellRefs.delete(position);
+      }}
+      style={({ pressed }) => [styles.cell, dayCellFit, pressed && styles.cellPressed]}
       onPress={() => onSelectItem(position)}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -78,7 +94,7 @@ const DayCell = React.memo(function DayCell({
       ) : (
         <View style={styles.dayIcon} />
       )}
-      <View style={styles.temperatures}>
+      <View style={[styles.temperatures, temperaturesFit]}>
         <AppText bold style={[styles.temperature, { color: COLOR.BLUE }]}>
           {`${minTemp}°`}
         </AppText>
@@ -93,110 +109,185 @@ const DayCell = React.memo(function DayCell({
   );
 });
 
+interface BannerItemProps {
+  item: FeedNode;
+  width: number;
+  hold: BannerHoldHandlers;
+  onSelect: (item: FeedNode, ref: { current: unknown }) => void;
+}
+
+function BannerItem({ item, width, hold, onSelect }: BannerItemProps) {
+  const ref = useRef<View>(null);
+  const title = text(item, 'title');
+  return (
+    <Pressable
+      ref={ref}
+      style={[styles.bannerItem, bannerItemFit, { width }]}
+      onPress={() => onSelect(item, ref)}
+      onFocus={hold.onFocus}
+      onBlur={hold.onBlur}
+      onPressIn={hold.onPressIn}
+      onPressOut={hold.onPressOut}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <AppText style={styles.bannerTitle} numberOfLines={3}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+interface HomeActions {
+  showWarnings(): void;
+  rememberFocus(ref: { current: unknown }): void;
+}
+
+/**
+ * The navigator hands out new navigation objects whenever its state changes (the splash's end
+ * among them): the content takes stable actions instead, so it is not drawn again for that.
+ */
 export default function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Home'>>();
+  const routeKey = useRouteKey();
+  const latest = useLatest({ navigation, routeKey });
+  const [actions] = useState<HomeActions>(() => ({
+    showWarnings: () => latest.current.navigation.navigate('MeteoWarnings'),
+    rememberFocus: (ref) => rememberReturnFocus(latest.current.routeKey, ref),
+  }));
+  return <HomeContent actions={actions} />;
+}
+
+const HomeContent = React.memo(function HomeContent({ actions }: { actions: HomeActions }) {
   const { width } = useWindowDimensions();
   const appData = useAppSelector(selectAppData);
   const region = useAppSelector(selectCurrentRegion);
   const conditions = useAppSelector(selectCurrentConditions);
   const warnings = useAppSelector(selectWarnings);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-  const { listRef } = useWarningBanner(warnings);
+  const { listRef, holdHandlers } = useWarningBanner(warnings);
+  const receivedAt = useAppSelector(selectShownDataTime);
+  const now = useHeaderClock(receivedAt);
+  const age = receivedAt === undefined ? undefined : getDataAge(receivedAt, now);
+  const refresh = useRefreshing();
+  const [cellRefs] = useState(() => new Map<number, unknown>());
+  const openedFrom = useRef<number | undefined>(undefined);
+
+  // Closing the popup gives focus back to the day that opened it.
+  useEffect(() => {
+    if (selectedIndex !== undefined) {
+      openedFrom.current = selectedIndex;
+      return;
+    }
+    const from = openedFrom.current;
+    openedFrom.current = undefined;
+    if (from !== undefined) return focusOn({ current: cellRefs.get(from) });
+  }, [selectedIndex, cellRefs]);
+  const popupOpen = selectedIndex !== undefined && region !== undefined;
 
   const { temperature, humidity, windLine, currentWarning } = getCurrentValues(region, conditions);
   const temperatureColor = getTemperatureColor(appData, temperature);
   const periods = region === undefined ? [] : all(region, 'Period');
 
   const onSelectItem = useCallback((index: number) => setSelectedIndex(index), []);
-  const onMeteoWarningSelected = useCallback(
-    // The list screen shows every warning; which one was tapped does not matter to it.
-    (_item: FeedNode) => navigation.navigate('MeteoWarnings'),
-    [navigation],
+  // The list screen shows every warning; which one was tapped does not matter to it.
+  const onBannerItem = useCallback(
+    (_item: FeedNode, ref: { current: unknown }) => {
+      actions.rememberFocus(ref);
+      actions.showWarnings();
+    },
+    [actions],
   );
 
-  const renderWarning: ListRenderItem<FeedNode> = ({ item }) => {
-    const title = text(item, 'title');
-    return (
-      <Pressable
-        style={[styles.bannerItem, { width }]}
-        onPress={() => onMeteoWarningSelected(item)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-      >
-        <AppText style={styles.bannerTitle} numberOfLines={3}>
-          {title}
-        </AppText>
-      </Pressable>
-    );
-  };
+  const renderWarning: ListRenderItem<FeedNode> = ({ item }) => (
+    <BannerItem item={item} width={width} hold={holdHandlers} onSelect={onBannerItem} />
+  );
 
   return (
     <View style={styles.screen} testID="home-screen">
       <View style={styles.content}>
-        <BannerSlot />
-        <FlatList
-          ref={listRef}
-          data={warnings}
-          renderItem={renderWarning}
-          keyExtractor={(_item, index) => String(index)}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          style={[styles.banner, warnings.length > 0 && { height: BANNER_HEIGHT }]}
-          testID="warnings-banner"
-        />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <AppText bold style={styles.headerLine} accessibilityRole="header">
-            {`Tavrinel - ${getDate(new Date())}`}
-          </AppText>
-          {region !== undefined && (
-            <>
-              <AppText bold style={styles.regionLine} testID="region-line">
-                {getRegionLine(region)}
-              </AppText>
-              <View style={styles.rule} />
-            </>
-          )}
-          <View style={styles.conditionsRow} testID="conditions-row">
-            <AppText bold style={styles.conditionsText}>
-              {'טמפרטורה:'}
+        {/* Under the open popup, the screen's own content is out of reach. */}
+        <View {...hiddenProps(popupOpen)} style={styles.content}>
+          <BannerSlot />
+          <FlatList
+            ref={listRef}
+            data={warnings}
+            renderItem={renderWarning}
+            keyExtractor={(_item, index) => String(index)}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            style={[styles.banner, warnings.length > 0 && bannerBoxFit(BANNER_HEIGHT)]}
+            testID="warnings-banner"
+          />
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            refreshControl={pullToRefresh(refresh)}
+          >
+            <AppText bold style={styles.headerLine} {...headingProps(2)}>
+              {`Tavrinel - ${getDate(new Date(now))}`}
             </AppText>
-            <View style={styles.labelGap} />
-            <AppText bold style={[styles.conditionsText, { color: temperatureColor }]}>
-              {`${temperature}° מעלות`}
-            </AppText>
-            <AppText bold style={styles.conditionsText}>
-              {`, לחות יחסית: ${humidity}%`}
-            </AppText>
-          </View>
-          <AppText bold style={styles.line} testID="wind-line">
-            {windLine}
-          </AppText>
-          <View style={styles.rule} />
-          {currentWarning !== undefined && (
-            <>
-              <AppText bold style={[styles.line, styles.warningLine]} testID="current-warning">
-                {currentWarning}
-              </AppText>
-              <View style={styles.rule} />
-            </>
-          )}
-          {region !== undefined && (
-            <View style={styles.grid} testID="day-grid">
-              {periods.map((period, position) => (
-                <DayCell
-                  key={position}
-                  period={period}
-                  position={position}
-                  appData={appData}
-                  onSelectItem={onSelectItem}
-                />
-              ))}
+            <View style={styles.ageRow}>
+              {age !== undefined ? (
+                <AppText style={[styles.ageLine, { color: age.color }]} testID="data-age">
+                  {age.text}
+                </AppText>
+              ) : (
+                <View style={styles.ageGap} />
+              )}
+              <RefreshButton {...refresh} />
             </View>
-          )}
-        </ScrollView>
-        {selectedIndex !== undefined && region !== undefined && (
+            {region !== undefined && (
+              <>
+                <AppText bold style={styles.regionLine} testID="region-line">
+                  {getRegionLine(region)}
+                </AppText>
+                <View style={styles.rule} />
+              </>
+            )}
+            <View style={styles.conditionsRow} testID="conditions-row">
+              <AppText bold style={styles.conditionsText}>
+                {'טמפרטורה:'}
+              </AppText>
+              <View style={styles.labelGap} />
+              <AppText bold style={[styles.conditionsText, { color: temperatureColor }]}>
+                {`${temperature}° מעלות`}
+              </AppText>
+              <AppText bold style={styles.conditionsText}>
+                {`, לחות יחסית: ${humidity}%`}
+              </AppText>
+            </View>
+            <AppText bold style={styles.line} testID="wind-line">
+              {windLine}
+            </AppText>
+            <View style={styles.rule} />
+            {currentWarning !== undefined && (
+              <>
+                <AppText bold style={[styles.line, styles.warningLine]} testID="current-warning">
+                  {currentWarning}
+                </AppText>
+                <View style={styles.rule} />
+              </>
+            )}
+            {region !== undefined && (
+              <View style={styles.grid} testID="day-grid">
+                {periods.map((period, position) => (
+                  <DayCell
+                    key={position}
+                    period={period}
+                    position={position}
+                    appData={appData}
+                    onSelectItem={onSelectItem}
+                    cellRefs={cellRefs}
+                  />
+                ))}
+              </View>
+            )}
+          </ScrollView>
+        </View>
+        {popupOpen && selectedIndex !== undefined && (
           <WeatherInfoPopup
             period={periods[selectedIndex]}
             index={selectedIndex}
@@ -207,4 +298,4 @@ export default function HomeScreen() {
       <BannerSlot />
     </View>
   );
-}
+});

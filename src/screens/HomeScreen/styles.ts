@@ -56,7 +56,40 @@ export const styles = StyleSheet.create({
     ...rightEdgeText,
     color: COLOR.ORANGE_2,
     fontSize: 16,
-    marginBottom: scale(8),
+    marginBottom: scale(2),
+  },
+  // The forecast's age on the right edge; in the browser the refresh button shares its row.
+  ageRow: {
+    ...fromRightRow,
+    alignItems: 'center',
+    marginBottom: scale(6),
+  },
+  ageLine: {
+    ...rightEdgeText,
+    flex: 1,
+    fontSize: 13,
+  },
+  ageGap: {
+    flex: 1,
+  },
+  refreshButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(4),
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLOR.GRAY_2,
+  },
+  refreshButtonPressed: {
+    backgroundColor: '#00000010',
+  },
+  refreshButtonText: {
+    color: COLOR.GRAY_2,
+    fontSize: 13,
+  },
+  refreshSpinner: {
+    marginHorizontal: scale(4),
   },
   regionLine: {
     ...rightEdgeText,

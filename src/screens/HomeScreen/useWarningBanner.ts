@@ -45,9 +45,18 @@ export function useMotionPaused(): boolean {
   return screenReader || reduceMotion;
 }
 
+/** Handlers for a banner item: while one has focus or is held down, the banner stays put. */
+export interface BannerHoldHandlers {
+  onFocus(): void;
+  onBlur(): void;
+  onPressIn(): void;
+  onPressOut(): void;
+}
+
 /**
  * Polls until the banner has items, then advances it one item every interval, wrapping at the
- * end. Both timers end with the screen.
+ * end. Both timers end with the screen. It stands still while one of its items has focus or is
+ * pressed, and under reduced motion or a screen reader.
  */
 export function useWarningBanner(items: readonly FeedNode[]) {
   const listRef = useRef<FlatList<FeedNode>>(null);
@@ -57,7 +66,16 @@ export function useWarningBanner(items: readonly FeedNode[]) {
   }, [items]);
   const sliderIndex = useRef(0);
   const [maxSlider, setMaxSlider] = useState<number | undefined>(undefined);
-  const paused = useMotionPaused();
+  const motionPaused = useMotionPaused();
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const paused = motionPaused || focused || pressed;
+  const [holdHandlers] = useState<BannerHoldHandlers>(() => ({
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onPressIn: () => setPressed(true),
+    onPressOut: () => setPressed(false),
+  }));
 
   const scrollToIndex = useCallback((index: number, animated: boolean) => {
     listRef.current?.scrollToIndex({ index, animated });
@@ -86,5 +104,5 @@ export function useWarningBanner(items: readonly FeedNode[]) {
     return () => clearInterval(advance);
   }, [maxSlider, paused, scrollToIndex]);
 
-  return { listRef, scrollToIndex, maxSlider, motionPaused: paused };
+  return { listRef, scrollToIndex, maxSlider, motionPaused, paused, holdHandlers };
 }

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   FlatList,
   Image,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type ListRenderItem,
   type TextStyle,
@@ -13,10 +14,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scale } from 'react-native-size-matters';
 
+import { focusTargetProps, focusTargetStyle, GroupedTexts } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
 import { isRTL, strings } from '../../i18n';
+import { useScreenFocus } from '../../navigation/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
 import { optionalText, type FeedNode } from '../../store/feed';
 import { useAppSelector } from '../../store/hooks';
@@ -35,15 +38,14 @@ const renderWarning: ListRenderItem<FeedNode> = ({ item, index }) => {
   const title = optionalText(item, 'title') ?? '';
   const body = optionalText(item, 'body') ?? '';
   return (
-    <View
+    <GroupedTexts
       style={styles.item}
-      accessible
-      accessibilityLabel={[title, body].filter(Boolean).join('. ')}
+      label={[title, body].filter(Boolean).join('. ')}
       testID={`warning-${index}`}
     >
       {title ? <AppText style={[styles.itemTitle, startText]}>{title}</AppText> : null}
       {body ? <AppText style={[styles.itemBody, startText]}>{body}</AppText> : null}
-    </View>
+    </GroupedTexts>
   );
 };
 
@@ -52,10 +54,19 @@ export default function MeteoWarningsScreen() {
   const navigation = useNavigation();
   const warnings = useAppSelector(selectWarnings);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // No navigator header here: the screen's own title takes focus when it opens.
+  const titleRef = useRef<Text>(null);
+  useScreenFocus(titleRef);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="meteo-warnings-screen">
       <View style={styles.titleBar}>
-        <AppText bold accessibilityRole="header" style={styles.title}>
+        <AppText
+          ref={titleRef}
+          bold
+          accessibilityRole="header"
+          {...focusTargetProps}
+          style={[styles.title, focusTargetStyle]}
+        >
           {strings('Meteorological Warnings')}
         </AppText>
         <Pressable

@@ -61,7 +61,12 @@ describe('RegionSelectionScreen', () => {
     expect(screen.getAllByTestId('region-checkmark')).toHaveLength(1);
     expect(rowName(1)).toHaveProp('accessibilityState', { selected: true });
     expect(rowName(0)).toHaveProp('accessibilityState', { selected: false });
-    expect(rowName(1)).toHaveProp('accessibilityLabel', 'באר שבע');
+    // Each row is named by the name it shows, so a screen reader says what the eye sees.
+    expect([0, 1, 2].map((i) => rowName(i).props.accessibilityLabel)).toEqual([
+      'ashdod',
+      'Beer Sheva',
+      'Zikhron Yaakov',
+    ]);
     const shown = selectCurrentRegion(store.getState());
     expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Beer Sheva');
   });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { currentProps, langProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
@@ -30,16 +31,19 @@ export default function RegionSelectionScreen() {
 
   const renderItem: ListRenderItem<FeedNode> = ({ item, index }) => {
     const selected = index === currentRegionIndex;
+    // The row is named by the name it shows, in that name's language.
+    const name = text(item, isRTL ? 'RegNameHeb' : 'RegNameEng');
     return (
       <Pressable
         onPress={() => choose(index)}
         accessibilityRole="button"
-        accessibilityLabel={text(item, 'RegNameHeb')}
-        accessibilityState={{ selected }}
+        accessibilityLabel={name}
+        {...currentProps(selected)}
+        {...(isRTL ? {} : langProps('en'))}
         testID={`region-row-${index}`}
         style={styles.row}
       >
-        <AppText style={styles.name}>{text(item, isRTL ? 'RegNameHeb' : 'RegNameEng')}</AppText>
+        <AppText style={styles.name}>{name}</AppText>
         {selected ? (
           <Image
             source={images.checkmark}

@@ -1,47 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
-import { Provider } from 'react-redux';
 
-import type { SeaStackParamList } from '../../navigation/routes';
 import { setAppData, setOnlineTempData } from '../../store/actions';
 import type { FeedNode, FeedRecord } from '../../store/feed';
-import { createAppStore } from '../../store/store';
-import {
-  onlineFeed,
-  roshHanikraSea,
-  seaFeed,
-  telAvivForecast,
-  telAvivSea,
-} from '../SeaStateScreen/fixtures';
-import SeaInfoScreen, { CHART_CONFIG } from './SeaInfoScreen';
+import { roshHanikraSea, telAvivForecast, telAvivSea } from '../SeaStateScreen/fixtures';
+import { CHART_CONFIG } from './chartLook';
+import SeaInfoScreen from './SeaInfoScreen';
+import { drawSeaInfo } from './testing';
 
-const Stack = createStackNavigator<SeaStackParamList>();
-
-function renderSeaInfo(
+async function renderSeaInfo(
   regionNew: FeedNode,
   weatherRegionData: FeedNode | undefined,
-  onlineTempData: FeedNode | undefined = onlineFeed,
+  onlineTempData?: FeedNode,
 ) {
-  const store = createAppStore();
-  store.dispatch(setAppData(seaFeed()));
-  store.dispatch(setOnlineTempData(onlineTempData));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="SeaInfo"
-            component={SeaInfoScreen}
-            initialParams={{ regionNew, weatherRegionData }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const store = drawSeaInfo(SeaInfoScreen, regionNew, weatherRegionData, onlineTempData);
+  // The chart's code arrives a few promise turns after the first drawing.
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
   return store;
 }
 
@@ -56,8 +33,8 @@ function chartProps() {
 }
 
 describe('SeaInfoScreen', () => {
-  it('shows today’s sea and weather values with the fixed texts', () => {
-    renderSeaInfo(telAvivSea, telAvivForecast);
+  it('shows today’s sea and weather values with the fixed texts', async () => {
+    await renderSeaInfo(telAvivSea, telAvivForecast);
 
     expect(styleOf('חוף תל אביב')).toMatchObject({ color: 'white', fontSize: 20, ...BOLD });
     expect(styleOf('טמפרטורה:')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
@@ -86,8 +63,8 @@ describe('SeaInfoScreen', () => {
     });
   });
 
-  it('sets the degrees right against the humidity’s comma, with a gap after the label only', () => {
-    renderSeaInfo(telAvivSea, telAvivForecast);
+  it('sets the degrees right against the humidity’s comma, with a gap after the label only', async () => {
+    await renderSeaInfo(telAvivSea, telAvivForecast);
     const sides = [
       'margin',
       'marginHorizontal',
@@ -102,8 +79,8 @@ describe('SeaInfoScreen', () => {
     }
   });
 
-  it('charts the high end of each day over day/month labels, every other one empty', () => {
-    renderSeaInfo(telAvivSea, telAvivForecast);
+  it('charts the high end of each day over day/month labels, every other one empty', async () => {
+    await renderSeaInfo(telAvivSea, telAvivForecast);
     const { data, width, height, fromZero, yAxisSuffix, bezier } = chartProps();
     expect(data.labels).toEqual(['05/03', '', '07/03', '']);
     expect(data.datasets).toHaveLength(1);
@@ -124,8 +101,8 @@ describe('SeaInfoScreen', () => {
     );
   });
 
-  it('draws the chart in the app’s colours', () => {
-    renderSeaInfo(telAvivSea, telAvivForecast);
+  it('draws the chart in the app’s colours', async () => {
+    await renderSeaInfo(telAvivSea, telAvivForecast);
     const config = chartProps().chartConfig;
     expect(config).toBe(CHART_CONFIG);
     expect(config).toMatchObject({
@@ -148,8 +125,8 @@ describe('SeaInfoScreen', () => {
     });
   });
 
-  it('keeps the fixed texts and labels for a sea region without a forecast region', () => {
-    renderSeaInfo(roshHanikraSea, undefined);
+  it('keeps the fixed texts and labels for a sea region without a forecast region', async () => {
+    await renderSeaInfo(roshHanikraSea, undefined);
     expect(screen.getByText('ראש הנקרה')).toBeTruthy();
     expect(screen.getByText('טמפרטורה:')).toBeTruthy();
     // 540 has no current-conditions entry either.
@@ -165,13 +142,13 @@ describe('SeaInfoScreen', () => {
     expect(chartProps().data.datasets[0].data).toEqual([40, 50]);
   });
 
-  it('adds its "%" to a humidity that already carries one', () => {
+  it('adds its "%" to a humidity that already carries one', async () => {
     const withSign: FeedRecord = { ...telAvivForecast, Period: [{ Humidity: ['64%'] }] };
-    renderSeaInfo(telAvivSea, withSign);
+    await renderSeaInfo(telAvivSea, withSign);
     expect(screen.getByText(', לחות יחסית: 64%%')).toBeTruthy();
   });
 
-  it('charts 0 for a day whose waves carry no number', () => {
+  it('charts 0 for a day whose waves carry no number', async () => {
     const calm: FeedRecord = {
       ...telAvivSea,
       Period: [
@@ -179,12 +156,12 @@ describe('SeaInfoScreen', () => {
         { Date: ['06/03/2025'], Sea_Waves: [''] },
       ],
     };
-    renderSeaInfo(calm, telAvivForecast);
+    await renderSeaInfo(calm, telAvivForecast);
     expect(chartProps().data.datasets[0].data).toEqual([0, 0]);
   });
 
-  it('follows the current conditions but keeps the values it was opened with', () => {
-    const store = renderSeaInfo(telAvivSea, telAvivForecast);
+  it('follows the current conditions but keeps the values it was opened with', async () => {
+    const store = await renderSeaInfo(telAvivSea, telAvivForecast);
     act(() => {
       store.dispatch(setOnlineTempData({ Region: [{ RegId: ['515'], CurrTemp: ['25.3'] }] }));
       store.dispatch(setAppData({ SeaNew: [{ Region: [] }] }));

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import {
   Image,
   ScrollView,
@@ -10,9 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { LineChart } from 'react-native-chart-kit';
 import { scale } from 'react-native-size-matters';
 
+import { headingProps, hiddenProps, GroupedTexts } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
@@ -21,34 +21,17 @@ import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectOnlineTempData } from '../../store/selectors';
-import { CHART_SUFFIX, currentTempFor, seaChart, seaChartSummary, seaInfo } from '../../utils/sea';
+import { currentTempFor, seaChart, seaChartSummary, seaInfo } from '../../utils/sea';
+import { CHART_HEIGHT } from './chartLook';
 
-export const LINE_COLOR = '#2D4BAF77';
-export const DOT_STROKE = '#2D4BAFFF';
-export const CHART_HEIGHT = 220;
+// A sea blue of middle lightness under the rows: their black values and white labels both stand
+// on it at 4.5:1 or better, where the picture itself runs from dark water to a bright sun.
+export const SEA_SHADE = '#5079a0';
 
-type ChartConfig = NonNullable<React.ComponentProps<typeof LineChart>['chartConfig']>;
-
-export const CHART_CONFIG: ChartConfig = {
-  // The panel behind the chart is white already; the chart's own background stays clear.
-  backgroundGradientFrom: 'white',
-  backgroundGradientFromOpacity: 0,
-  backgroundGradientTo: 'white',
-  backgroundGradientToOpacity: 0,
-  color: (opacity = 1) => `rgba(255, 255, 255, ${opacity})`,
-  labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
-  strokeWidth: 0,
-  decimalPlaces: 0,
-  linejoinType: 'round',
-  fillShadowGradientFrom: LINE_COLOR,
-  fillShadowGradientFromOpacity: 0,
-  fillShadowGradientTo: LINE_COLOR,
-  fillShadowGradientToOpacity: 1,
-  propsForDots: { r: '3', strokeWidth: '6', stroke: DOT_STROKE },
-  propsForLabels: { fontSize: 10, fontWeight: 'bold' },
-};
-
-const lineColor = () => LINE_COLOR;
+// The chart's code (the charting kit and the vector drawing under it) is the screen's biggest part
+// and draws nothing else: it loads when a chart is first drawn, in a chunk of its own in the
+// browser, so that it does not weigh on the app's start.
+const WaveChart = lazy(() => import('./WaveChart'));
 
 // Rows that read from the right in both layouts: native mirrors 'row' in right-to-left, and so
 // does the browser under dir="rtl"; the left-to-right layout needs the row reversed.
@@ -70,13 +53,6 @@ export default function SeaInfoScreen() {
   const { width } = useWindowDimensions();
   const info = useMemo(() => seaInfo(regionNew, weatherRegionData), [regionNew, weatherRegionData]);
   const chart = useMemo(() => seaChart(regionNew), [regionNew]);
-  const chartData = useMemo(
-    () => ({
-      labels: chart.labels,
-      datasets: [{ data: chart.values, color: lineColor, strokeWidth: 4 }],
-    }),
-    [chart],
-  );
   const currentTemp = currentTempFor(onlineTempData, regionNew);
 
   return (
@@ -85,50 +61,52 @@ export default function SeaInfoScreen() {
       <BannerSlot />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.today}>
-          <AppText bold accessibilityRole="header" style={[styles.regionName, rightText]}>
+          <AppText bold {...headingProps(2)} style={[styles.regionName, rightText]}>
             {info.name}
           </AppText>
-          <View
-            style={[fromRightRow, styles.conditions]}
-            accessible
-            accessibilityLabel={`טמפרטורה: ${currentTemp}° מעלות, לחות יחסית: ${info.humidity}`}
-          >
-            <AppText bold style={[styles.condition, rightText]}>
-              טמפרטורה:
-            </AppText>
-            {/* A gap after the label only: the humidity's comma follows the degrees directly. */}
-            <View style={styles.labelGap} />
-            <AppText bold style={[styles.temperature, rightText]}>
-              {`${currentTemp}° מעלות`}
-            </AppText>
-            <AppText bold style={[styles.condition, rightText]}>
-              {`, לחות יחסית: ${info.humidity}`}
+          <View style={styles.shade}>
+            <GroupedTexts
+              style={[fromRightRow, styles.conditions]}
+              label={`טמפרטורה: ${currentTemp}° מעלות, לחות יחסית: ${info.humidity}`}
+            >
+              <AppText bold style={[styles.condition, rightText]}>
+                טמפרטורה:
+              </AppText>
+              {/* A gap after the label only: the humidity's comma follows the degrees directly. */}
+              <View style={styles.labelGap} />
+              <AppText bold style={[styles.temperature, rightText]}>
+                {`${currentTemp}° מעלות`}
+              </AppText>
+              <AppText bold style={[styles.condition, rightText]}>
+                {`, לחות יחסית: ${info.humidity}`}
+              </AppText>
+            </GroupedTexts>
+            <AppText bold style={[styles.condition, styles.wind, rightText]}>
+              {` כיוון הרוח: ${info.windDir}`}
             </AppText>
           </View>
-          <AppText bold style={[styles.condition, styles.wind, rightText]}>
-            {` כיוון הרוח: ${info.windDir}`}
-          </AppText>
         </View>
 
-        {info.rows.map((row) => {
-          const label = strings(row.key);
-          return (
-            <View
-              key={row.key}
-              style={[fromRightRow, styles.row]}
-              accessible
-              accessibilityLabel={`${label}: ${row.value}`}
-            >
-              <AppText style={[styles.rowLabel, rightText]}>{label}</AppText>
-              <AppText bold style={[styles.rowValue, rightText]}>
-                {row.value}
-              </AppText>
-            </View>
-          );
-        })}
+        <View style={[styles.shade, styles.rowsShade]} testID="sea-info-rows">
+          {info.rows.map((row) => {
+            const label = strings(row.key);
+            return (
+              <GroupedTexts
+                key={row.key}
+                style={[fromRightRow, styles.row]}
+                label={`${label}: ${row.value}`}
+              >
+                <AppText style={[styles.rowLabel, rightText]}>{label}</AppText>
+                <AppText bold style={[styles.rowValue, rightText]}>
+                  {row.value}
+                </AppText>
+              </GroupedTexts>
+            );
+          })}
+        </View>
 
         <View style={styles.panel}>
-          <AppText bold accessibilityRole="header" style={[styles.chartTitle, rightText]}>
+          <AppText bold {...headingProps(2)} style={[styles.chartTitle, rightText]}>
             {strings('CHART TITLE')}
           </AppText>
           <View
@@ -137,17 +115,14 @@ export default function SeaInfoScreen() {
             accessibilityLabel={seaChartSummary(chart)}
             testID="sea-chart"
           >
+            {/* One picture with its summary: the axis texts are not read one by one. */}
             {chart.values.length > 0 ? (
-              <LineChart
-                data={chartData}
-                width={width}
-                height={CHART_HEIGHT}
-                fromZero
-                yAxisSuffix={CHART_SUFFIX}
-                chartConfig={CHART_CONFIG}
-                bezier
-                style={styles.chart}
-              />
+              <View {...hiddenProps(true)}>
+                {/* The chart's room is kept while its code loads, so nothing below it moves. */}
+                <Suspense fallback={<View style={styles.chartRoom} />}>
+                  <WaveChart chart={chart} width={width} />
+                </Suspense>
+              </View>
             ) : null}
           </View>
         </View>
@@ -168,6 +143,14 @@ const styles = StyleSheet.create({
   condition: { color: 'black', fontSize: 16 },
   temperature: { color: 'black', fontSize: 17 },
   labelGap: { width: 4 },
+  shade: {
+    alignSelf: rightEdge,
+    backgroundColor: SEA_SHADE,
+    borderRadius: 8,
+    paddingHorizontal: scale(8),
+    paddingVertical: scale(4),
+  },
+  rowsShade: { alignSelf: 'stretch', marginHorizontal: scale(14), paddingVertical: scale(6) },
   wind: { alignSelf: rightEdge, marginTop: scale(4) },
   row: {
     justifyContent: 'center',
@@ -185,5 +168,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(14),
     marginBottom: scale(6),
   },
-  chart: { backgroundColor: 'transparent' },
+  chartRoom: { height: CHART_HEIGHT },
 });

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
+import { rememberReturnFocus, useRouteKey } from '../../navigation/focus';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import type { SeaStackParamList } from '../../navigation/routes';
@@ -17,34 +18,51 @@ type Navigation = StackNavigationProp<SeaStackParamList, 'SeaState'>;
 
 const keyByPosition = (_region: FeedNode, index: number) => String(index);
 
+interface SeaRowProps {
+  region: FeedNode;
+  index: number;
+  onOpen: (region: FeedNode, ref: { current: unknown }) => void;
+}
+
+function SeaRow({ region, index, onOpen }: SeaRowProps) {
+  const ref = useRef<View>(null);
+  const name = text(region, 'RegNameHeb');
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint="מצב הים ותחזית הגלים באזור"
+      testID={`sea-region-${index}`}
+      onPress={() => onOpen(region, ref)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <AppText style={styles.name}>{name}</AppText>
+    </Pressable>
+  );
+}
+
 /** The coastal regions of the forecast feed; a tap opens one region's sea detail. */
 export default function SeaStateScreen() {
   const appData = useAppSelector(selectAppData);
   const navigation = useNavigation<Navigation>();
   const regions = all(appData, 'SeaNew', 'Region');
 
-  const renderRegion = useCallback<ListRenderItem<FeedNode>>(
-    ({ item, index }) => {
-      const name = text(item, 'RegNameHeb');
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          accessibilityHint="מצב הים ותחזית הגלים באזור"
-          testID={`sea-region-${index}`}
-          onPress={() =>
-            navigation.navigate('SeaInfo', {
-              regionNew: item,
-              weatherRegionData: forecastRegionFor(appData, item),
-            })
-          }
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <AppText style={styles.name}>{name}</AppText>
-        </Pressable>
-      );
+  const routeKey = useRouteKey();
+  const open = useCallback(
+    (region: FeedNode, ref: { current: unknown }) => {
+      // Going back from the detail returns focus to this row.
+      rememberReturnFocus(routeKey, ref);
+      navigation.navigate('SeaInfo', {
+        regionNew: region,
+        weatherRegionData: forecastRegionFor(appData, region),
+      });
     },
-    [appData, navigation],
+    [appData, navigation, routeKey],
+  );
+  const renderRegion = useCallback<ListRenderItem<FeedNode>>(
+    ({ item, index }) => <SeaRow region={item} index={index} onOpen={open} />,
+    [open],
   );
 
   return (

@@ -1,0 +1,229 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import {
+  AccessibilityInfo,
+  AppState,
+  RefreshControl,
+  StyleSheet,
+  type AppStateStatus,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { Provider } from 'react-redux';
+
+import { RefreshContext, type RefreshByHand } from '../../app/refreshContext';
+import { COLOR } from '../../constants';
+import { setAppData, setAppDataTime, setCurrentRegionIndex } from '../../store/actions';
+import type { FeedNode } from '../../store/feed';
+import { createAppStore } from '../../store/store';
+import { createFakeStorage } from '../../store/testing';
+import { forecastFeed } from './fixtures';
+import HomeScreen from './HomeScreen';
+
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageTag: 'he-IL', languageCode: 'he' }],
+}));
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+// 14:00 in Israel.
+const NOW = new Date('2025-03-14T12:00:00Z').getTime();
+
+function makeStore(appData: FeedNode | undefined, time: number | undefined) {
+  const store = createAppStore({ storage: createFakeStorage() });
+  store.dispatch(setAppData(appData));
+  store.dispatch(setAppDataTime(time));
+  store.dispatch(setCurrentRegionIndex(0));
+  return store;
+}
+
+function renderHome(store: ReturnType<typeof makeStore>, refresh?: RefreshByHand) {
+  const home = <HomeScreen />;
+  return render(
+    <Provider store={store}>
+      <NavigationContainer>
+        {refresh ? <RefreshContext.Provider value={refresh}>{home}</RefreshContext.Provider> : home}
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+// Settles the accessibility queries the screen starts when it opens.
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+const colorOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style)?.color;
+
+// In steps, so React commits (and the screen sets its next timer) between ticks as it would live.
+async function advance(ms: number) {
+  for (let done = 0; done < ms; done += 30 * SECOND) {
+    const step = Math.min(30 * SECOND, ms - done);
+    await act(async () => {
+      jest.advanceTimersByTime(step);
+    });
+  }
+}
+
+let appStateListeners: ((state: AppStateStatus) => void)[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+  jest
+    .spyOn(AccessibilityInfo, 'addEventListener')
+    .mockImplementation(() => ({ remove: jest.fn() }) as never);
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: jest.fn() } as never;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("the forecast's age under the header", () => {
+  it.each<[string, number, string, string]>([
+    ['just received', 0, 'עודכן עכשיו', COLOR.GRAY_2],
+    ['received 25 minutes ago', 25 * MINUTE, 'עודכן לפני 25 דקות', COLOR.GRAY_2],
+    ['received at 09:30 today', 4 * HOUR + 30 * MINUTE, 'עודכן היום ב-09:30', COLOR.ORANGE_2],
+    ['received yesterday evening', 20 * HOUR, 'עודכן ב-13/03 18:00', COLOR.RED],
+  ])('%s', async (_, age, text, color) => {
+    renderHome(makeStore(forecastFeed(), NOW - age));
+    await settle();
+    const line = screen.getByTestId('data-age');
+    expect(line).toHaveTextContent(text, { exact: true });
+    expect(colorOf(line)).toBe(color);
+    // Read like any text, never announced over what the reader is saying.
+    expect(line.props.accessibilityLiveRegion).toBeUndefined();
+    expect(line.props.accessibilityElementsHidden).toBeFalsy();
+    expect(line.props.importantForAccessibility).not.toBe('no-hide-descendants');
+  });
+
+  it.each<[string, FeedNode | undefined, number | undefined]>([
+    ['a copy without a time', forecastFeed(), undefined],
+    ['no forecast', undefined, NOW],
+  ])('is not shown for %s', async (_, appData, time) => {
+    renderHome(makeStore(appData, time));
+    await settle();
+    expect(screen.queryByTestId('data-age')).toBeNull();
+    expect(screen.getByText('Tavrinel - 14/03/2025')).toBeTruthy();
+  });
+
+  it('follows the clock while the screen is open', async () => {
+    renderHome(makeStore(forecastFeed(), NOW - 30 * SECOND));
+    await settle();
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו');
+    await advance(29 * SECOND);
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו');
+    await advance(1 * SECOND);
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן לפני 1 דקות');
+    await advance(3 * HOUR - MINUTE);
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן היום ב-13:59');
+    expect(colorOf(screen.getByTestId('data-age'))).toBe(COLOR.GRAY_2);
+    await advance(SECOND);
+    expect(colorOf(screen.getByTestId('data-age'))).toBe(COLOR.ORANGE_2);
+  });
+
+  it('starts again from now when a new reply comes in', async () => {
+    const store = makeStore(forecastFeed(), NOW - 5 * HOUR);
+    renderHome(store);
+    await settle();
+    await advance(10 * SECOND);
+    act(() => {
+      store.dispatch(setAppData(forecastFeed()));
+      store.dispatch(setAppDataTime(Date.now()));
+    });
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו', { exact: true });
+    expect(colorOf(screen.getByTestId('data-age'))).toBe(COLOR.GRAY_2);
+  });
+
+  it('catches up at once on a return to the foreground', async () => {
+    renderHome(makeStore(forecastFeed(), NOW));
+    await settle();
+    // Timers sleep while the app is away; the clock does not.
+    jest.setSystemTime(NOW + 2 * HOUR);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן היום ב-14:00');
+  });
+});
+
+describe('the header date', () => {
+  it('turns at midnight while the screen stays open', async () => {
+    const evening = new Date('2025-03-14T23:59:30+02:00').getTime();
+    jest.setSystemTime(evening);
+    renderHome(makeStore(undefined, undefined));
+    await settle();
+    expect(screen.getByText('Tavrinel - 14/03/2025')).toBeTruthy();
+    await advance(29 * SECOND);
+    expect(screen.getByText('Tavrinel - 14/03/2025')).toBeTruthy();
+    await advance(1 * SECOND);
+    expect(screen.getByText('Tavrinel - 15/03/2025')).toBeTruthy();
+  });
+});
+
+describe('pull to refresh', () => {
+  function pending() {
+    let finish: () => void = () => undefined;
+    const refresh = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    return { refresh, finish: () => finish() };
+  }
+
+  it('runs the refresh with the indicator until it is over', async () => {
+    const { refresh, finish } = pending();
+    renderHome(makeStore(forecastFeed(), NOW), refresh);
+    await settle();
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+
+    act(() => control().props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it('starts no second refresh from a pull while one runs', async () => {
+    const { refresh, finish } = pending();
+    renderHome(makeStore(forecastFeed(), NOW), refresh);
+    await settle();
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    act(() => control().props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    act(() => control().props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops the indicator when the refresh fails', async () => {
+    const refresh = jest.fn(() => Promise.reject(new Error('broken')));
+    renderHome(makeStore(forecastFeed(), NOW), refresh);
+    await settle();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('has no refresh button on the phones: the pull is the gesture', async () => {
+    renderHome(makeStore(forecastFeed(), NOW));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'רענן' })).toBeNull();
+  });
+});
