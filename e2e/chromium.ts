@@ -19,3 +19,12 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install Debian’s chromium or set CHROMIUM_PATH.');
 }
+
+/**
+ * A launch flag that makes the browser resolve the given host names to loopback, so that a journey
+ * can reach the stand-in by real names (a bare and a www. host, another host for frames).
+ */
+export function loopbackHostsFlag(names: readonly string[]): string[] {
+  if (names.length === 0) return [];
+  return [`--host-resolver-rules=${names.map((name) => `MAP ${name} 127.0.0.1`).join(', ')}`];
+}

@@ -46,11 +46,11 @@ describe('loading and the feed cache in the browser', () => {
   afterEach(() => harness.site.clearFaults());
 
   it('shows the white overlay for five seconds on a first start, then both feeds are cached', async () => {
-    const { page } = await harness.open({ clock: true });
+    // The clock stands still until the test moves it: the 5 s timer, started with the app before
+    // anything was drawn, has not run at all yet.
+    const { page } = await harness.open({ clock: 'paused' });
     const overlay = page.getByTestId('loading-overlay');
     await overlay.waitFor({ state: 'visible' });
-    // The 5 s timer started as the overlay went up, a fraction of a second ago.
-    await pauseClock(page);
 
     const look = await overlay.evaluate((element) => {
       const box = element.getBoundingClientRect();
@@ -76,9 +76,9 @@ describe('loading and the feed cache in the browser', () => {
 
     // The replies arrive well before the timer; the overlay waits for the timer all the same.
     await waitForBothCopies(page);
-    await page.clock.fastForward(4000);
+    await page.clock.fastForward(4999);
     await expect(overlay.isVisible()).resolves.toBe(true);
-    await page.clock.fastForward(1000);
+    await page.clock.fastForward(1);
     await overlay.waitFor({ state: 'hidden' });
 
     const [forecast, current] = (await cachedCopies(page)).map((json) => JSON.parse(json ?? ''));

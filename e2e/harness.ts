@@ -1,77 +1,65 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startForecastSite, type ForecastSite } from '../forecast-site';
-import { findChromium } from './chromium';
-import { PLACEHOLDER_BASE_URL, SCREENSHOTS_DIR, webExportDir } from './config';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+import { findChromium, loopbackHostsFlag } from './chromium';
+import { SCREENSHOTS_DIR, webExportDir } from './config';
+import { CONTENT_TYPES, exportBodyFor, exportFileFor, listenOnLoopback } from './webBuild';
 
 /** Serves the exported web build, pointing its feed base address at the given stand-in. */
 async function serveWebBuild(siteUrl: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = path.resolve(webExportDir());
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) && file !== root) {
+    const file = exportFileFor(root, req.url);
+    if (file === undefined) {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(root, 'index.html');
-    const ext = path.extname(file);
-    let body: Buffer | string = fs.readFileSync(file);
-    if (ext === '.js' || ext === '.html') {
-      body = body.toString('utf8').split(PLACEHOLDER_BASE_URL).join(siteUrl);
-    }
     res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    res.end(body);
+    res.end(exportBodyFor(file, siteUrl));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenOnLoopback(server);
 }
 
 export interface OpenOptions {
   locale?: 'he-IL' | 'en-US';
   viewport?: { width: number; height: number };
+  /**
+   * Browser zoom, as a user sets it: the page lays out in a viewport that many times smaller and
+   * draws at that many device pixels per CSS pixel (2 is 200%).
+   */
+  zoom?: number;
   geolocation?: { latitude: number; longitude: number };
   /** Grants the geolocation permission (default: not granted, so the browser refuses). */
   grantGeolocation?: boolean;
-  /** Installs Playwright's clock before the app loads, so tests can fast-forward its timers. */
-  clock?: boolean | Date;
+  /**
+   * Installs Playwright's clock before the app loads, so tests can fast-forward its timers. The
+   * installed clock also runs on with real time; 'paused' holds it still, so that only the test
+   * moves it and a slow machine cannot bring a timer forward.
+   */
+  clock?: boolean | Date | 'paused';
   /** localStorage items set before the first load of this page's context (not on reloads). */
   storage?: Record<string, string>;
 }
 
+export interface HarnessOptions {
+  now?: Date;
+  /** The name the web build reaches the stand-in by; the browser maps it and its www./bare twin to loopback. */
+  siteHost?: string;
+  /** Further names the browser maps to loopback. */
+  loopbackHosts?: readonly string[];
+}
+
 export interface Harness {
   site: ForecastSite;
+  /** The stand-in's address as the web build knows it. */
+  siteUrl: string;
   webUrl: string;
   browser: Browser;
   open(options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
@@ -83,9 +71,14 @@ export interface Harness {
 
 export const PHONE = { width: 390, height: 844 };
 
-export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const { siteHost, loopbackHosts = [], ...siteOptions } = options;
   const site = await startForecastSite({ port: 0, ...siteOptions });
-  const web = await serveWebBuild(site.url);
+  const siteUrl = siteHost ? `http://${siteHost}:${site.port}` : site.url;
+  const web = await serveWebBuild(siteUrl);
+  const twinOf = (name: string) =>
+    name.startsWith('www.') ? name.slice('www.'.length) : `www.${name}`;
+  const mapped = siteHost ? [siteHost, twinOf(siteHost), ...loopbackHosts] : loopbackHosts;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -96,6 +89,7 @@ export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Ha
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...loopbackHostsFlag(mapped),
     ],
   });
   const contexts: BrowserContext[] = [];
@@ -105,14 +99,21 @@ export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Ha
 
   return {
     site,
+    siteUrl,
     webUrl: web.url,
     browser,
     async open(options = {}) {
       const locale = options.locale ?? 'he-IL';
+      const zoom = options.zoom ?? 1;
+      const windowSize = options.viewport ?? PHONE;
       const context = await browser.newContext({
         locale,
         timezoneId: 'Asia/Jerusalem',
-        viewport: options.viewport ?? PHONE,
+        viewport: {
+          width: Math.round(windowSize.width / zoom),
+          height: Math.round(windowSize.height / zoom),
+        },
+        deviceScaleFactor: zoom,
         geolocation: options.geolocation,
         permissions: options.grantGeolocation ? ['geolocation'] : [],
         extraHTTPHeaders: { 'Accept-Language': locale === 'he-IL' ? 'he-IL,he' : 'en-US,en' },
@@ -130,9 +131,13 @@ export async function startHarness(siteOptions: { now?: Date } = {}): Promise<Ha
           })();`,
         });
       }
-      if (options.clock) {
-        await context.clock.install(options.clock instanceof Date ? { time: options.clock } : {});
-      }
+      if (options.clock instanceof Date) await context.clock.install({ time: options.clock });
+      else if (options.clock === 'paused') {
+        const start = Date.now();
+        await context.clock.install({ time: start });
+        // Nothing runs in the context yet, so the jump fires no timer.
+        await context.clock.pauseAt(start + 1000);
+      } else if (options.clock) await context.clock.install();
       const page = await context.newPage();
       await page.goto(web.url);
       return { context, page };

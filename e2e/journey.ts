@@ -37,3 +37,37 @@ export const headerTitle = (page: Page, title: string) =>
 
 export const visibleMenuButton = (page: Page) =>
   page.getByTestId('header-menu-button').filter({ visible: true });
+
+/** The menu panel stays in the page when it closes; it is away once it has slid off the screen. */
+export async function menuSlidAway(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const panel = document.querySelector('[data-testid="menu-panel"]');
+      if (!panel) return true;
+      const box = panel.getBoundingClientRect();
+      return box.left >= window.innerWidth - 1 || box.right <= 1;
+    },
+    undefined,
+    { timeout: 10000, polling: 100 },
+  );
+}
+
+/**
+ * No control of the app leads to some screens (satellite, seasonal forecast, map), so a journey
+ * asks the drawer itself: it finds the navigation object React hands the home screen.
+ */
+export async function navigateTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { navigate(route: string): void } };
+    };
+    const node = document.querySelector('[data-testid="home-screen"]');
+    if (!node) throw new Error('home screen not drawn');
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object found');
+    fiber.memoizedProps.navigation.navigate(name);
+  }, route);
+}

@@ -83,13 +83,16 @@ describe('navigation in the browser', () => {
   });
 
   it('shows the splash for three seconds, then the home screen without a way back', async () => {
-    const { page } = await harness.open({ locale: 'he-IL', clock: true });
+    const { page } = await harness.open({ locale: 'he-IL', clock: 'paused' });
     await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
     await runFor(page, SPLASH_MS - 500);
-    await expect(page.getByTestId('home-screen').count()).resolves.toBe(0);
+    // The home screen may be built ahead, out of sight; nothing of it shows before the splash ends.
+    await expect(page.getByTestId('home-screen').filter({ visible: true }).count()).resolves.toBe(
+      0,
+    );
 
     await runFor(page, 1000);
-    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
+    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await runFor(page, OVERLAY_MS);
     await headerTitle(page, TITLE.home).waitFor();

@@ -87,12 +87,13 @@ describe('reading direction and weekday names in the browser', () => {
   it.each([
     ['he-IL', 'he', 'rtl'],
     ['en-US', 'en', 'ltr'],
-  ] as const)('%s: document %s/%s, weekdays in that language', async (locale, language, dir) => {
+  ] as const)('%s: weekdays in %s, document he/%s', async (locale, language, dir) => {
     const { page, context } = await openHome(harness, locale);
 
+    // The page's language is its texts', Hebrew on every device; the direction follows the device.
     await expect(documentDirection(page)).resolves.toEqual({
       dir,
-      lang: language,
+      lang: 'he',
       bodyDirection: dir,
     });
 

@@ -33,7 +33,7 @@ describe('choosing the region in the browser', () => {
   it('with geolocation granted in Eilat, shows Eilat after the first refresh’s timer', async () => {
     // Eilat comes first in the Hebrew order: start from another stored region so the fix must move it.
     const { page } = await harness.open({
-      clock: true,
+      clock: 'paused',
       grantGeolocation: true,
       geolocation: EILAT,
       storage: { PREFS_REGION_INDEX: '12' },

@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
 import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, runFor, visibleMenuButton } from './journey';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  menuSlidAway,
+  navigateTo,
+  runFor,
+  visibleMenuButton,
+} from './journey';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -21,42 +30,12 @@ async function fromMenu(page: Page, id: number) {
   const entry = page.getByTestId(`menu-entry-${id}`);
   await entry.waitFor();
   await entry.click();
-  // The panel stays in the page when it closes; it is away once it has slid off the screen.
-  await page.waitForFunction(
-    () => {
-      const panel = document.querySelector('[data-testid="menu-panel"]');
-      if (!panel) return true;
-      const box = panel.getBoundingClientRect();
-      return box.left >= window.innerWidth - 1 || box.right <= 1;
-    },
-    undefined,
-    { timeout: 10000, polling: 100 },
-  );
+  await menuSlidAway(page);
 }
 
 async function backHome(page: Page) {
   await fromMenu(page, 1);
   await headerTitle(page, TITLE.home).waitFor();
-}
-
-/**
- * No control of the app leads to the satellite, seasonal forecast and map screens, so the test
- * asks the drawer itself: it finds the navigation object React hands the home screen.
- */
-async function navigateTo(page: Page, route: string) {
-  await page.evaluate((name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { navigate(route: string): void } };
-    };
-    const node = document.querySelector('[data-testid="home-screen"]');
-    if (!node) throw new Error('home screen not drawn');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object found');
-    fiber.memoizedProps.navigation.navigate(name);
-  }, route);
 }
 
 describe('the remaining screens in the browser', () => {
@@ -107,8 +86,10 @@ describe('the remaining screens in the browser', () => {
     }
     await detail.getByText('תחזית גלים ל-10 ימים').waitFor();
 
-    // The chart is drawn: a curve, ten dots, and the axis in centimetres.
+    // The chart is drawn: a curve, ten dots, and the axis in centimetres. Its drawing code
+    // arrives in its own chunk, so wait for the curve before counting.
     const chart = detail.getByTestId('sea-chart');
+    await chart.locator('svg path').first().waitFor({ state: 'attached' });
     await expect(chart.locator('svg path').count()).resolves.toBeGreaterThan(0);
     await expect(chart.locator('svg circle').count()).resolves.toBeGreaterThanOrEqual(10);
     await expect(

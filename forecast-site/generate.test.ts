@@ -170,6 +170,11 @@ describe('forecast feed', () => {
       expect(body).toMatch(/<i>[^<]+<\/i>/);
       expect(body).toContain(`<a href="${BASE}/forecast/month.html">`);
       expect(body).toContain(`<img src="${BASE}/images/satellite/latest.png"`);
+      // What years of hand-written pages carry: legacy tags and a picture in a padded box.
+      expect(body).toMatch(/<center><font color="#[0-9a-f]{6}"[^>]*>.*[\u05d0-\u05ea]/);
+      expect(body).toMatch(/<o:p>[\u05d0-\u05ea][^<]*<\/o:p>/);
+      expect(body).toMatch(/<marquee[^>]*>[\u05d0-\u05ea]/);
+      expect(body).toMatch(/<div style="padding: \d+px[^"]*"><img /);
     });
 
     it('carries the Kinneret and Hermon texts as HTML, escaped or not', () => {
@@ -182,6 +187,11 @@ describe('forecast feed', () => {
         expect(html).toMatch(/<p>[^<]*[\u05d0-\u05ea]/);
         expect(html).not.toContain('&lt;');
       }
+      const kineret = textAt(root, 'Kineret', 'Body');
+      expect(kineret).toMatch(/<td><table>.*<nobr>-?\d+\.\d+ מטר<\/nobr>/);
+      const hermon = textAt(root, 'Hermon', 'Body');
+      expect(hermon).toMatch(/<blink><font color="red">[\u05d0-\u05ea]/);
+      expect(hermon).toMatch(/<snow-report>[\u05d0-\u05ea]/);
     });
 
     it('points at the satellite picture on the site it names', () => {

@@ -689,11 +689,15 @@ function weekText(days: readonly DayWeather[], baseUrl: string): string {
     const label = `${dayName(day.date, today).replace(/^ביום /, 'יום ')}, ${two(day.date.day)}/${two(day.date.month)}`;
     return `<p><b>${escapeHtml(label)}:</b> ${escapeHtml(sentence)}</p>`;
   });
+  // Written over years in page editors and word processors: legacy tags, a framed picture.
   return [
     '<h3>תחזית מזג האוויר</h3>',
+    '<center><font color="#ffd54f" size="4"><b>מבט כללי על הימים הקרובים</b></font></center>',
     ...paragraphs,
-    '<p><i>התחזית לימים הבאים עשויה להשתנות; מומלץ להתעדכן לפני יציאה לטיול.</i></p>',
-    `<p><img src="${base}${SATELLITE_PATH}" alt="תמונת לוויין" width="600" height="400" /></p>`,
+    '<p class="MsoNormal"><i>התחזית לימים הבאים עשויה להשתנות; מומלץ להתעדכן לפני יציאה לטיול.</i><o:p></o:p></p>',
+    '<p class="MsoNormal"><o:p>בשעות הצהריים צפויה רוח מערבית ערה לאורך החוף.</o:p></p>',
+    '<marquee behavior="scroll" direction="right">עדכון התחזית הבא יפורסם בשעה 18:00</marquee>',
+    `<div style="padding: 16px; margin: 8px 12px; border: 2px solid #4fc3f7"><img src="${base}${SATELLITE_PATH}" alt="תמונת לוויין" width="600" height="400" /></div>`,
     `<p>למגמות החודש הקרוב ראו את <a href="${base}${SEASONAL_PATH}">התחזית העונתית</a>.</p>`,
   ].join('\n');
 }
@@ -714,6 +718,10 @@ function kinneretText(today: CivilDate): string {
     `<p><b>מפלס הכינרת</b> נכון לבוקר ${formatFeedDate(today)}: <b>${kinneret.toFixed(2)} מטר</b>.</p>`,
     `<p>המפלס נמוך ב-${belowUpper} ס"מ מהקו האדום העליון (${upperRed.toFixed(2)} מטר) וגבוה ב-${aboveLower} ס"מ מהקו האדום התחתון (${lowerRed.toFixed(2)} מטר).</p>`,
     `<p><b>מפלס ים המלח</b>: ${deadSea.toFixed(2)} מטר. המפלס ממשיך לרדת בכ-1.1 מטר בשנה.</p>`,
+    // A table of levels inside a table, as the old page editor wrote it.
+    '<table border="1" cellpadding="4"><tr><td><font color="#90caf9"><b>קווים אדומים</b></font></td>',
+    `<td><table><tr><td>עליון</td><td><nobr>${upperRed.toFixed(2)} מטר</nobr></td></tr>`,
+    `<tr><td>תחתון</td><td><nobr>${lowerRed.toFixed(2)} מטר</nobr></td></tr></table></td></tr></table>`,
     '<p><i>הנתונים נמסרים על ידי רשות המים ומתעדכנים מדי בוקר.</i></p>',
   ].join('\n');
 }
@@ -743,6 +751,7 @@ function hermonText(days: readonly DayWeather[]): string {
   }
   lines.push(
     '<ul><li>יש להצטייד בביגוד חם ובנעליים מתאימות.</li><li>מומלץ לבדוק את מצב הדרכים לפני היציאה.</li></ul>',
+    '<p><blink><font color="red">שימו לב:</font></blink> <snow-report>הכניסה לאתר בתיאום מראש בלבד.</snow-report></p>',
   );
   return lines.join('\n');
 }

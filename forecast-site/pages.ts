@@ -38,24 +38,33 @@ const STYLE = `
   svg { display: block; width: 100%; height: auto; }
 `;
 
-function page(title: string, subtitle: string, body: string): string {
+/** A Hebrew page: its head, then the body as given. */
+function htmlDocument(title: string, style: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="he" dir="rtl">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>${STYLE}</style>
+<style>${style}</style>
 </head>
 <body>
-<header><h1>${title}</h1><p>${subtitle}</p></header>
-<main>
 ${body}
-</main>
-<footer>Tavrinel &middot; תחזית מזג האוויר לישראל</footer>
 </body>
 </html>
 `;
+}
+
+function page(title: string, subtitle: string, body: string): string {
+  return htmlDocument(
+    title,
+    STYLE,
+    `<header><h1>${title}</h1><p>${subtitle}</p></header>
+<main>
+${body}
+</main>
+<footer>Tavrinel &middot; תחזית מזג האוויר לישראל</footer>`,
+  );
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -87,16 +96,51 @@ const toMap = (lon: number, lat: number): [number, number] => [
   ((33.6 - lat) / 4.3) * 430,
 ];
 
-export function rainRadarPage(now: Date): string {
-  const clock = jerusalemClock(now);
-  const weather = dayWeather(jerusalemDate(now));
-  const wet = weather.pattern === 'rain' || weather.pattern === 'storm';
-  const random = seededRandom(`radar:${formatFeedDate(jerusalemDate(now))}:${clock.hour}`);
-  const outline = OUTLINE.map(([lon, lat]) =>
+const outlinePoints = (): string =>
+  OUTLINE.map(([lon, lat]) =>
     toMap(lon, lat)
       .map((v) => v.toFixed(1))
       .join(','),
   ).join(' ');
+
+/**
+ * Frames that a page embeds, as years of a weather service's pages do: widgets from another
+ * host, an empty frame (an ad or counter slot) and a frame written in place.
+ */
+export interface EmbedOptions {
+  /** Where the widgets are served, another origin than the page's (scheme, host and port). */
+  embedBaseUrl: string;
+}
+
+export const EMBED_PATHS = {
+  radar: '/widgets/radar-loop.html',
+  map: '/widgets/outlook-map.html',
+  video: '/widgets/outlook-video.html',
+} as const;
+
+/** Text for a double-quoted attribute: srcdoc holds a whole document. */
+const attribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function widgetFrame(src: string, title: string, height: number): string {
+  return `<iframe src="${attribute(src)}" title="${attribute(title)}" width="100%" height="${height}" style="border:0;display:block" allowfullscreen></iframe>`;
+}
+
+// An empty slot that a script of the ad service would fill; here it stays blank.
+const BLANK_SLOT =
+  '<iframe src="about:blank" title="פרסומת" width="320" height="50" style="border:0;display:block;margin:8px auto;max-width:100%"></iframe>';
+
+function inPlaceFrame(title: string, html: string): string {
+  const document = `<!DOCTYPE html><html lang="he" dir="rtl"><head><meta charset="utf-8"><style>body{margin:0;padding:8px 10px;font-family:Arial,sans-serif;background:#16304d;color:#f2f5f8;font-size:14px}</style></head><body>${html}</body></html>`;
+  return `<iframe srcdoc="${attribute(document)}" title="${attribute(title)}" width="100%" height="64" style="border:0;display:block"></iframe>`;
+}
+
+export function rainRadarPage(now: Date, embed?: EmbedOptions): string {
+  const clock = jerusalemClock(now);
+  const weather = dayWeather(jerusalemDate(now));
+  const wet = weather.pattern === 'rain' || weather.pattern === 'storm';
+  const random = seededRandom(`radar:${formatFeedDate(jerusalemDate(now))}:${clock.hour}`);
+  const outline = outlinePoints();
   const colours = ['#7fd0ff', '#2f9bff', '#1bd14a', '#f5e63a', '#ff9a1f', '#ff3e3e'];
   const echoes: string[] = [];
   if (wet) {
@@ -140,7 +184,15 @@ export function rainRadarPage(now: Date): string {
   </div>
 </div>
 <p>${status}</p>
-<p>התמונה מתעדכנת כל עשר דקות.</p>`;
+<p>התמונה מתעדכנת כל עשר דקות.</p>${
+    embed
+      ? `
+<h2>לולאת מכ"ם אזורית</h2>
+<div class="card">${widgetFrame(`${embed.embedBaseUrl}${EMBED_PATHS.radar}`, 'לולאת מכ"ם אזורית', 280)}</div>
+${inPlaceFrame('הסבר על המכ"ם', '<p style="margin:0">הצבעים מציינים את עוצמת הגשם בכל נקודה, מחלש (תכלת) ועד חזק מאוד (אדום).</p>')}
+${BLANK_SLOT}`
+      : ''
+  }`;
   return page(
     'מכ"ם גשם',
     `הדי גשם נכון ל-${two(clock.hour)}:${two(Math.floor(clock.minute / 10) * 10)}, ${formatFeedDate(jerusalemDate(now))}`,
@@ -154,7 +206,7 @@ const OUTLOOKS = [
   { label: 'קר מהרגיל', className: 'cold' },
 ] as const;
 
-export function seasonalPage(now: Date): string {
+export function seasonalPage(now: Date, embed?: EmbedOptions): string {
   const today = jerusalemDate(now);
   const rows: string[] = [];
   for (let i = 0; i < 3; i++) {
@@ -183,7 +235,17 @@ export function seasonalPage(now: Date): string {
 <h2>החודשים הקרובים</h2>
 <table><tr><th>חודש</th><th>טמפרטורות</th><th>משקעים</th></tr>${rows.join('')}</table>
 <div class="card">התחזית העונתית מבוססת על מודלים ארוכי טווח ונושאת אי-ודאות גבוהה מתחזית הימים הקרובים.
-לתמונת המצב העדכנית ראו את <a href="${RAIN_RADAR_PATH}">מכ"ם הגשם</a> ואת <a href="${SATELLITE_PATH}">תמונת הלוויין</a>.</div>`;
+לתמונת המצב העדכנית ראו את <a href="${RAIN_RADAR_PATH}">מכ"ם הגשם</a> ואת <a href="${SATELLITE_PATH}">תמונת הלוויין</a>.</div>${
+    embed
+      ? `
+<h2>מפת התחזית העונתית</h2>
+<div class="card">${widgetFrame(`${embed.embedBaseUrl}${EMBED_PATHS.map}`, 'מפת התחזית העונתית', 300)}</div>
+<h2>סרטון: סקירת העונה</h2>
+<div class="card">${widgetFrame(`${embed.embedBaseUrl}${EMBED_PATHS.video}`, 'סרטון: סקירת העונה', 220)}</div>
+${inPlaceFrame('הערה על התחזית העונתית', '<p style="margin:0">התחזית מתעדכנת פעם בשבוע, בימי חמישי.</p>')}
+${BLANK_SLOT}`
+      : ''
+  }`;
   return page('תחזית עונתית', `עודכן ${formatFeedDate(today)}`, body);
 }
 
@@ -214,4 +276,80 @@ export function indexPage(baseUrl: string): string {
     .map(([path, label]) => `<li><a href="${baseUrl}${path}">${label}</a></li>`)
     .join('\n');
   return page('Tavrinel', 'אתר התחזית', `<ul>\n${links}\n</ul>`);
+}
+
+const WIDGET_STYLE = `
+  body { margin: 0; font-family: Arial, sans-serif; background: #08131f; color: #f2f5f8; }
+  .bar { display: flex; justify-content: space-between; align-items: center; padding: 6px 10px; background: #13263b; font-size: 13px; }
+  .bar strong { color: #ea8921; }
+  svg { display: block; width: 100%; height: auto; max-height: 240px; }
+`;
+
+function widgetPage(title: string, body: string): string {
+  return htmlDocument(
+    title,
+    WIDGET_STYLE,
+    `<div class="bar"><strong>${title}</strong><span>widgets</span></div>
+${body}`,
+  );
+}
+
+function radarLoopWidget(now: Date): string {
+  const clock = jerusalemClock(now);
+  const random = seededRandom(`radar-loop:${formatFeedDate(jerusalemDate(now))}:${clock.hour}`);
+  // Six frames of a rain band drifting east, shown one after another.
+  const frames = Array.from({ length: 6 }, (_, i) => {
+    const [x, y] = toMap(34.2 + i * 0.18, random.between(31.6, 32.9));
+    const begin = `${i * 0.5}s`;
+    return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${random.int(14, 30)}" ry="${random.int(8, 18)}" fill="#2f9bff" opacity="0"><animate attributeName="opacity" values="0;0.8;0" dur="3s" begin="${begin}" repeatCount="indefinite"/></ellipse>`;
+  });
+  return widgetPage(
+    'לולאת מכ"ם – השעה האחרונה',
+    `<svg viewBox="0 0 240 430" role="img" aria-label="לולאת מכ&quot;ם">
+  <rect width="240" height="430" fill="#0b1a2c"/>
+  <polygon points="${outlinePoints()}" fill="#2b3a2a" stroke="#9fb59a" stroke-width="1"/>
+  ${frames.join('\n  ')}
+</svg>`,
+  );
+}
+
+function outlookMapWidget(now: Date): string {
+  const today = jerusalemDate(now);
+  const outlook = seededRandom(`outlook-map:${today.year}-${today.month}`).pick(OUTLOOKS);
+  const fill = { warm: '#ff3e3e', normal: '#0dba2e', cold: '#5b8cff' }[outlook.className];
+  return widgetPage(
+    'מפת חריגות הטמפרטורה',
+    `<svg viewBox="0 0 240 430" role="img" aria-label="${outlook.label}">
+  <rect width="240" height="430" fill="#0b1a2c"/>
+  <polygon points="${outlinePoints()}" fill="${fill}" fill-opacity="0.55" stroke="#f2f5f8" stroke-width="1"/>
+</svg>
+<p style="margin:6px 10px">${outlook.label} ב${HEBREW_MONTHS[today.month - 1]}</p>`,
+  );
+}
+
+function outlookVideoWidget(): string {
+  return widgetPage(
+    'סקירת העונה – וידאו',
+    `<svg viewBox="0 0 320 180" role="img" aria-label="נגן וידאו">
+  <rect width="320" height="180" fill="#13263b"/>
+  <circle cx="160" cy="90" r="30" fill="rgba(255,255,255,0.85)"/>
+  <polygon points="150,74 150,106 176,90" fill="#13263b"/>
+  <rect x="12" y="160" width="296" height="4" fill="rgba(255,255,255,0.3)"/>
+  <text x="308" y="150" font-size="12" fill="#f2f5f8" text-anchor="end">03:12</text>
+</svg>`,
+  );
+}
+
+/** The pages of the widget host that the site's pages embed; undefined for any other path. */
+export function embedPage(path: string, now: Date): string | undefined {
+  switch (path) {
+    case EMBED_PATHS.radar:
+      return radarLoopWidget(now);
+    case EMBED_PATHS.map:
+      return outlookMapWidget(now);
+    case EMBED_PATHS.video:
+      return outlookVideoWidget();
+    default:
+      return undefined;
+  }
 }

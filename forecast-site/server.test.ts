@@ -9,8 +9,15 @@ import {
   type FeedName,
   type ForecastSite,
 } from './index';
-import { checkFault, isLoopback } from './server';
-import { parseXml, textAt } from './testing/xmlTree';
+import {
+  CHARSET_PLACES,
+  FEED_CHARSETS,
+  checkFault,
+  isLoopback,
+  type CharsetPlace,
+  type FeedCharset,
+} from './server';
+import { each, parseXml, textAt } from './testing/xmlTree';
 
 const NOW = new Date('2025-01-15T07:00:00Z');
 
@@ -74,6 +81,30 @@ const ROOTS: Record<FeedName, string> = { forecast: 'Tavrinel', current: 'CurrIM
 const FEEDS: readonly FeedName[] = ['forecast', 'current'];
 
 const rootOf = (xml: string): string => parseXml(xml).rootName;
+
+interface Frame {
+  src?: string;
+  srcdoc?: string;
+  title?: string;
+}
+
+const unquote = (text: string): string =>
+  text
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+/** The iframes of a page with their double-quoted attributes, in document order. */
+function framesOf(html: string): Frame[] {
+  return Array.from(html.matchAll(/<iframe\b([^>]*)>/g), ([, attributes]) => {
+    const frame: Frame = {};
+    for (const [, name, value] of attributes.matchAll(/([a-z]+)="([^"]*)"/g)) {
+      if (name === 'src' || name === 'srcdoc' || name === 'title') frame[name] = unquote(value);
+    }
+    return frame;
+  });
+}
 
 describe('forecast site', () => {
   let site: ForecastSite;
@@ -156,6 +187,164 @@ describe('forecast site', () => {
         expect((await call(`${site.url}${path}`)).status).toBe(404);
       },
     );
+  });
+
+  describe('page variants', () => {
+    afterEach(() => site.setPageVariants({}));
+    const embedPort = () => Number(new URL(site.embedUrl).port);
+
+    it.each([
+      ['rain radar', '/mobile/RainRadarApp.asp', ['/widgets/radar-loop.html']],
+      [
+        'seasonal forecast',
+        '/forecast/month.html',
+        ['/widgets/outlook-map.html', '/widgets/outlook-video.html'],
+      ],
+    ])(
+      'frames: the %s page embeds widgets from another origin, a blank and an in-place frame',
+      async (_, path, widgets) => {
+        expect(framesOf((await call(`${site.url}${path}`)).text)).toEqual([]);
+
+        site.setPageVariants({ frames: true });
+        const frames = framesOf((await call(`${site.url}${path}`)).text);
+        const remote = frames.filter((frame) => frame.src?.startsWith('http'));
+        expect(remote.map((frame) => frame.src)).toEqual(
+          widgets.map((widget) => `${site.embedUrl}${widget}`),
+        );
+        expect(new URL(site.embedUrl).origin).not.toBe(new URL(site.url).origin);
+        expect(frames.filter((frame) => frame.src === 'about:blank')).toHaveLength(1);
+        const [inPlace] = frames.filter((frame) => frame.srcdoc !== undefined);
+        // The whole document survives the attribute's quoting.
+        expect(inPlace.srcdoc).toMatch(/^<!DOCTYPE html><html lang="he" dir="rtl">.*<\/html>$/);
+        expect(frames.every((frame) => frame.title)).toBe(true);
+
+        for (const { src } of remote) {
+          const widget = await call(src ?? '');
+          expect(widget.status).toBe(200);
+          expect(widget.headers['content-type']).toBe('text/html; charset=utf-8');
+          expect(widget.text).toContain('<html lang="he" dir="rtl">');
+        }
+      },
+    );
+
+    it('frames: the widgets are addressed by the name the page was asked on, or the one given', async () => {
+      site.setPageVariants({ frames: true });
+      const asked = await call(`${site.url}/mobile/RainRadarApp.asp`, {
+        headers: { Host: 'forecast.test:8787' },
+      });
+      expect(framesOf(asked.text)[0].src).toBe(
+        `http://forecast.test:${embedPort()}/widgets/radar-loop.html`,
+      );
+      site.setPageVariants({ frames: true, framesHost: 'maps.widgets.test' });
+      const given = await call(`${site.url}/forecast/month.html`);
+      expect(framesOf(given.text)[0].src).toBe(
+        `http://maps.widgets.test:${embedPort()}/widgets/outlook-map.html`,
+      );
+    });
+
+    it('close() closes the widget host too', async () => {
+      const own = await startForecastSite({ port: 0, now: NOW });
+      expect((await call(`${own.embedUrl}/widgets/radar-loop.html`)).status).toBe(200);
+      await own.close();
+      await expect(call(`${own.embedUrl}/widgets/radar-loop.html`)).rejects.toMatchObject({
+        code: 'ECONNREFUSED',
+      });
+    });
+
+    it('the widget host serves its widgets only, not the site', async () => {
+      expect((await call(`${site.embedUrl}/mobile/RainRadarApp.asp`)).status).toBe(404);
+      expect((await call(`${site.embedUrl}${PATHS.forecast}`)).status).toBe(404);
+    });
+
+    it.each<[string, 'to-www' | 'to-bare', Record<string, string>, string, string | undefined]>([
+      [
+        'bare to www.',
+        'to-www',
+        { Host: 'forecast.test:8787' },
+        '/mobile/RainRadarApp.asp?lang=he',
+        'http://www.forecast.test:8787/mobile/RainRadarApp.asp?lang=he',
+      ],
+      [
+        'www. stays',
+        'to-www',
+        { Host: 'www.forecast.test:8787' },
+        '/forecast/month.html',
+        undefined,
+      ],
+      [
+        'www. to bare',
+        'to-bare',
+        { Host: 'www.forecast.test:8787' },
+        '/forecast/month.html',
+        'http://forecast.test:8787/forecast/month.html',
+      ],
+      ['bare stays', 'to-bare', { Host: 'forecast.test' }, '/forecast/month.html', undefined],
+      [
+        'a feed too, behind a proxy',
+        'to-www',
+        { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'forecast.test' },
+        PATHS.forecast,
+        `https://www.forecast.test${PATHS.forecast}`,
+      ],
+      ['an address has no www. name', 'to-www', {}, '/mobile/RainRadarApp.asp', undefined],
+      ['an unreadable host', 'to-www', { Host: 'bad host' }, '/forecast/month.html', undefined],
+    ])('redirect: %s', async (_, redirect, headers, path, location) => {
+      site.setPageVariants({ redirect });
+      const reply = await call(`${site.url}${path}`, { headers });
+      expect(reply.headers.location).toBe(location);
+      expect(reply.status).toBe(location ? 301 : 200);
+    });
+
+    it('redirect: the moved address serves the page, with frames when both are set', async () => {
+      site.setPageVariants({ redirect: 'to-www', frames: true });
+      const moved = await call(`${site.url}/mobile/RainRadarApp.asp`, {
+        headers: { Host: 'forecast.test:8787' },
+      });
+      const target = new URL(moved.headers.location as string);
+      const page = await call(`${site.url}${target.pathname}`, { headers: { Host: target.host } });
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('<h1>מכ"ם גשם</h1>');
+      expect(framesOf(page.text)[0].src).toBe(
+        `http://www.forecast.test:${embedPort()}/widgets/radar-loop.html`,
+      );
+    });
+
+    it('are set, replaced and cleared through the control route', async () => {
+      const asked = { headers: { Host: 'forecast.test:8787' } };
+      const radar = () => call(`${site.url}/mobile/RainRadarApp.asp`, asked);
+      const set = await postJson(`${site.url}/__control/pages`, {
+        frames: true,
+        redirect: 'to-www',
+      });
+      expect(set.status).toBe(200);
+      expect((await radar()).status).toBe(301);
+
+      await postJson(`${site.url}/__control/pages`, { frames: true });
+      const framed = await radar();
+      expect(framed.status).toBe(200);
+      expect(framesOf(framed.text).length).toBeGreaterThan(0);
+
+      expect((await postJson(`${site.url}/__control/pages`, {})).status).toBe(200);
+      expect(framesOf((await radar()).text)).toEqual([]);
+
+      await postJson(`${site.url}/__control/pages`, { redirect: 'to-www' });
+      expect((await call(`${site.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
+      expect((await radar()).status).toBe(200);
+    });
+
+    it.each([
+      ['not an object', '[]'],
+      ['frames not a flag', JSON.stringify({ frames: 'yes' })],
+      ['an unknown redirect', JSON.stringify({ redirect: 'sideways' })],
+      ['a frames host that is no host name', JSON.stringify({ framesHost: 'a"><b>' })],
+    ])('the control route refuses %s and changes nothing', async (_, body) => {
+      site.setPageVariants({ frames: true });
+      const reply = await call(`${site.url}/__control/pages`, { method: 'POST', body });
+      expect(reply.status).toBe(400);
+      expect(framesOf((await call(`${site.url}/forecast/month.html`)).text).length).toBeGreaterThan(
+        0,
+      );
+    });
   });
 
   describe('CORS', () => {
@@ -261,6 +450,84 @@ describe('forecast site', () => {
       expect(reply.text).toBe(fault.kind === 'verbatim' ? fault.body : '');
     });
 
+    it('answers with the right root and only white space in it', async () => {
+      site.setFault(feed, { kind: 'empty-root' });
+      const reply = await call(url());
+      expect(reply.status).toBe(200);
+      const { rootName, root } = parseXml(reply.text);
+      expect(rootName).toBe(ROOTS[feed]);
+      expect(typeof root === 'string' && root.trim()).toBe('');
+    });
+
+    it('answers 503 with the right root and one unrelated child', async () => {
+      site.setFault(feed, { kind: 'error-root' });
+      const reply = await call(url());
+      expect(reply.status).toBe(503);
+      const { rootName, root } = parseXml(reply.text);
+      expect(rootName).toBe(ROOTS[feed]);
+      expect(root).toEqual({ Error: ['maintenance'] });
+    });
+
+    it('streams a body that never ends, until the client gives up', async () => {
+      site.setFault(feed, { kind: 'endless' });
+      const target = 20 * 1024 * 1024;
+      const seen = await new Promise<{ bytes: number; length: unknown; head: string }>(
+        (resolve, reject) => {
+          const req = request(url(), { agent: false }, (res) => {
+            let bytes = 0;
+            let head = '';
+            res.on('data', (chunk: Buffer) => {
+              if (head.length < 80) head += chunk.toString('utf8');
+              bytes += chunk.length;
+              if (bytes >= target) {
+                req.destroy();
+                resolve({ bytes, length: res.headers['content-length'], head });
+              }
+            });
+            res.on('end', () => reject(new Error('the body ended')));
+          });
+          req.on('error', () => undefined);
+          req.end();
+        },
+      );
+      expect(seen.bytes).toBeGreaterThanOrEqual(target);
+      expect(seen.length).toBeUndefined();
+      expect(seen.head).toContain('<Tavrinel>');
+      // The site is still there for the next request.
+      site.setFault(feed, null);
+      expect(rootOf((await call(url())).text)).toBe(ROOTS[feed]);
+    });
+
+    const encodings = FEED_CHARSETS.flatMap((charset) =>
+      CHARSET_PLACES.map((place): [FeedCharset, CharsetPlace] => [charset, place]),
+    );
+    it.each(encodings)('serves the feed in %s, named in the %s', async (charset, place) => {
+      const plain = parseXml((await call(url())).text);
+      site.setFault(feed, { kind: 'encoding', charset, declared: place });
+      const reply = await call(url());
+      expect(reply.headers['content-type']).toBe(
+        place === 'declaration' ? 'application/xml' : `application/xml; charset=${charset}`,
+      );
+      const text = new TextDecoder(charset, { fatal: true }).decode(reply.body);
+      expect(/^<\?xml[^>]*\?>/.exec(text)?.[0]).toBe(
+        place === 'header'
+          ? '<?xml version="1.0"?>'
+          : `<?xml version="1.0" encoding="${charset}"?>`,
+      );
+      // The same feed once decoded, every Hebrew name intact.
+      const decoded = parseXml(text);
+      expect(decoded).toEqual(plain);
+      if (feed === 'forecast') {
+        const names = each(decoded.root, 'WeatherForecast', 'Region').map((r) =>
+          textAt(r, 'RegNameHeb'),
+        );
+        expect(names.length).toBeGreaterThan(20);
+        expect(
+          names.filter((name) => !/^[\u05d0-\u05ea][\u05d0-\u05ea\s"'()-]*$/.test(name)),
+        ).toEqual([]);
+      }
+    });
+
     it('leaves the other feed alone and clears with null', async () => {
       site.setFault(feed, { kind: 'empty' });
       expect(rootOf((await call(`${site.url}${PATHS[otherFeed]}`)).text)).toBe(ROOTS[otherFeed]);
@@ -317,6 +584,20 @@ describe('forecast site', () => {
         'a verbatim without body',
         JSON.stringify({ feed: 'forecast', fault: { kind: 'verbatim' } }),
       ],
+      [
+        'an encoding nobody serves',
+        JSON.stringify({
+          feed: 'forecast',
+          fault: { kind: 'encoding', charset: 'koi8-r', declared: 'header' },
+        }),
+      ],
+      [
+        'an encoding named nowhere',
+        JSON.stringify({
+          feed: 'forecast',
+          fault: { kind: 'encoding', charset: 'windows-1255', declared: 'footer' },
+        }),
+      ],
     ])('refuses %s and changes nothing', async (_, body) => {
       const reply = await call(`${site.url}/__control/fault`, { method: 'POST', body });
       expect(reply.status).toBe(400);
@@ -355,6 +636,10 @@ describe('fault check', () => {
       status: 201,
     });
     expect(checkFault({ kind: 'hang', ms: 5 })).toEqual({ kind: 'hang' });
+    expect(checkFault({ kind: 'endless', ms: 5 })).toEqual({ kind: 'endless' });
+    expect(
+      checkFault({ kind: 'encoding', charset: 'utf-16', declared: 'both', status: 200 }),
+    ).toEqual({ kind: 'encoding', charset: 'utf-16', declared: 'both' });
     expect(checkFault(null)).toBeNull();
   });
 });

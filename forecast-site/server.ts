@@ -13,7 +13,15 @@ import {
   generateForecastXml,
   jerusalemDate,
 } from './generate';
-import { PRIVACY_PATH, indexPage, privacyPage, rainRadarPage, seasonalPage } from './pages';
+import {
+  PRIVACY_PATH,
+  embedPage,
+  indexPage,
+  privacyPage,
+  rainRadarPage,
+  seasonalPage,
+  type EmbedOptions,
+} from './pages';
 import { satellitePng } from './satellite';
 
 export type FeedName = 'forecast' | 'current';
@@ -23,10 +31,28 @@ export type Fault =
   | { kind: 'empty' }
   | { kind: 'malformed' }
   | { kind: 'wrong-root' }
+  | { kind: 'empty-root' }
+  | { kind: 'error-root' }
+  | { kind: 'endless' }
+  | { kind: 'encoding'; charset: FeedCharset; declared: CharsetPlace }
   | { kind: 'reset' }
   | { kind: 'hang' }
   | { kind: 'delay'; ms: number }
   | { kind: 'verbatim'; body: string; status?: number; contentType?: string };
+
+/** Encodings a Hebrew weather site may serve its feeds in. */
+export const FEED_CHARSETS = [
+  'utf-8',
+  'utf-16',
+  'utf-16le',
+  'utf-16be',
+  'windows-1255',
+  'iso-8859-8',
+] as const;
+export type FeedCharset = (typeof FEED_CHARSETS)[number];
+/** Where the encoding is named: the Content-Type header, the XML declaration, or both. */
+export const CHARSET_PLACES = ['header', 'declaration', 'both'] as const;
+export type CharsetPlace = (typeof CHARSET_PLACES)[number];
 
 export interface ForecastSiteOptions {
   /** 0 (the default when omitted in tests) picks a free port. */
@@ -39,8 +65,12 @@ export interface ForecastSiteOptions {
 export interface ForecastSite {
   url: string;
   port: number;
+  /** The widget host that the frames variant embeds from: another origin than the site's. */
+  embedUrl: string;
   setFault(feed: FeedName, fault: Fault | null): void;
   clearFaults(): void;
+  /** Replaces the page variants in force; {} brings back the plain pages. */
+  setPageVariants(variants: PageVariants): void;
   close(): Promise<void>;
 }
 
@@ -51,6 +81,7 @@ export const FEED_PATHS: Record<FeedName, string> = {
 
 export const CONTROL_FAULT_PATH = '/__control/fault';
 export const CONTROL_RESET_PATH = '/__control/reset';
+export const CONTROL_PAGES_PATH = '/__control/pages';
 
 const XML_TYPE = 'application/xml; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -80,9 +111,19 @@ export function checkFault(value: unknown): Fault | null | string {
     case 'empty':
     case 'malformed':
     case 'wrong-root':
+    case 'empty-root':
+    case 'error-root':
+    case 'endless':
     case 'reset':
     case 'hang':
       return { kind: fault.kind };
+    case 'encoding': {
+      const charset = FEED_CHARSETS.find((name) => name === fault.charset);
+      if (!charset) return `charset must be one of ${FEED_CHARSETS.join(', ')}`;
+      const declared = CHARSET_PLACES.find((place) => place === fault.declared);
+      if (!declared) return `declared must be one of ${CHARSET_PLACES.join(', ')}`;
+      return { kind: 'encoding', charset, declared };
+    }
     case 'delay':
       if (typeof fault.ms !== 'number' || !Number.isFinite(fault.ms) || fault.ms < 0) {
         return 'ms must be a non-negative number';
@@ -127,6 +168,162 @@ export function wrongRootXml(): string {
   ].join('\n');
 }
 
+const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
+const ROOT_NAMES: Record<FeedName, string> = {
+  forecast: 'Tavrinel',
+  current: 'CurrIMSTemperatures',
+};
+
+/** The right root with nothing but white space in it, as the site sends during maintenance. */
+export function emptyRootXml(feed: FeedName): string {
+  const root = ROOT_NAMES[feed];
+  return `${XML_DECLARATION}\n<${root}>\n  \n</${root}>\n`;
+}
+
+/** The right root holding one unrelated child: the site's error page. */
+export function errorRootXml(feed: FeedName): string {
+  const root = ROOT_NAMES[feed];
+  return `${XML_DECLARATION}\n<${root}>\n  <Error>maintenance</Error>\n</${root}>\n`;
+}
+
+// Bytes 0x80 to 0xFF of each single-byte Hebrew set, taken from the platform's own decoder.
+const singleByteTables = new Map<string, Map<number, number>>();
+function singleByteTable(charset: 'windows-1255' | 'iso-8859-8'): Map<number, number> {
+  let table = singleByteTables.get(charset);
+  if (!table) {
+    table = new Map();
+    const decoder = new TextDecoder(charset, { fatal: true });
+    for (let byte = 0x80; byte <= 0xff; byte++) {
+      try {
+        table.set(decoder.decode(Uint8Array.of(byte)).codePointAt(0) ?? -1, byte);
+      } catch {
+        // Not a character in this set.
+      }
+    }
+    singleByteTables.set(charset, table);
+  }
+  return table;
+}
+
+/**
+ * The document in another encoding. Characters the encoding lacks become character references,
+ * outside a CDATA section as it stands, inside one by closing and reopening it around the reference.
+ */
+export function encodeDocument(xml: string, charset: FeedCharset, place: CharsetPlace): Buffer {
+  const declaration =
+    place === 'header' ? '<?xml version="1.0"?>' : `<?xml version="1.0" encoding="${charset}"?>`;
+  const text = xml.startsWith(XML_DECLARATION)
+    ? declaration + xml.slice(XML_DECLARATION.length)
+    : xml;
+  if (charset === 'utf-8') return Buffer.from(text, 'utf8');
+  if (charset.startsWith('utf-16')) {
+    const little = Buffer.from(`\uFEFF${text}`, 'utf16le');
+    return charset === 'utf-16be' ? little.swap16() : little;
+  }
+  const table = singleByteTable(charset as 'windows-1255' | 'iso-8859-8');
+  const bytes: number[] = [];
+  const ascii = (part: string) => {
+    for (let i = 0; i < part.length; i++) bytes.push(part.charCodeAt(i));
+  };
+  let inCdata = false;
+  for (let i = 0; i < text.length;) {
+    if (text.startsWith('<![CDATA[', i)) inCdata = true;
+    else if (inCdata && text.startsWith(']]>', i)) inCdata = false;
+    const point = text.codePointAt(i) ?? 0;
+    const width = point > 0xffff ? 2 : 1;
+    i += width;
+    if (point < 0x80) bytes.push(point);
+    else if (table.has(point)) bytes.push(table.get(point) ?? 0);
+    else {
+      const reference = `&#x${point.toString(16).toUpperCase()};`;
+      ascii(inCdata ? `]]>${reference}<![CDATA[` : reference);
+    }
+  }
+  return Buffer.from(bytes);
+}
+
+export function contentTypeFor(charset: FeedCharset, place: CharsetPlace): string {
+  return place === 'declaration' ? 'application/xml' : `application/xml; charset=${charset}`;
+}
+
+// One region, over and over, for a body that never ends.
+const ENDLESS_HEAD = `${XML_DECLARATION}\n<Tavrinel>\n<WeatherForecast>\n`;
+const ENDLESS_CHUNK = Buffer.from(
+  '<Region><RegId>0</RegId><RegNameHeb>אזור ללא סוף</RegNameHeb></Region>\n'.repeat(512),
+);
+
+// ---------------------------------------------------------------------------------------------
+// Page variants: shapes of the site's pages, set apart from the feed faults.
+
+export interface PageVariants {
+  /** The rain radar and seasonal pages embed widgets from the widget host, about:blank and srcdoc. */
+  frames?: boolean;
+  /** The host name the widgets are addressed by; the name the page was asked on by default. */
+  framesHost?: string;
+  /** Every GET on one of the site's two names answers 301 with the same address on the other. */
+  redirect?: 'to-www' | 'to-bare';
+}
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/;
+
+/** Checks page variants that arrived from outside (the control route); returns a reason when invalid. */
+export function checkPageVariants(value: unknown): PageVariants | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'variants must be an object';
+  }
+  const given = value as Record<string, unknown>;
+  const variants: PageVariants = {};
+  if (given.frames !== undefined) {
+    if (typeof given.frames !== 'boolean') return 'frames must be true or false';
+    variants.frames = given.frames;
+  }
+  if (given.framesHost !== undefined) {
+    if (typeof given.framesHost !== 'string' || !HOST_NAME.test(given.framesHost)) {
+      return 'framesHost must be a host name';
+    }
+    variants.framesHost = given.framesHost;
+  }
+  if (given.redirect !== undefined) {
+    if (given.redirect !== 'to-www' && given.redirect !== 'to-bare') {
+      return 'redirect must be "to-www" or "to-bare"';
+    }
+    variants.redirect = given.redirect;
+  }
+  return variants;
+}
+
+// Host headers come from the client and may be anything.
+function parsedUrl(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Where a redirect variant sends a request for the given base address and path, or undefined when
+ * the request is already on the wanted name (or on an address, which has no www. name).
+ */
+export function redirectTarget(
+  baseUrl: string,
+  pathAndQuery: string,
+  redirect: PageVariants['redirect'],
+): string | undefined {
+  const base = redirect ? parsedUrl(baseUrl) : undefined;
+  if (!base) return undefined;
+  const name = base.hostname;
+  if (IP_HOST.test(name)) return undefined;
+  const onWww = name.startsWith('www.');
+  if (redirect === 'to-www' && onWww) return undefined;
+  if (redirect === 'to-bare' && !onWww) return undefined;
+  base.hostname = onWww ? name.slice('www.'.length) : `www.${name}`;
+  return `${base.origin}${pathAndQuery}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const raw = Array.isArray(value) ? value[0] : value;
   return raw?.split(',')[0].trim() || undefined;
@@ -135,6 +332,7 @@ function firstHeader(value: string | string[] | undefined): string | undefined {
 export async function startForecastSite(options: ForecastSiteOptions = {}): Promise<ForecastSite> {
   const host = options.host ?? '127.0.0.1';
   const faults = new Map<FeedName, Fault>();
+  let pageVariants: PageVariants = {};
   const timers = new Set<NodeJS.Timeout>();
   const clock = (): Date => options.now ?? new Date();
   let listenPort = 0;
@@ -153,6 +351,15 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     feed === 'forecast'
       ? generateForecastXml(clock(), baseUrlOf(req))
       : generateCurrentXml(clock());
+
+  // The widgets are addressed by the name the page was asked on, so any client that reached the
+  // page reaches them too; only the port differs, which makes them another origin.
+  let embedPort = 0;
+  const embedFor = (req: IncomingMessage): EmbedOptions | undefined => {
+    if (!pageVariants.frames) return undefined;
+    const name = pageVariants.framesHost ?? parsedUrl(baseUrlOf(req))?.hostname ?? host;
+    return { embedBaseUrl: `http://${name}:${embedPort}` };
+  };
 
   const send = (
     res: ServerResponse,
@@ -188,6 +395,23 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       case 'wrong-root':
         send(res, 200, XML_TYPE, wrongRootXml());
         return;
+      case 'empty-root':
+        send(res, 200, XML_TYPE, emptyRootXml(feed));
+        return;
+      case 'error-root':
+        send(res, 503, XML_TYPE, errorRootXml(feed));
+        return;
+      case 'encoding':
+        send(
+          res,
+          200,
+          contentTypeFor(fault.charset, fault.declared),
+          encodeDocument(feedDocument(feed, req), fault.charset, fault.declared),
+        );
+        return;
+      case 'endless':
+        streamForever(res);
+        return;
       case 'reset':
         req.socket.resetAndDestroy();
         return;
@@ -206,6 +430,17 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
         send(res, fault.status ?? 200, fault.contentType ?? XML_TYPE, fault.body);
         return;
     }
+  };
+
+  // No length, and the body goes on until the client gives up (or close() ends the connection).
+  const streamForever = (res: ServerResponse): void => {
+    res.writeHead(200, { 'Content-Type': XML_TYPE, 'Cache-Control': 'no-store' });
+    res.write(ENDLESS_HEAD);
+    const pump = (): void => {
+      while (!res.destroyed && res.write(ENDLESS_CHUNK));
+      if (!res.destroyed) res.once('drain', pump);
+    };
+    pump();
   };
 
   const readBody = (req: IncomingMessage): Promise<string> =>
@@ -242,6 +477,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     }
     if (path === CONTROL_RESET_PATH) {
       faults.clear();
+      pageVariants = {};
       reply(200, { ok: true });
       return;
     }
@@ -254,6 +490,15 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     }
     if (typeof payload !== 'object' || payload === null) {
       reply(400, { error: 'body must be an object' });
+      return;
+    }
+    if (path === CONTROL_PAGES_PATH) {
+      const variants = checkPageVariants(payload);
+      if (typeof variants === 'string') reply(400, { error: variants });
+      else {
+        site.setPageVariants(variants);
+        reply(200, { ok: true, variants });
+      }
       return;
     }
     const { feed, fault } = payload as { feed?: unknown; fault?: unknown };
@@ -286,7 +531,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
 
-    if (path === CONTROL_FAULT_PATH || path === CONTROL_RESET_PATH) {
+    if (path === CONTROL_FAULT_PATH || path === CONTROL_RESET_PATH || path === CONTROL_PAGES_PATH) {
       control(path, req, res).catch(() => {
         if (!res.headersSent)
           send(res, 500, JSON_TYPE, JSON.stringify({ error: 'control failed' }));
@@ -301,6 +546,12 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       return;
     }
 
+    const moved = redirectTarget(baseUrlOf(req), req.url ?? '/', pageVariants.redirect);
+    if (moved) {
+      send(res, 301, 'text/plain; charset=utf-8', `Moved to ${moved}`, { Location: moved });
+      return;
+    }
+
     const now = clock();
     switch (path) {
       case FEED_PATHS.forecast:
@@ -310,10 +561,10 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
         serveFeed('current', req, res);
         return;
       case RAIN_RADAR_PATH:
-        send(res, 200, HTML_TYPE, rainRadarPage(now));
+        send(res, 200, HTML_TYPE, rainRadarPage(now, embedFor(req)));
         return;
       case SEASONAL_PATH:
-        send(res, 200, HTML_TYPE, seasonalPage(now));
+        send(res, 200, HTML_TYPE, seasonalPage(now, embedFor(req)));
         return;
       case PRIVACY_PATH:
         if (url.searchParams.get('topic_id') === '174') {
@@ -343,6 +594,24 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     });
   });
   listenPort = (server.address() as AddressInfo).port;
+
+  // The widget host: its own server, so that its pages are of another origin than the site's.
+  const embedServer = createServer((req, res) => {
+    const body = embedPage(new URL(req.url ?? '/', 'http://localhost').pathname, clock());
+    if (body === undefined) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+    else send(res, 200, HTML_TYPE, body);
+  });
+  await new Promise<void>((resolve, reject) => {
+    embedServer.once('error', (error) => {
+      server.close();
+      reject(error);
+    });
+    embedServer.listen(0, host, () => {
+      embedServer.removeAllListeners('error');
+      resolve();
+    });
+  });
+  embedPort = (embedServer.address() as AddressInfo).port;
   // A wildcard address is not one a client can use; name the loopback instead.
   const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
   const urlHost = reachable.includes(':') ? `[${reachable}]` : reachable;
@@ -351,6 +620,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   const site: ForecastSite = {
     url: `http://${urlHost}:${listenPort}`,
     port: listenPort,
+    embedUrl: `http://${urlHost}:${embedPort}`,
     setFault(feed, fault) {
       if (fault === null) faults.delete(feed);
       else faults.set(feed, fault);
@@ -358,14 +628,24 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     clearFaults() {
       faults.clear();
     },
+    setPageVariants(variants) {
+      pageVariants = { ...variants };
+    },
     close() {
-      closing ??= new Promise<void>((resolve, reject) => {
+      closing ??= (() => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Hung and kept-alive connections would otherwise hold the server open.
+        const closed = [server, embedServer].map(
+          (each) =>
+            new Promise<void>((resolve, reject) =>
+              each.close((error) => (error ? reject(error) : resolve())),
+            ),
+        );
+        // Hung and kept-alive connections would otherwise hold the servers open.
         server.closeAllConnections();
-      });
+        embedServer.closeAllConnections();
+        return Promise.all(closed).then(() => undefined);
+      })();
       return closing;
     },
   };

@@ -1,0 +1,150 @@
+// The site's pages as a weather service serves them: frames from other hosts, and a redirect
+// between the bare and the www. host.
+import type { Frame, Locator, Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  navigateTo,
+  runFor,
+  visibleMenuButton,
+} from './journey';
+
+const RADAR_WIDGET = '/widgets/radar-loop.html';
+const MAP_WIDGET = '/widgets/outlook-map.html';
+const VIDEO_WIDGET = '/widgets/outlook-video.html';
+
+async function openApp(harness: Harness): Promise<Page> {
+  const { page } = await harness.open({ locale: 'he-IL', clock: true });
+  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return page;
+}
+
+async function openRainRadar(page: Page): Promise<Locator> {
+  await visibleMenuButton(page).click();
+  await page.getByTestId('menu-entry-2').click();
+  await headerTitle(page, TITLE.rainRadar).waitFor();
+  return page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe');
+}
+
+async function openSeasonal(page: Page): Promise<Locator> {
+  await navigateTo(page, 'SeasonalForecast');
+  await headerTitle(page, TITLE.seasonal).waitFor();
+  return page.getByTestId('seasonal-forecast-screen').filter({ visible: true }).locator('iframe');
+}
+
+/** The document a frame element shows, once it has loaded. */
+async function contentOf(frame: Locator): Promise<Frame> {
+  await frame.waitFor({ state: 'attached' });
+  const content = await (await frame.elementHandle())?.contentFrame();
+  if (!content) throw new Error('the frame shows no document');
+  await content.waitForLoadState('load');
+  return content;
+}
+
+/** A widget frame of the site's page: it loaded the widget's own page from its host. */
+async function expectWidget(sitePage: Frame, src: string, heading: string): Promise<Frame> {
+  const element = sitePage.locator(`iframe[src="${src}"]`);
+  await element.scrollIntoViewIfNeeded();
+  const widget = await contentOf(element);
+  expect(widget.url()).toBe(src);
+  await widget.getByText(heading, { exact: true }).waitFor();
+  // Measured inside the widget: its frame may live in another process than the page's.
+  const width = await widget.locator('svg').evaluate((svg) => svg.getBoundingClientRect().width);
+  expect(width).toBeGreaterThan(100);
+  return widget;
+}
+
+async function expectBlankAndInPlace(sitePage: Frame, inPlaceText: string): Promise<void> {
+  const blank = await contentOf(sitePage.locator('iframe[src="about:blank"]'));
+  expect(blank.url()).toBe('about:blank');
+  const inPlace = await contentOf(sitePage.locator('iframe[srcdoc]'));
+  expect(inPlace.url()).toBe('about:srcdoc');
+  await inPlace.getByText(inPlaceText, { exact: true }).waitFor();
+}
+
+describe('site pages with frames from another host, in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+    harness.site.setPageVariants({ frames: true });
+  });
+  afterEach(() => harness.closeContexts());
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('shows the rain radar page with its radar loop widget, its blank slot and its note', async () => {
+    const page = await openApp(harness);
+    const sitePage = await contentOf(await openRainRadar(page));
+    expect(sitePage.url()).toBe(`${harness.site.url}/mobile/RainRadarApp.asp`);
+    await sitePage.locator('h1', { hasText: 'מכ"ם גשם' }).waitFor();
+
+    const widget = await expectWidget(
+      sitePage,
+      `${harness.site.embedUrl}${RADAR_WIDGET}`,
+      'לולאת מכ"ם – השעה האחרונה',
+    );
+    expect(new URL(widget.url()).origin).not.toBe(new URL(sitePage.url()).origin);
+    await expectBlankAndInPlace(
+      sitePage,
+      'הצבעים מציינים את עוצמת הגשם בכל נקודה, מחלש (תכלת) ועד חזק מאוד (אדום).',
+    );
+    await harness.screenshot(page, 'rain-radar-frames');
+  });
+
+  it('shows the seasonal page with its map and video widgets, its blank slot and its note', async () => {
+    const page = await openApp(harness);
+    const sitePage = await contentOf(await openSeasonal(page));
+    await sitePage.getByText('השבועות הקרובים').waitFor();
+
+    await expectWidget(sitePage, `${harness.site.embedUrl}${MAP_WIDGET}`, 'מפת חריגות הטמפרטורה');
+    await harness.screenshot(page, 'seasonal-frames');
+    await expectWidget(sitePage, `${harness.site.embedUrl}${VIDEO_WIDGET}`, 'סקירת העונה – וידאו');
+    await expectBlankAndInPlace(sitePage, 'התחזית מתעדכנת פעם בשבוע, בימי חמישי.');
+  });
+});
+
+describe.each([
+  ['from the bare host to the www. host', 'forecast.test', 'to-www', 'www.forecast.test'],
+  ['from the www. host to the bare host', 'www.forecast.test', 'to-bare', 'forecast.test'],
+] as const)('a site that redirects %s, in the browser', (_, siteHost, redirect, landing) => {
+  const widgetHost = 'maps.widgets.test';
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ siteHost, loopbackHosts: [widgetHost] });
+    harness.site.setPageVariants({ redirect, frames: true, framesHost: widgetHost });
+  });
+  afterEach(() => harness.closeContexts());
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('shows the rain radar page in place, with its widget from another host', async () => {
+    const page = await openApp(harness);
+    const frame = await openRainRadar(page);
+    await expect(frame.getAttribute('src')).resolves.toBe(
+      `${harness.siteUrl}/mobile/RainRadarApp.asp`,
+    );
+    const sitePage = await contentOf(frame);
+    expect(sitePage.url()).toBe(`http://${landing}:${harness.site.port}/mobile/RainRadarApp.asp`);
+    await sitePage.locator('h1', { hasText: 'מכ"ם גשם' }).waitFor();
+    // The app itself stays where it was: the redirect happened inside the frame.
+    expect(page.url()).toBe(harness.webUrl);
+    await headerTitle(page, TITLE.rainRadar).waitFor();
+
+    const port = new URL(harness.site.embedUrl).port;
+    await expectWidget(
+      sitePage,
+      `http://${widgetHost}:${port}${RADAR_WIDGET}`,
+      'לולאת מכ"ם – השעה האחרונה',
+    );
+    await harness.screenshot(page, `rain-radar-redirect-${redirect}`);
+  });
+});

@@ -1,0 +1,99 @@
+// The text pages with the legacy HTML that years of a weather service's pages carry.
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE, startHarness, type Harness } from './harness';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  menuSlidAway,
+  runFor,
+  visibleMenuButton,
+} from './journey';
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function openPage(harness: Harness, menuId: number, title: string) {
+  const { page } = await harness.open({ locale: 'he-IL', clock: true });
+  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await visibleMenuButton(page).click();
+  await page.getByTestId(`menu-entry-${menuId}`).click();
+  await headerTitle(page, title).waitFor();
+  await menuSlidAway(page);
+  return page;
+}
+
+/** Where the glyphs of a text stand, not the box of the element that holds them. */
+function glyphs(text: Locator) {
+  return text.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right, colour: getComputedStyle(node).color };
+  });
+}
+
+describe('text pages with legacy HTML in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterEach(() => harness.closeContexts());
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('shows the forecast in words with its legacy tags, on the right, its picture inside its box', async () => {
+    const page = await openPage(harness, 4, TITLE.words);
+    const screen = shown(page, 'forecast-words-screen');
+    const headline = screen.getByText('מבט כללי על הימים הקרובים', { exact: true });
+    await headline.waitFor();
+    const { left, right, colour } = await glyphs(headline);
+    expect(colour).toBe('rgb(255, 213, 79)');
+    // Centred: as far from the left edge as from the right.
+    expect(Math.abs(left - (PHONE.width - right))).toBeLessThanOrEqual(2);
+    await screen.getByText('בשעות הצהריים צפויה רוח מערבית ערה לאורך החוף.').waitFor();
+    await screen.getByText('עדכון התחזית הבא יפורסם בשעה 18:00').waitFor();
+    await harness.screenshot(page, 'legacy-forecast-words');
+
+    // Hebrew text stands on the right edge, in from the window by the page's padding only.
+    const paragraph = await glyphs(screen.getByText(/^התחזית לימים הבאים עשויה להשתנות/));
+    expect(paragraph.right).toBeGreaterThan(PHONE.width - 30);
+    expect(paragraph.right).toBeLessThanOrEqual(PHONE.width - 10);
+
+    const picture = screen.getByTestId('image-success');
+    await picture.scrollIntoViewIfNeeded();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('the picture is not drawn');
+    // Within the framed block: 12 px margin, 2 px border and 16 px padding on either side.
+    expect(box.x).toBeGreaterThanOrEqual(30);
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width - 30);
+    await harness.screenshot(page, 'legacy-forecast-words-picture');
+  });
+
+  it('shows the Kinneret levels in nested tables', async () => {
+    const page = await openPage(harness, 6, TITLE.kineret);
+    const screen = shown(page, 'kineret-screen');
+    const heading = screen.getByText('קווים אדומים', { exact: true });
+    await heading.waitFor();
+    expect((await glyphs(heading)).colour).toBe('rgb(144, 202, 249)');
+    await screen.getByText('עליון', { exact: true }).waitFor();
+    await screen.getByText('תחתון', { exact: true }).waitFor();
+    await screen.getByText('-208.80 מטר', { exact: true }).waitFor();
+    await screen.getByText('-213.00 מטר', { exact: true }).waitFor();
+    await harness.screenshot(page, 'legacy-kineret');
+  });
+
+  it('shows the Hermon text inside blinking, coloured and unknown tags', async () => {
+    const page = await openPage(harness, 7, TITLE.hermon);
+    const screen = shown(page, 'hermon-screen');
+    const notice = screen.getByText('שימו לב:', { exact: true });
+    await notice.waitFor();
+    expect((await glyphs(notice)).colour).toBe('rgb(255, 0, 0)');
+    await screen.getByText('הכניסה לאתר בתיאום מראש בלבד.', { exact: true }).waitFor();
+    await harness.screenshot(page, 'legacy-hermon');
+  });
+});
