@@ -5,6 +5,7 @@ import { runSuite } from './suite';
 declare const __BENCH_DOCS__: Record<DocName, string>;
 declare const __BENCH_BATCHES__: number;
 declare function print(text: string): void;
+declare function gc(): void;
 
 // This Hermes has no performance.now(); batches are long enough for a millisecond clock.
 const rows = runSuite(__BENCH_DOCS__, {
@@ -12,5 +13,7 @@ const rows = runSuite(__BENCH_DOCS__, {
   now: () => Date.now(),
   minBatchMs: 250,
   batches: __BENCH_BATCHES__,
+  rowBudgetMs: 2500,
+  collect: gc,
 });
 print(JSON.stringify(rows));

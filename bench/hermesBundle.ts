@@ -37,9 +37,6 @@ export async function buildHermesBenchmark(
       stream: shim('stream'),
       string_decoder: shim('string_decoder'),
     },
-    banner: {
-      js: `var __BENCH_DOCS__ = ${JSON.stringify(docs)};\nvar __BENCH_BATCHES__ = ${batches};`,
-    },
     logLevel: 'error',
   });
   const lowered = await transformAsync(bundle.outputFiles[0].text, {
@@ -60,7 +57,9 @@ export async function buildHermesBenchmark(
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrinel-bench-'));
   const source = path.join(dir, 'bench.js');
   const bytecode = path.join(dir, 'bench.hbc');
-  fs.writeFileSync(source, lowered.code);
+  // The documents (megabytes of string literals) join after Babel, which need not read them.
+  const banner = `var __BENCH_DOCS__ = ${JSON.stringify(docs)};\nvar __BENCH_BATCHES__ = ${batches};\n`;
+  fs.writeFileSync(source, banner + lowered.code);
   // -w: its warnings quote whole lines of the one-line bundle.
   execFileSync(HERMESC, ['-O', '-w', '-emit-binary', '-out', bytecode, source], {
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -2,7 +2,8 @@
 // Runs alike under Node and inside the Hermes bundle.
 import { Parser } from 'xml2js';
 
-import { parseXml } from '../src/store/xml/parseXml';
+import type { FeedNode } from '../src/store/feed';
+import { parseXml, type FeedDocument } from '../src/store/xml/parseXml';
 import { parseXmlWithSaxes } from '../src/store/xml/saxesTree';
 import type { DocName } from './docs';
 
@@ -13,12 +14,17 @@ export interface Row {
   engine: Engine;
   doc: DocName;
   parser: ParserName;
-  median_ms: number;
-  min_ms: number;
-  max_ms: number;
+  /** Size of the XML document in UTF-8 (for JSON.parse too: the figure is per feed byte). */
+  bytes: number;
+  /** Null when the row was skipped. */
+  median_ms: number | null;
+  min_ms: number | null;
+  max_ms: number | null;
   /** Parses per batch; each batch gives one figure (its time divided by this). */
   runs: number;
   batches: number;
+  /** Why the row has no figures. */
+  skipped?: string;
 }
 
 export interface SuiteOptions {
@@ -27,6 +33,10 @@ export interface SuiteOptions {
   /** Lower bound for one batch, so that a coarse clock still measures well. */
   minBatchMs: number;
   batches: number;
+  /** Time one row may take: a slow parser gets fewer batches, so the whole run stays short. */
+  rowBudgetMs: number;
+  /** A full garbage collection, run before each row so that no row pays for another's garbage. */
+  collect?: () => void;
 }
 
 type Parse = (text: string) => unknown;
@@ -43,19 +53,124 @@ export function parseWithXml2js(text: string): unknown {
   return result;
 }
 
-function parsers(doc: string): [ParserName, Parse, string][] {
-  const tree = parseXml(doc);
-  if (tree === undefined) throw new Error('the benchmark document is not well-formed');
-  // Timing a wrong tree would be worthless: hold ours to saxes on this very engine first.
-  if (JSON.stringify(tree) !== JSON.stringify(parseXmlWithSaxes(doc))) {
-    throw new Error('our tree differs from the saxes tree');
+/** Whether two documents are equal, entry order included; iterative, as trees may be very deep. */
+export function sameTree(a: FeedDocument, b: FeedDocument): boolean {
+  const rootNames = Object.keys(a);
+  if (rootNames.length !== 1 || Object.keys(b).join() !== rootNames[0]) return false;
+  const pending: [FeedNode, FeedNode][] = [[a[rootNames[0]], b[rootNames[0]]]];
+  for (let pair = pending.pop(); pair !== undefined; pair = pending.pop()) {
+    const [x, y] = pair;
+    if (typeof x === 'string' || typeof y === 'string') {
+      if (x !== y) return false;
+      continue;
+    }
+    const keys = Object.keys(x);
+    const otherKeys = Object.keys(y);
+    if (keys.length !== otherKeys.length) return false;
+    for (let k = 0; k < keys.length; k++) {
+      if (keys[k] !== otherKeys[k]) return false;
+      const xs = x[keys[k]];
+      const ys = y[keys[k]];
+      if (xs.length !== ys.length) return false;
+      for (let i = 0; i < xs.length; i++) pending.push([xs[i], ys[i]]);
+    }
   }
-  return [
-    ['ours', parseXml, doc],
-    ['xml2js', parseWithXml2js, doc],
-    ['saxes', parseXmlWithSaxes, doc],
-    ['json', (json) => JSON.parse(json), JSON.stringify(tree)],
+  return true;
+}
+
+/**
+ * The JSON text of a document, as JSON.stringify writes it, but iterative: JSON.stringify
+ * recurses, and a very deep tree exhausts the stack.
+ */
+export function treeToJson(document: FeedDocument): string {
+  const [rootName] = Object.keys(document);
+  const out: string[] = [`{${JSON.stringify(rootName)}:`];
+  // Nodes still to write, and between them punctuation to write as it is.
+  const pending: ({ node: FeedNode } | string)[] = ['}', { node: document[rootName] }];
+  for (let item = pending.pop(); item !== undefined; item = pending.pop()) {
+    if (typeof item === 'string') {
+      out.push(item);
+      continue;
+    }
+    const { node } = item;
+    if (typeof node === 'string') {
+      out.push(JSON.stringify(node));
+      continue;
+    }
+    const keys = Object.keys(node);
+    out.push('{');
+    pending.push('}');
+    // Pushed in reverse, so that they come off in order.
+    for (let k = keys.length - 1; k >= 0; k--) {
+      const list = node[keys[k]];
+      pending.push(']');
+      for (let i = list.length - 1; i >= 0; i--) {
+        pending.push({ node: list[i] });
+        if (i > 0) pending.push(',');
+      }
+      pending.push(`${k > 0 ? ',' : ''}${JSON.stringify(keys[k])}:[`);
+    }
+  }
+  return out.join('');
+}
+
+/** Size of the text in UTF-8, the form a feed travels in; engine-neutral (no Buffer). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+interface Contender {
+  parser: ParserName;
+  parse: Parse;
+  input: string;
+  skipped?: string;
+}
+
+function contenders(doc: DocName, text: string): Contender[] {
+  const tree = parseXml(text);
+  if (tree === undefined) throw new Error(`the benchmark document ${doc} is not well-formed`);
+  const reference = parseXmlWithSaxes(text);
+  // Timing a wrong tree would be worthless: hold ours to saxes on this very engine first.
+  if (reference === undefined || !sameTree(tree, reference)) {
+    throw new Error(`our tree of ${doc} differs from the saxes tree`);
+  }
+  const list: Contender[] = [
+    { parser: 'ours', parse: parseXml, input: text },
+    { parser: 'xml2js', parse: parseWithXml2js, input: text },
+    { parser: 'saxes', parse: parseXmlWithSaxes, input: text },
   ];
+  if (doc === 'attrs60k') {
+    list.push({
+      parser: 'json',
+      parse: JSON.parse,
+      input: '',
+      skipped: 'no JSON equivalent: the tree keeps no attributes, so its JSON is a few bytes',
+    });
+  } else {
+    const json = treeToJson(tree);
+    let skipped: string | undefined;
+    try {
+      JSON.parse(json);
+    } catch (error) {
+      // This engine's JSON.parse has a nesting limit of its own.
+      skipped = `JSON.parse fails on this engine: ${error instanceof Error ? error.message : String(error)}`;
+    }
+    list.push({ parser: 'json', parse: (input) => JSON.parse(input), input: json, skipped });
+  }
+  return list;
 }
 
 function median(sorted: readonly number[]): number {
@@ -67,28 +182,32 @@ function round(ms: number): number {
   return Math.round(ms * 1000) / 1000;
 }
 
-function measure(
-  parse: Parse,
-  input: string,
-  options: SuiteOptions,
-): Omit<Row, 'engine' | 'doc' | 'parser'> {
+type Figures = Pick<Row, 'median_ms' | 'min_ms' | 'max_ms' | 'runs' | 'batches'>;
+
+function measure(parse: Parse, input: string, options: SuiteOptions): Figures {
   const { now } = options;
   // Warm up, and find how many parses fill a batch.
   let runs = 1;
+  let batchMs: number;
   for (;;) {
     const start = now();
     for (let i = 0; i < runs; i++) {
       if (parse(input) === undefined) throw new Error('a parser refused the benchmark document');
     }
     const elapsed = now() - start;
-    if (elapsed >= options.minBatchMs) break;
+    if (elapsed >= options.minBatchMs) {
+      batchMs = elapsed;
+      break;
+    }
     runs =
       elapsed <= 0
         ? runs * 4
         : Math.max(runs + 1, Math.ceil((runs * options.minBatchMs * 1.2) / elapsed));
   }
+  // A parser far slower than the batch length gets fewer batches (at least one).
+  const batches = Math.max(1, Math.min(options.batches, Math.floor(options.rowBudgetMs / batchMs)));
   const times: number[] = [];
-  for (let b = 0; b < options.batches; b++) {
+  for (let b = 0; b < batches; b++) {
     const start = now();
     for (let i = 0; i < runs; i++) parse(input);
     times.push((now() - start) / runs);
@@ -99,15 +218,24 @@ function measure(
     min_ms: round(times[0]),
     max_ms: round(times[times.length - 1]),
     runs,
-    batches: options.batches,
+    batches,
   };
 }
+
+const NO_FIGURES: Figures = { median_ms: null, min_ms: null, max_ms: null, runs: 0, batches: 0 };
 
 export function runSuite(docs: Record<DocName, string>, options: SuiteOptions): Row[] {
   const rows: Row[] = [];
   for (const doc of Object.keys(docs) as DocName[]) {
-    for (const [parser, parse, input] of parsers(docs[doc])) {
-      rows.push({ engine: options.engine, doc, parser, ...measure(parse, input, options) });
+    const bytes = utf8Length(docs[doc]);
+    for (const { parser, parse, input, skipped } of contenders(doc, docs[doc])) {
+      const base = { engine: options.engine, doc, parser, bytes };
+      options.collect?.();
+      rows.push(
+        skipped === undefined
+          ? { ...base, ...measure(parse, input, options) }
+          : { ...base, ...NO_FIGURES, skipped },
+      );
     }
   }
   return rows;
