@@ -1,5 +1,5 @@
 // Steps that several browser journeys share.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const SPLASH_MS = 3000;
 export const OVERLAY_MS = 5000;
@@ -34,6 +34,29 @@ export const headerTitle = (page: Page, title: string) =>
     .getByTestId('header-title')
     .filter({ visible: true, hasText: exactly(title) })
     .and(page.getByRole('heading', { name: title, exact: true }));
+
+/**
+ * How many of the matches a person would see. Playwright's own visibility counts a fully
+ * transparent part as visible, and the screen built ahead waits at opacity 0.
+ */
+export const seenCount = (locator: Locator) =>
+  locator.evaluateAll(
+    (nodes) =>
+      nodes.filter((node) =>
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ).length,
+  );
+
+/** Waits, on real time, until the matches seen come to `count`. */
+export async function untilSeen(locator: Locator, count: number, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let seen = await seenCount(locator);
+  while (seen !== count) {
+    if (Date.now() > until) throw new Error(`seen ${seen} of ${String(locator)}, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    seen = await seenCount(locator);
+  }
+}
 
 export const visibleMenuButton = (page: Page) =>
   page.getByTestId('header-menu-button').filter({ visible: true });

@@ -2,7 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
 import { PHONE, startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, runFor, visibleMenuButton } from './journey';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  runFor,
+  seenCount,
+  untilSeen,
+  visibleMenuButton,
+} from './journey';
 
 // The drawer leaves 80 scaled units of the screen uncovered (scaled against a 350-point-wide phone).
 const DRAWER_WIDTH = PHONE.width - (80 * PHONE.width) / 350;
@@ -86,16 +95,28 @@ describe('navigation in the browser', () => {
     const { page } = await harness.open({ locale: 'he-IL', clock: 'paused' });
     await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
     await runFor(page, SPLASH_MS - 500);
-    // The home screen may be built ahead, out of sight; nothing of it shows before the splash ends.
-    await expect(page.getByTestId('home-screen').filter({ visible: true }).count()).resolves.toBe(
-      0,
-    );
+    // The home screen may be built ahead, out of sight and out of reach; nothing of it shows, takes
+    // a touch or can be reached before the splash ends.
+    const home = page.getByTestId('home-screen');
+    await home.first().waitFor({ state: 'attached' });
+    await expect(seenCount(home)).resolves.toBe(0);
+    const reach = () =>
+      home.first().evaluate((node) => {
+        const line = node.querySelector('[data-testid="region-line"]');
+        const box = line?.getBoundingClientRect();
+        const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return { inert: node.closest('[inert]') !== null, touched: !!hit && node.contains(hit) };
+      });
+    await expect(reach()).resolves.toEqual({ inert: true, touched: false });
 
     await runFor(page, 1000);
-    await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+    await untilSeen(home, 1);
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    // A first start: the loading overlay holds the screen until its timer.
     await runFor(page, OVERLAY_MS);
     await headerTitle(page, TITLE.home).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expect(reach()).resolves.toEqual({ inert: false, touched: true });
   });
 
   it('mirrors the headers and the drawer for Hebrew', async () => {
