@@ -33,7 +33,11 @@ function fakeAppState(initial: AppStateStatus, log: string[]) {
   return { source, listeners, emit: (state: AppStateStatus) => listeners.forEach((l) => l(state)) };
 }
 
-function setUp(cache: Record<string, string> = {}, initialAppState: AppStateStatus = 'active') {
+function setUp(
+  cache: Record<string, string> = {},
+  initialAppState: AppStateStatus = 'active',
+  startedAt?: number,
+) {
   const storage: FakeStorage = createFakeStorage(cache);
   const fake = createFakeRequest();
   // What the store held when each request went out.
@@ -56,7 +60,13 @@ function setUp(cache: Record<string, string> = {}, initialAppState: AppStateStat
     getLocation: jest.fn(async () => void log.push('getLocation')),
   };
   const appState = fakeAppState(initialAppState, log);
-  const controller = createAppController({ store, storage, appState: appState.source, checks });
+  const controller = createAppController({
+    store,
+    storage,
+    appState: appState.source,
+    checks,
+    startedAt,
+  });
   const loading = () => store.getState().generalReducers.isLoading;
   return {
     store,
@@ -274,6 +284,39 @@ describe('opening and closing', () => {
     await settle();
     expect(t.calls).toHaveLength(2);
   });
+
+  // In the browser the start begins as the page opens, before the controller exists.
+  it.each<[string, number | undefined, number]>([
+    ['begun 1200 ms before it opened', -1200, 3800],
+    ['begun just now', 0, 5000],
+    ['not given', undefined, 5000],
+    ['in the future (a clock set back)', 60_000, 5000],
+    ['begun longer ago than the timer', -7000, 0],
+    ['not a number', Number.NaN, 5000],
+  ])(
+    'counts the first refresh’s timer from the start (%s); later ones get all of it',
+    async (_when, offset, firstTimerMs) => {
+      const startedAt = offset === undefined ? undefined : Date.now() + offset;
+      const t = setUp({}, 'background', startedAt);
+      t.controller.open();
+      await settle();
+      if (firstTimerMs > 0) {
+        jest.advanceTimersByTime(firstTimerMs - 1);
+        expect(t.loading()).toBe(true);
+      }
+      jest.advanceTimersByTime(1);
+      expect(t.loading()).toBe(false);
+      expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
+
+      t.appState.emit('active');
+      await settle();
+      expect(t.loading()).toBe(true);
+      jest.advanceTimersByTime(4999);
+      expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      expect(t.checks.getLocation).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('stops listening on close but lets a running timer fire', async () => {
     const t = setUp();

@@ -32,6 +32,11 @@ export interface AppControllerDeps {
   storage: KeyValueStorage;
   appState: AppStateSource;
   checks?: DeviceChecks;
+  /**
+   * When this start began by the wall clock, if before the controller opened (in the browser, as
+   * the page opened): the first refresh's timer counts from it, as the splash's does.
+   */
+  startedAt?: number;
 }
 
 export interface AppController {
@@ -48,16 +53,25 @@ export interface AppController {
 
 const ignore = (): undefined => undefined;
 
+/** What is left of a refresh's timer begun at `from`; all of it when `from` is unusable. */
+function timerLeft(from: number | undefined, now: number): number {
+  if (from === undefined || !Number.isFinite(from) || from > now) return LOADING_TIMEOUT_MS;
+  return Math.max(0, LOADING_TIMEOUT_MS - (now - from));
+}
+
 export function createAppController({
   store,
   storage,
   appState: appStateSource,
   checks = deviceChecks,
+  startedAt,
 }: AppControllerDeps): AppController {
   let appState: string = appStateSource.currentState ?? '';
   let subscription: { remove(): void } | undefined;
   // The newest refresh until it completes.
   let running: Promise<void> | undefined;
+  // Taken by the first refresh only; every later one has a timer of its own from its read.
+  let firstFrom = startedAt;
   const { dispatch } = store;
 
   /** The completion of one refresh: both replies handled, or its timer fired. */
@@ -114,15 +128,21 @@ export function createAppController({
 
   async function fetch(): Promise<void> {
     const refresh = trackRefresh();
+    const countFrom = firstFrom;
+    firstFrom = undefined;
     try {
-      await runFetch(refresh.replyHandled, refresh.finish);
+      await runFetch(refresh.replyHandled, refresh.finish, countFrom);
     } catch (error) {
       refresh.finish();
       throw error;
     }
   }
 
-  async function runFetch(replyHandled: () => void, timerFired: () => void): Promise<void> {
+  async function runFetch(
+    replyHandled: () => void,
+    timerFired: () => void,
+    countFrom: number | undefined,
+  ): Promise<void> {
     checks.initializeGoogleAds();
     const heldAtRead = cachedFeeds.map(({ select }) => select(store.getState()));
     let pairs: readonly StoredPair[] | undefined;
@@ -141,11 +161,14 @@ export function createAppController({
     getData(dispatch, replyHandled);
     getOnlineTempData(dispatch, replyHandled);
     // Not cancelled on close: each refresh ends by lowering the overlay and one location check.
-    setTimeout(() => {
-      dispatch(setLoading(false));
-      timerFired();
-      checks.getLocation(store).catch(ignore);
-    }, LOADING_TIMEOUT_MS);
+    setTimeout(
+      () => {
+        dispatch(setLoading(false));
+        timerFired();
+        checks.getLocation(store).catch(ignore);
+      },
+      timerLeft(countFrom, Date.now()),
+    );
   }
 
   function refreshByHand(): Promise<void> {

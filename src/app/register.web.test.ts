@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh start needs a fresh set of modules */
 import { CONST } from '../constants';
 import { mountRoot } from './mount.web';
 import { registerRoot } from './register.web';
@@ -23,5 +24,29 @@ describe('starting in the browser', () => {
       CONST.APP_URL,
       CONST.ONLINE_TEMP_URL,
     ]);
+  });
+
+  it('counts the first refresh’s timer from the moment the page opened', async () => {
+    jest.useFakeTimers();
+    try {
+      recordStart();
+      (globalThis as { __pageOpenedAt?: number }).__pageOpenedAt = Date.now() - 1200;
+      let store: typeof import('./store').appStore | undefined;
+      jest.isolateModules(() => {
+        const { registerRoot: register } =
+          require('./register.web') as typeof import('./register.web');
+        register();
+        store = (require('./store') as typeof import('./store')).appStore;
+      });
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      const loading = () => store?.getState().generalReducers.isLoading;
+      expect(loading()).toBe(true);
+      jest.advanceTimersByTime(3799);
+      expect(loading()).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(loading()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { takePageOpenedAt } from '../navigation/pageRead';
 import { startRegionRead } from '../navigation/regionRead';
 import { deviceStorage } from '../store/persistence';
 import { appStateSource } from './appState';
@@ -19,6 +20,7 @@ export function startApp(): AppController {
       store: appStore,
       storage: deviceStorage,
       appState: appStateSource,
+      startedAt: takePageOpenedAt(),
     });
     controller.open();
   }

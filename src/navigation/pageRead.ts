@@ -4,3 +4,8 @@ import type { RegionRead } from './regionRead';
 export function takePageRead(): RegionRead | undefined {
   return undefined;
 }
+
+/** Nor a moment the start began before the app's own code ran. */
+export function takePageOpenedAt(): number | undefined {
+  return undefined;
+}

@@ -3,11 +3,15 @@ import path from 'node:path';
 
 import { CONST } from '../constants';
 import { createFakeStorage } from '../store/testing';
+import { takePageOpenedAt } from './pageRead';
 import { startRegionRead, takeRegionRead } from './regionRead';
 
 // The page's own script, as the browser runs it before any of the bundle has arrived.
 const PAGE = fs.readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
-const AT_OPEN = /<script id="region-read-at-open">([\s\S]*?)<\/script>/.exec(PAGE)?.[1] ?? '';
+const pageScript = (id: string) =>
+  new RegExp(`<script id="${id}">([\\s\\S]*?)</script>`).exec(PAGE)?.[1] ?? '';
+const AT_OPEN = pageScript('region-read-at-open');
+const OPENED = pageScript('opened-at');
 
 function openPage(script = AT_OPEN): void {
   new Function(script)();
@@ -74,5 +78,29 @@ describe('the region read the page makes as it opens', () => {
     await takeRegionRead();
     const storage = createFakeStorage({ [CONST.PREFS_REGION_INDEX]: '4' });
     await expect(takeRegionRead(storage)).resolves.toMatchObject({ stored: '4' });
+  });
+});
+
+describe('the moment the page opened', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { __pageOpenedAt?: unknown }).__pageOpenedAt;
+  });
+
+  it('is left by the page’s first script, before any read, and taken once', () => {
+    expect(PAGE.indexOf('<script')).toBe(PAGE.indexOf('<script id="opened-at">'));
+    jest.spyOn(Date, 'now').mockReturnValue(1_797_000_000_000);
+    openPage(OPENED);
+    expect(takePageOpenedAt()).toBe(1_797_000_000_000);
+    expect(takePageOpenedAt()).toBeUndefined();
+  });
+
+  it.each([
+    ['none', undefined],
+    ['text', '1797000000000'],
+    ['not a finite number', Number.POSITIVE_INFINITY],
+  ])('is no moment when the page left %s', (_, left) => {
+    (globalThis as { __pageOpenedAt?: unknown }).__pageOpenedAt = left;
+    expect(takePageOpenedAt()).toBeUndefined();
   });
 });

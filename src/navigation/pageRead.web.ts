@@ -8,7 +8,7 @@ interface ReadAtOpen {
   settledAt?: unknown;
 }
 
-type PageGlobals = { __regionReadAtOpen?: ReadAtOpen };
+type PageGlobals = { __regionReadAtOpen?: ReadAtOpen; __pageOpenedAt?: unknown };
 
 /**
  * The region read the page made as it opened, taken once. None when the page made none, or read
@@ -30,4 +30,12 @@ export function takePageRead(): RegionRead | undefined {
     stored: typeof read.stored === 'string' ? read.stored : null,
     settledAt: read.settledAt,
   };
+}
+
+/** When the page opened, by the wall clock, taken once; none when the page left no such moment. */
+export function takePageOpenedAt(): number | undefined {
+  const page = globalThis as PageGlobals;
+  const openedAt = page.__pageOpenedAt;
+  delete page.__pageOpenedAt;
+  return typeof openedAt === 'number' && Number.isFinite(openedAt) ? openedAt : undefined;
 }
