@@ -19,6 +19,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenProps } from '../components/a11y';
 import { OUT_OF_SIGHT } from './outOfSight';
+import { keepBuiltAhead } from './showAhead';
 
 /**
  * The root stack: the stack's own router and actions, with no headers, cards or animations (the
@@ -62,7 +63,7 @@ function RootNavigator(props: RootNavigatorProps) {
           return (
             <View
               key={route.key}
-              {...hiddenProps(!shown)}
+              {...hiddenProps(!shown, (node) => keepBuiltAhead(route.name, node, shown))}
               style={[StyleSheet.absoluteFill, !shown && styles.outOfReach]}
             >
               {descriptor.render()}

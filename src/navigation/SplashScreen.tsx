@@ -6,6 +6,7 @@ import { setCurrentRegionIndex } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { readLeadingInteger } from '../utils/numbers';
 import { takeRegionRead } from './regionRead';
+import { showBuiltAhead } from './showAhead';
 import type { RootStackParamList } from './routes';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -23,16 +24,20 @@ export default function SplashScreen({ navigation }: Props) {
     let open = true;
     let movedOn = false;
     let moveOnTimer: ReturnType<typeof setTimeout> | undefined;
+    let cancelShowing: (() => void) | undefined;
 
     const moveOn = () => {
       if (!open || movedOn) return;
       movedOn = true;
       // The route that was built ahead keeps its key, so the screen is not built again; a reset,
-      // so going back can never land on the splash again.
-      const state = navigation.getState();
-      const built = state.preloadedRoutes.find((route) => route.name === 'App');
-      if (built) navigation.reset({ ...state, index: 0, routes: [built], preloadedRoutes: [] });
-      else navigation.reset({ index: 0, routes: [{ name: 'App' }] });
+      // so going back can never land on the splash again. In the browser that screen is on show
+      // a frame before the navigator switches.
+      cancelShowing = showBuiltAhead('App', () => {
+        const state = navigation.getState();
+        const built = state.preloadedRoutes.find((route) => route.name === 'App');
+        if (built) navigation.reset({ ...state, index: 0, routes: [built], preloadedRoutes: [] });
+        else navigation.reset({ index: 0, routes: [{ name: 'App' }] });
+      });
     };
     // A read that never settles must not hold the app on a blank splash: at the deadline the
     // splash gives way as a failed read would; a late answer may still set the index.
@@ -62,6 +67,7 @@ export default function SplashScreen({ navigation }: Props) {
       open = false;
       clearTimeout(deadline);
       if (moveOnTimer !== undefined) clearTimeout(moveOnTimer);
+      cancelShowing?.();
     };
   }, [dispatch, navigation, regionRead]);
 
