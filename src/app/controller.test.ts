@@ -287,11 +287,12 @@ describe('opening and closing', () => {
 
   // In the browser the start begins as the page opens, before the controller exists.
   it.each<[string, number | undefined, number]>([
-    ['begun 1200 ms before it opened', -1200, 3800],
+    ['begun 600 ms before it opened', -600, 4400],
     ['begun just now', 0, 5000],
     ['not given', undefined, 5000],
-    ['in the future (a clock set back)', 60_000, 5000],
-    ['begun longer ago than the timer', -7000, 0],
+    ['in the future, by a clock set back', 60_000, 5000],
+    // A page whose code took its time: the replies keep most of theirs.
+    ['begun 2500 ms before it opened', -2500, 4000],
     ['not a number', Number.NaN, 5000],
   ])(
     'counts the first refresh’s timer from the start (%s); later ones get all of it',
@@ -300,10 +301,8 @@ describe('opening and closing', () => {
       const t = setUp({}, 'background', startedAt);
       t.controller.open();
       await settle();
-      if (firstTimerMs > 0) {
-        jest.advanceTimersByTime(firstTimerMs - 1);
-        expect(t.loading()).toBe(true);
-      }
+      jest.advanceTimersByTime(firstTimerMs - 1);
+      expect(t.loading()).toBe(true);
       jest.advanceTimersByTime(1);
       expect(t.loading()).toBe(false);
       expect(t.checks.getLocation).toHaveBeenCalledTimes(1);

@@ -16,6 +16,9 @@ import * as deviceChecks from './deviceChecks';
 import { getData, getOnlineTempData, isCurrentFeed, isForecastFeed } from './refresh';
 
 export const LOADING_TIMEOUT_MS = 5000;
+// At most this much of the time before the controller opened counts against the first refresh's
+// timer: a page whose code was slow to arrive still leaves the replies most of their time.
+const HEAD_START_MAX_MS = 1000;
 
 export type DeviceChecks = Pick<
   typeof deviceChecks,
@@ -56,7 +59,7 @@ const ignore = (): undefined => undefined;
 /** What is left of a refresh's timer begun at `from`; all of it when `from` is unusable. */
 function timerLeft(from: number | undefined, now: number): number {
   if (from === undefined || !Number.isFinite(from) || from > now) return LOADING_TIMEOUT_MS;
-  return Math.max(0, LOADING_TIMEOUT_MS - (now - from));
+  return LOADING_TIMEOUT_MS - Math.min(now - from, HEAD_START_MAX_MS);
 }
 
 export function createAppController({

@@ -30,7 +30,7 @@ describe('starting in the browser', () => {
     jest.useFakeTimers();
     try {
       recordStart();
-      (globalThis as { __pageOpenedAt?: number }).__pageOpenedAt = Date.now() - 1200;
+      (globalThis as { __pageOpenedAt?: number }).__pageOpenedAt = Date.now() - 600;
       let store: typeof import('./store').appStore | undefined;
       jest.isolateModules(() => {
         const { registerRoot: register } =
@@ -41,7 +41,7 @@ describe('starting in the browser', () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
       const loading = () => store?.getState().generalReducers.isLoading;
       expect(loading()).toBe(true);
-      jest.advanceTimersByTime(3799);
+      jest.advanceTimersByTime(4399);
       expect(loading()).toBe(true);
       jest.advanceTimersByTime(1);
       expect(loading()).toBe(false);
