@@ -47,17 +47,6 @@ export const seenCount = (locator: Locator) =>
       ).length,
   );
 
-/** Waits, on real time, until the matches seen come to `count`. */
-export async function untilSeen(locator: Locator, count: number, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  let seen = await seenCount(locator);
-  while (seen !== count) {
-    if (Date.now() > until) throw new Error(`seen ${seen} of ${String(locator)}, not ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    seen = await seenCount(locator);
-  }
-}
-
 export const visibleMenuButton = (page: Page) =>
   page.getByTestId('header-menu-button').filter({ visible: true });
 

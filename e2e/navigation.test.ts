@@ -9,7 +9,6 @@ import {
   headerTitle,
   runFor,
   seenCount,
-  untilSeen,
   visibleMenuButton,
 } from './journey';
 
@@ -110,7 +109,11 @@ describe('navigation in the browser', () => {
     await expect(reach()).resolves.toEqual({ inert: true, touched: false });
 
     await runFor(page, 1000);
-    await untilSeen(home, 1);
+    await until(
+      () => seenCount(home),
+      (seen) => seen === 1,
+      'the home screen seen',
+    );
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     // A first start: the loading overlay holds the screen until its timer.
     await runFor(page, OVERLAY_MS);
