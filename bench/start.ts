@@ -12,11 +12,11 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { PLACEHOLDER_BASE_URL } from '../e2e/config';
 import { PHONE } from '../e2e/harness';
+import { OVERLAY_MS, SPLASH_MS } from '../e2e/journey';
 import { CONTENT_TYPES, exportBodyFor, exportFileFor, listenOnLoopback } from '../e2e/webBuild';
 import { startForecastSite } from '../forecast-site';
+import { median } from './suite';
 
-export const SPLASH_MS = 3000;
-export const OVERLAY_MS = 5000;
 const RUNS = 7;
 const CPU_RATES = [1, 4] as const;
 const SCENARIOS = ['cached', 'first'] as const;
@@ -27,7 +27,7 @@ const STORED_REGION = '3';
 type Scenario = (typeof SCENARIOS)[number];
 type Metric = 'region_visible' | 'region_touchable';
 
-export interface StartRow {
+interface StartRow {
   bench: 'start';
   scenario: Scenario;
   cpu: number;
@@ -36,13 +36,13 @@ export interface StartRow {
   over_timer_ms: number;
 }
 
-export interface BundleRow {
+interface BundleRow {
   bench: 'bundle';
   platform: 'web-start' | 'web-all' | 'android' | 'ios';
   bytes: number;
 }
 
-export interface StartOptions {
+interface StartOptions {
   log: (line: string) => void;
   /** Reuse an earlier export in this folder instead of exporting again. */
   reuseExport?: boolean;
@@ -88,11 +88,11 @@ const sizeOf = (files: readonly string[]): number =>
   files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 
 /** The scripts the page names itself are what loads before the first screen. */
-export function startScripts(html: string): string[] {
+function startScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
-export function bundleRows(dir: string): BundleRow[] {
+function bundleRows(dir: string): BundleRow[] {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const start = startScripts(html).map((src) => path.join(dir, decodeURIComponent(src)));
   const js = path.join(dir, '_expo', 'static', 'js');
@@ -116,7 +116,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf']);
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
-export function pickEncoding(accept: string | undefined): Encoding {
+function pickEncoding(accept: string | undefined): Encoding {
   const offered = (accept ?? '').split(',').map((part) => part.trim().split(';')[0]);
   if (offered.includes('br')) return 'br';
   if (offered.includes('gzip')) return 'gzip';
@@ -124,7 +124,7 @@ export function pickEncoding(accept: string | undefined): Encoding {
 }
 
 /** The export as a real host serves it: compressed, each body compressed once. */
-export async function serveCompressed(dir: string, siteUrl: string) {
+async function serveCompressed(dir: string, siteUrl: string) {
   const root = path.resolve(dir);
   const bodies = new Map<string, Buffer>();
   const bodyOf = (file: string, encoding: Encoding): Buffer => {
@@ -266,15 +266,9 @@ async function startOnce(
   }
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const round1 = (ms: number): number => Math.round(ms * 10) / 10;
 
-export async function runStartBench(options: StartOptions): Promise<(StartRow | BundleRow)[]> {
+async function runStartBench(options: StartOptions): Promise<(StartRow | BundleRow)[]> {
   const { log } = options;
   if (!options.reuseExport || !fs.existsSync(path.join(EXPORT_DIR, 'index.html'))) {
     log('exporting web, android and ios builds ...');
@@ -317,7 +311,7 @@ export async function runStartBench(options: StartOptions): Promise<(StartRow | 
           ['region_touchable', (f: Figures) => f.touchable],
         ] as const) {
           const values = seen.map(pick);
-          const m = round1(median(values));
+          const m = round1(median([...values].sort((a, b) => a - b)));
           rows.push({
             bench: 'start',
             scenario,

@@ -80,7 +80,7 @@ const NAMED_COLOUR = /^[a-z]{3,30}$/i;
 const FUNCTION_COLOUR = /^(rgb|rgba|hsl|hsla)\([\d\s.,%]+\)$/i;
 
 /** A `<font color>` value as a CSS colour, or undefined when it is not one. */
-export function fontColour(value: string | undefined): string | undefined {
+function fontColour(value: string | undefined): string | undefined {
   const colour = value?.trim() ?? '';
   const hex = HEX_COLOUR.exec(colour);
   // Browsers read a bare six-digit value as hexadecimal; so do we.
@@ -159,7 +159,7 @@ function horizontalFrame(node: TNode, of: number): number {
  * each box around it takes its margins, borders and padding, a box of fixed width caps it, and
  * a table row shares what its cells' frames leave equally among them (its cells grow alike).
  */
-export function widthInsideBoxes(tnode: TNode, outerWidth: number): number {
+function widthInsideBoxes(tnode: TNode, outerWidth: number): number {
   const chain: TNode[] = [];
   for (let node: TNode | null = tnode; node; node = node.parent) chain.unshift(node);
   let width = outerWidth;

@@ -96,12 +96,12 @@ function PopupRows({ period }: { period: FeedNode }) {
 }
 
 /** The temperature row as a screen reader says it: the range's ends named, not a dash. */
-export function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
+function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
   return `טמפרטורות: מינימום ${minTemp}°, מקסימום ${maxTemp}°`;
 }
 
 /** Names the dialog when the day has no label. */
-export const POPUP_FALLBACK_LABEL = 'תחזית יומית';
+const POPUP_FALLBACK_LABEL = 'תחזית יומית';
 
 /**
  * One forecast day laid over the home screen, as a modal dialog. The dimming layer swallows

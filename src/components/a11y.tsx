@@ -1,5 +1,5 @@
 // Accessibility mechanisms of the phones; the browser's twin is a11y.web.tsx with the same names.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   AccessibilityInfo,
   BackHandler,
@@ -50,17 +50,7 @@ export function focusOn(target: FocusTarget): () => void {
   return () => clearTimeout(timer);
 }
 
-/**
- * A holder for a drawn node that focus can be sent to, with the callback that fills it; both
- * stay the same across draws.
- */
-export function useFocusTarget(): { target: FocusTarget; keep: KeepNode } {
-  const [holder] = useState(() => {
-    const target: { current: unknown } = { current: null };
-    return { target, keep: (node: unknown) => void (target.current = node) };
-  });
-  return holder;
-}
+export { useFocusTarget } from './focusTarget';
 
 /** What an element needs to take focus when a screen opens; the phones need nothing. */
 export const focusTargetProps: ViewProps & TextProps = {};
@@ -127,10 +117,4 @@ export function SpokenAs({ label, style, testID, children }: LabelledGroupProps)
 }
 
 /** Texts that read well in their own order: one stop for the phones' screen readers. */
-export function GroupedTexts({ label, style, testID, children }: LabelledGroupProps) {
-  return (
-    <View style={style} testID={testID} accessible accessibilityLabel={label}>
-      {children}
-    </View>
-  );
-}
+export const GroupedTexts = SpokenAs;

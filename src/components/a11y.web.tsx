@@ -1,5 +1,5 @@
 // Accessibility mechanisms of the browser; the phones' twin is a11y.tsx with the same names.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   StyleSheet,
   Text,
@@ -70,17 +70,7 @@ export function focusOn(target: FocusTarget): () => void {
   };
 }
 
-/**
- * A holder for a drawn node that focus can be sent to, with the callback that fills it; both
- * stay the same across draws.
- */
-export function useFocusTarget(): { target: FocusTarget; keep: KeepNode } {
-  const [holder] = useState(() => {
-    const target: { current: unknown } = { current: null };
-    return { target, keep: (node: unknown) => void (target.current = node) };
-  });
-  return holder;
-}
+export { useFocusTarget } from './focusTarget';
 
 /** A title takes focus from code, never from Tab. */
 export const focusTargetProps = { tabIndex: -1 } as ViewProps & TextProps;

@@ -5,8 +5,8 @@ describe('document direction in the browser', () => {
   it.each([
     [true, 'he', 'rtl'],
     [false, 'en', 'ltr'],
-  ])('isRTL %s (%s) → dir %s, the page marked Hebrew either way', (rtl, tag, dir) => {
-    applyDirection(rtl, tag);
+  ])('isRTL %s (%s) → dir %s, the page marked Hebrew either way', (rtl, _tag, dir) => {
+    applyDirection(rtl);
     expect(document.documentElement.dir).toBe(dir);
     // The texts are Hebrew on an English device too: the page's language says so.
     expect(document.documentElement.lang).toBe('he');

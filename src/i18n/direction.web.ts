@@ -1,12 +1,12 @@
 /** The language of the app's texts: the string table is Hebrew whatever the device language. */
-export const TEXT_LANGUAGE = 'he';
+const TEXT_LANGUAGE = 'he';
 
 /**
  * The browser mirrors through the document's direction, which every logical style follows. The
  * page's language is that of its texts, not the device's, so a screen reader reads them with a
  * Hebrew voice; the few texts in another language mark themselves.
  */
-export function applyDirection(isRTL: boolean, _languageTag: string): void {
+export function applyDirection(isRTL: boolean): void {
   if (typeof document === 'undefined') return;
   document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
   document.documentElement.lang = TEXT_LANGUAGE;

@@ -15,4 +15,4 @@ export const deviceLocale: string = deviceLocales[0]?.languageTag ?? languageTag
 
 export const isRTL: boolean = isRightToLeft(languageTag);
 
-applyDirection(isRTL, languageTag);
+applyDirection(isRTL);

@@ -89,7 +89,7 @@ function ScreenLayout({ children, nested }: { children: ReactNode; nested: boole
   );
 }
 
-export const MENU_OVERLAY_LABEL = 'סגירת התפריט';
+const MENU_OVERLAY_LABEL = 'סגירת התפריט';
 
 function withMenu(titleKey: StringKey): DrawerNavigationOptions {
   return { title: strings(titleKey), headerLeft: renderMenuButton };

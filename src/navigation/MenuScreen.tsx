@@ -58,7 +58,7 @@ export function openPrivacyPolicy(): Promise<void> {
   });
 }
 
-export const MENU_LABEL = 'תפריט';
+const MENU_LABEL = 'תפריט';
 
 interface MenuPanelProps {
   entries: readonly MenuEntry[];

@@ -17,7 +17,7 @@ export function forgetReturnFocus(): void {
   returnTargets.clear();
 }
 
-export function takeReturnFocus(routeKey: string): FocusTarget | undefined {
+function takeReturnFocus(routeKey: string): FocusTarget | undefined {
   const target = returnTargets.get(routeKey);
   returnTargets.delete(routeKey);
   return target;

@@ -15,10 +15,10 @@ const Stack = createRootNavigator<RootStackParamList>();
 // Built during the splash, shown at its end as it is.
 const PreparedAppDrawer = unchanging(AppDrawer);
 
-export const APP_NAME = 'Tavrinel';
+const APP_NAME = 'Tavrinel';
 
 /** The browser's page title: the screen's own title, never a route name. */
-export function pageTitle(options: { title?: unknown } | undefined): string {
+function pageTitle(options: { title?: unknown } | undefined): string {
   return typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME;
 }
 

@@ -11,10 +11,10 @@ export interface BodyDecoder {
   decode(bytes: Uint8Array): string | undefined;
 }
 
-export type DecoderLookup = (label: string) => BodyDecoder | undefined;
+type DecoderLookup = (label: string) => BodyDecoder | undefined;
 
 /** The charset parameter of a Content-Type value, if it has one. */
-export function headerCharset(contentType: string | null | undefined): string | undefined {
+function headerCharset(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
   const match = /;\s*charset\s*=\s*(?:"([^"]*)"|([^\s;]+))/i.exec(contentType);
   const label = (match?.[1] ?? match?.[2])?.trim();
@@ -25,7 +25,7 @@ const DECLARED_ENCODING =
   /^\uFEFF?<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"[^"]*"|'[^']*')[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"([A-Za-z][\w.-]*)"|'([A-Za-z][\w.-]*)')/;
 
 /** The encoding named by the XML declaration at the start of a text, if any. */
-export function declaredEncoding(text: string): string | undefined {
+function declaredEncoding(text: string): string | undefined {
   const match = DECLARED_ENCODING.exec(text);
   return match?.[1] ?? match?.[2];
 }

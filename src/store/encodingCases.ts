@@ -5,12 +5,12 @@ export type EncodingCase = [name: string, bytes: Uint8Array, contentType: string
 
 export const HEBREW_NAME = '<RegNameHeb>ירושלים</RegNameHeb>';
 
-export const doc = (encoding?: string) =>
+const doc = (encoding?: string) =>
   `<?xml version="1.0"${encoding ? ` encoding="${encoding}"` : ''}?>` +
   `<Tavrinel><WeatherForecast><Region>${HEBREW_NAME}</Region></WeatherForecast></Tavrinel>`;
 
 /** Encodes Hebrew text in a single-byte Hebrew encoding (letters only, plus ASCII). */
-export function hebrewSingleByte(text: string): Uint8Array {
+function hebrewSingleByte(text: string): Uint8Array {
   return Uint8Array.from(text, (char) => {
     const code = char.charCodeAt(0);
     if (code < 0x80) return code;
@@ -20,7 +20,7 @@ export function hebrewSingleByte(text: string): Uint8Array {
 }
 
 /** UTF-16 with its byte order mark. */
-export function utf16(text: string, littleEndian: boolean): Uint8Array {
+function utf16(text: string, littleEndian: boolean): Uint8Array {
   const bytes = new Uint8Array(2 + text.length * 2);
   const view = new DataView(bytes.buffer);
   view.setUint16(0, 0xfeff, littleEndian);

@@ -37,7 +37,7 @@ export const selectWarnings = createSelector([selectAppData], (appData): FeedNod
   all(appData, 'Warnings', 'Body', 'item'),
 );
 
-export const selectAppDataTime = (state: RootState): number | undefined =>
+const selectAppDataTime = (state: RootState): number | undefined =>
   state.generalReducers.appDataTime;
 
 /** When the forecast on show was received; none while no forecast is shown or the time is unknown. */

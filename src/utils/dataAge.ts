@@ -1,12 +1,12 @@
 // How old the forecast on show is, as the home screen words and colours it.
 import { COLOR } from '../constants';
 
-export const MINUTE_MS = 60 * 1000;
+const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
-export const ORANGE_AFTER_MS = 3 * HOUR_MS;
-export const RED_AFTER_MS = 12 * HOUR_MS;
+const ORANGE_AFTER_MS = 3 * HOUR_MS;
+const RED_AFTER_MS = 12 * HOUR_MS;
 
-export interface DataAge {
+interface DataAge {
   text: string;
   color: string;
 }

@@ -30,7 +30,7 @@ function errorMessage(error: unknown): string {
 /** One fix, then the nearest region becomes the chosen one; a failed fix keeps the user's region. */
 export async function getOneTimeLocation(
   store: LocationStore,
-  accuracy: LocationAccuracy = 'precise',
+  accuracy: LocationAccuracy,
   getPosition: LocationServices['getPosition'] = deviceServices.getPosition,
 ): Promise<void> {
   if (!hasValue(selectAppData(store.getState()))) return;

@@ -104,5 +104,5 @@ export function useWarningBanner(items: readonly FeedNode[]) {
     return () => clearInterval(advance);
   }, [maxSlider, paused, scrollToIndex]);
 
-  return { listRef, scrollToIndex, maxSlider, motionPaused, paused, holdHandlers };
+  return { listRef, holdHandlers };
 }

@@ -10,6 +10,6 @@ export function bannerBoxFit(height: number): ViewStyle {
 export const bannerItemFit: ViewStyle = { height: 'auto', minHeight: '100%' };
 // Wide enough for "10° - 20°" at the grid's type size (longer ranges wrap inside the cell); a
 // 33% cell is wider on any phone.
-export const DAY_CELL_MIN_WIDTH = 80;
+const DAY_CELL_MIN_WIDTH = 80;
 export const dayCellFit: ViewStyle = { minWidth: DAY_CELL_MIN_WIDTH, flexGrow: 0 };
 export const temperaturesFit: ViewStyle = { flexWrap: 'wrap', justifyContent: 'center' };

@@ -26,7 +26,7 @@ import { CHART_HEIGHT } from './chartLook';
 
 // A sea blue of middle lightness under the rows: their black values and white labels both stand
 // on it at 4.5:1 or better, where the picture itself runs from dark water to a bright sun.
-export const SEA_SHADE = '#5079a0';
+const SEA_SHADE = '#5079a0';
 
 // The chart's code (the charting kit and the vector drawing under it) is the screen's biggest part
 // and draws nothing else: it loads when a chart is first drawn, in a chunk of its own in the

@@ -7,8 +7,8 @@ import { REGRESSIONS, repliesOf } from './regressions';
 import { checkFeedReplies } from './screenCheck';
 
 /** The fixed share that `npm test` runs. */
-export const DEFAULT_RUNS = 150;
-export const DEFAULT_SEED = 170017;
+const DEFAULT_RUNS = 150;
+const DEFAULT_SEED = 170017;
 
 function whole(value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
