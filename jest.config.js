@@ -1,4 +1,9 @@
 // Unit, component, stand-in and browser tests: one runner, four projects.
+
+// The date cases are written for Israel's clock. Set here, whatever the shell says, so that a file
+// run alone with `npx jest` sees the same zone as a full run; the workers inherit it.
+process.env.TZ = 'Asia/Jerusalem';
+
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',

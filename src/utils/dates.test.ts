@@ -43,7 +43,7 @@ const ZONE_CASES: Record<string, [string, string, string, string][]> = {
 };
 
 describe('in the device’s time zone', () => {
-  it('runs in a zone these cases know (npm test sets TZ=Asia/Jerusalem)', () => {
+  it('runs in a zone these cases know (the Jest config sets TZ=Asia/Jerusalem)', () => {
     expect(Object.keys(ZONE_CASES)).toContain(zone);
   });
 
