@@ -4,7 +4,7 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { languageTag } from './locale';
-import { i18nLogger } from './logger';
+import { i18nLogger, underJest } from './logger';
 import { stringTable, type StringKey } from './strings';
 
 export type { StringKey } from './strings';
@@ -28,7 +28,8 @@ i18n
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
-    debug: true,
+    // A development aid only: a release build would log every lookup.
+    debug: __DEV__ && !underJest,
     showSupportNotice: false,
   });
 

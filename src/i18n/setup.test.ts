@@ -79,3 +79,30 @@ describe('labels', () => {
     expect(i18n.t('Area', { name: 'חוף <"הכרמל"> & צפון' })).toBe('איזור חוף <"הכרמל"> & צפון');
   });
 });
+
+describe("i18next's debug log", () => {
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const devFlag = global.__DEV__;
+  const nodeEnv = process.env.NODE_ENV;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    // The development case really logs.
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    global.__DEV__ = devFlag;
+    process.env.NODE_ENV = nodeEnv;
+    log.mockRestore();
+  });
+
+  it.each([
+    // where, debug, __DEV__, NODE_ENV
+    ['a development build', true, true, 'development'],
+    ['a release build', false, false, 'production'],
+    ['Jest', false, true, 'test'],
+  ] as const)('in %s: debug %p', (_label, debug, dev, env) => {
+    global.__DEV__ = dev;
+    process.env.NODE_ENV = env;
+    expect(startOnDevice(['he-IL']).i18nModule.default.options.debug).toBe(debug);
+  });
+});
