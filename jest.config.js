@@ -46,11 +46,13 @@ module.exports = {
     appProject(
       'jest-expo/ios',
       'app',
-      ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.app.test.ts?(x)'],
+      ['<rootDir>/{src,testing}/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.app.test.ts?(x)'],
       ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$'],
     ),
-    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.android.test.ts?(x)']),
-    appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.ts?(x)']),
+    appProject('jest-expo/android', 'android', [
+      '<rootDir>/{src,testing}/**/*.android.test.ts?(x)',
+    ]),
+    appProject('jest-expo/web', 'web', ['<rootDir>/{src,testing}/**/*.web.test.ts?(x)']),
     {
       displayName: 'node',
       rootDir: __dirname,

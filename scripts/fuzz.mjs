@@ -42,7 +42,7 @@ function runBatch(index) {
       process.execPath,
       [
         path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
-        'src/testing/fuzz/screens.fuzz',
+        'testing/fuzz/screens.fuzz',
         '--selectProjects',
         'app',
         '--maxWorkers=2',
@@ -85,7 +85,7 @@ for (const result of failed) {
   console.log(result.output);
   console.log(
     `FAILED batch ${result.index + 1}: ${result.batchRuns} runs, seed ${result.batchSeed} ` +
-      `(again: FUZZ_SEED=${result.batchSeed} FUZZ_RUNS=${result.batchRuns} npx jest src/testing/fuzz/screens.fuzz --selectProjects app)`,
+      `(again: FUZZ_SEED=${result.batchSeed} FUZZ_RUNS=${result.batchRuns} npx jest testing/fuzz/screens.fuzz --selectProjects app)`,
   );
 }
 console.log(

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
-import { forecastFeed, period } from '../screens/HomeScreen/fixtures';
+import { forecastFeed, period } from '../../testing/fixtures/home';
 import { setAppData } from '../store/actions';
 import type { FeedNode } from '../store/feed';
 import { createAppStore } from '../store/store';

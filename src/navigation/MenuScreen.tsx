@@ -20,9 +20,9 @@ import { CONST } from '../constants';
 import { isRTL, strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
 import type { StringKey } from '../i18n/strings';
-import { forgetReturnFocus, getMenuOpener, rememberReturnFocus } from './focus';
+import { forgetReturnFocus, getMenuOpener, rememberReturnFocus } from '../hooks/focus';
 import type { DrawerParamList } from './routes';
-import { useLatest } from './useLatest';
+import { useLatest } from '../hooks/useLatest';
 
 type MenuAction = { kind: 'navigate'; route: keyof DrawerParamList } | { kind: 'privacyPolicy' };
 

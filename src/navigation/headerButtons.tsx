@@ -16,7 +16,7 @@ import { AppText } from '../components/AppText';
 import { images } from '../components/images';
 import { isRTL, strings } from '../i18n';
 import { HEADER_TITLE_LINES, headerControlFit } from './headerFit';
-import { rememberReturnFocus, setMenuOpener, useRouteKey, useScreenFocus } from './focus';
+import { rememberReturnFocus, setMenuOpener, useRouteKey, useScreenFocus } from '../hooks/focus';
 
 // Header controls are small, so their touch area reaches well beyond the picture.
 export const HEADER_HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 } as const;

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import type { DrawerParamList } from '../../navigation/routes';
 import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
 import { createAppStore } from '../../store/store';
-import { currentFeed, forecastFeed } from './fixtures';
+import { currentFeed, forecastFeed } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
 jest.mock('expo-localization', () => ({

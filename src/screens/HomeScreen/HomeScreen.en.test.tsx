@@ -7,7 +7,7 @@ import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import { selectOrderedRegions } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
 import { text } from '../../store/feed';
-import { forecastFeed } from './fixtures';
+import { forecastFeed } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
 // A device set to English: the layout runs left to right and regions follow their English names.

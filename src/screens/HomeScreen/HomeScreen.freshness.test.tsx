@@ -18,7 +18,7 @@ import { setAppData, setAppDataTime, setCurrentRegionIndex } from '../../store/a
 import type { FeedNode } from '../../store/feed';
 import { createAppStore } from '../../store/store';
 import { createFakeStorage } from '../../store/testing';
-import { forecastFeed } from './fixtures';
+import { forecastFeed } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
 jest.mock('expo-localization', () => ({

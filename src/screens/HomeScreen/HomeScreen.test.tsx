@@ -17,7 +17,7 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
 import type { FeedNode } from '../../store/feed';
 import { createAppStore } from '../../store/store';
-import { currentFeed, eilat, forecastFeed, period } from './fixtures';
+import { currentFeed, eilat, forecastFeed, period } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
 // A Hebrew device: the layout runs right to left and regions follow their Hebrew names.

@@ -16,9 +16,9 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { WeatherInfoPopup } from '../../components/WeatherInfoPopup';
 import { COLOR } from '../../constants';
-import { rememberReturnFocus, useRouteKey } from '../../navigation/focus';
+import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
-import { useLatest } from '../../navigation/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { all, text, type FeedNode } from '../../store/feed';
 import { useAppSelector } from '../../store/hooks';
 import {

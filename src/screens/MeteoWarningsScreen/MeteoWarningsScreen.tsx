@@ -19,7 +19,7 @@ import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
 import { COLOR } from '../../constants';
 import { isRTL, strings } from '../../i18n';
-import { useScreenFocus } from '../../navigation/focus';
+import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
 import { optionalText, type FeedNode } from '../../store/feed';
 import { useAppSelector } from '../../store/hooks';

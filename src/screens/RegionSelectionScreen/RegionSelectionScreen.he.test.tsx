@@ -5,7 +5,7 @@ import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import { text } from '../../store/feed';
 import { selectCurrentRegion } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
-import { forecastFeed } from '../HomeScreen/fixtures';
+import { forecastFeed } from '../../../testing/fixtures/home';
 import RegionSelectionScreen from './RegionSelectionScreen';
 
 // A Hebrew device: the list shows Hebrew names, in the home screen's Hebrew order.

@@ -4,10 +4,10 @@ import { LineChart } from 'react-native-chart-kit';
 
 import { setAppData, setOnlineTempData } from '../../store/actions';
 import type { FeedNode, FeedRecord } from '../../store/feed';
-import { roshHanikraSea, telAvivForecast, telAvivSea } from '../SeaStateScreen/fixtures';
+import { roshHanikraSea, telAvivForecast, telAvivSea } from '../../../testing/fixtures/sea';
 import { CHART_CONFIG } from './chartLook';
 import SeaInfoScreen from './SeaInfoScreen';
-import { drawSeaInfo } from './testing';
+import { drawSeaInfo } from '../../../testing/seaInfo';
 
 async function renderSeaInfo(
   regionNew: FeedNode,

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { telAvivForecast, telAvivSea } from '../SeaStateScreen/fixtures';
+import { telAvivForecast, telAvivSea } from '../../../testing/fixtures/sea';
 import { CHART_HEIGHT } from './chartLook';
-import { drawSeaInfo } from './testing';
+import { drawSeaInfo } from '../../../testing/seaInfo';
 
 const mockLoaded: string[] = [];
 jest.mock('react-native-chart-kit', () => {

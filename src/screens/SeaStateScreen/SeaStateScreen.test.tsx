@@ -10,7 +10,12 @@ import type { SeaStackParamList } from '../../navigation/routes';
 import { setAppData } from '../../store/actions';
 import type { FeedNode } from '../../store/feed';
 import { createAppStore } from '../../store/store';
-import { roshHanikraSea, seaFeed, telAvivForecast, telAvivSea } from './fixtures';
+import {
+  roshHanikraSea,
+  seaFeed,
+  telAvivForecast,
+  telAvivSea,
+} from '../../../testing/fixtures/sea';
 import SeaStateScreen from './SeaStateScreen';
 
 const Stack = createStackNavigator<SeaStackParamList>();

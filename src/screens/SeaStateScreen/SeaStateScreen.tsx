@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
-import { rememberReturnFocus, useRouteKey } from '../../navigation/focus';
+import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import type { SeaStackParamList } from '../../navigation/routes';

@@ -19,22 +19,22 @@ import { AccessibilityInfo, FlatList, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { getData, getOnlineTempData } from '../../app/refresh';
-import { CONST } from '../../constants';
-import ForecastMapScreen from '../../screens/ForecastMapScreen/ForecastMapScreen';
-import ForecastWordsScreen from '../../screens/ForecastWordsScreen/ForecastWordsScreen';
-import HermonScreen from '../../screens/HermonScreen/HermonScreen';
-import HomeScreen from '../../screens/HomeScreen/HomeScreen';
-import { BANNER_INTERVAL_MS } from '../../screens/HomeScreen/useWarningBanner';
-import KineretScreen from '../../screens/KineretScreen/KineretScreen';
-import MeteoWarningsScreen from '../../screens/MeteoWarningsScreen/MeteoWarningsScreen';
-import RegionSelectionScreen from '../../screens/RegionSelectionScreen/RegionSelectionScreen';
-import SatelliteScreen from '../../screens/SatelliteScreen/SatelliteScreen';
-import SeaInfoScreen from '../../screens/SeaInfoScreen/SeaInfoScreen';
-import SeaStateScreen from '../../screens/SeaStateScreen/SeaStateScreen';
-import { setCurrentRegionIndex } from '../../store/actions';
-import { createAppStore, type AppStore } from '../../store/store';
-import { createFakeRequest, createFakeStorage } from '../../store/testing';
+import { getData, getOnlineTempData } from '../../src/app/refresh';
+import { CONST } from '../../src/constants';
+import ForecastMapScreen from '../../src/screens/ForecastMapScreen/ForecastMapScreen';
+import ForecastWordsScreen from '../../src/screens/ForecastWordsScreen/ForecastWordsScreen';
+import HermonScreen from '../../src/screens/HermonScreen/HermonScreen';
+import HomeScreen from '../../src/screens/HomeScreen/HomeScreen';
+import { BANNER_INTERVAL_MS } from '../../src/screens/HomeScreen/useWarningBanner';
+import KineretScreen from '../../src/screens/KineretScreen/KineretScreen';
+import MeteoWarningsScreen from '../../src/screens/MeteoWarningsScreen/MeteoWarningsScreen';
+import RegionSelectionScreen from '../../src/screens/RegionSelectionScreen/RegionSelectionScreen';
+import SatelliteScreen from '../../src/screens/SatelliteScreen/SatelliteScreen';
+import SeaInfoScreen from '../../src/screens/SeaInfoScreen/SeaInfoScreen';
+import SeaStateScreen from '../../src/screens/SeaStateScreen/SeaStateScreen';
+import { setCurrentRegionIndex } from '../../src/store/actions';
+import { createAppStore, type AppStore } from '../../src/store/store';
+import { createFakeRequest, createFakeStorage } from '../../src/store/testing';
 
 export interface FeedReplies {
   /** Reply bodies; undefined when the request failed. */

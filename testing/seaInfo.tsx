@@ -4,11 +4,11 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { SeaStackParamList } from '../../navigation/routes';
-import { setAppData, setOnlineTempData } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
-import { createAppStore, type AppStore } from '../../store/store';
-import { onlineFeed, seaFeed } from '../SeaStateScreen/fixtures';
+import type { SeaStackParamList } from '../src/navigation/routes';
+import { setAppData, setOnlineTempData } from '../src/store/actions';
+import type { FeedNode } from '../src/store/feed';
+import { createAppStore, type AppStore } from '../src/store/store';
+import { onlineFeed, seaFeed } from './fixtures/sea';
 
 const Stack = createStackNavigator<SeaStackParamList>();
 

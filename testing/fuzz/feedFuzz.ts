@@ -2,7 +2,7 @@
 // reading direction. Runs and seed come from the environment when `npm run fuzz` sets them.
 import * as fc from 'fast-check';
 
-import { feedPairArbitrary } from '../../../forecast-site/testing/feedFuzz';
+import { feedPairArbitrary } from '../../forecast-site/testing/feedFuzz';
 import { REGRESSIONS, repliesOf } from './regressions';
 import { checkFeedReplies } from './screenCheck';
 
