@@ -36,4 +36,32 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // In a cycle one module runs before the other is defined and reads its exports as undefined.
+    // eslint-config-expo's resolvers read .ts and the platform twins, but each import follows one
+    // twin (.android, .ios, .web, .native, then none): a cycle through another twin goes unseen.
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // What ships never reaches test support or tooling, which Metro would bundle with it.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src',
+              from: ['./testing', './forecast-site', './e2e', './bench', './scripts'],
+              message: 'Test support and tooling: only *.test.ts(x) files may import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
