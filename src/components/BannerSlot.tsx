@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { CONST } from '../constants';
+import type { BannerSlotModule } from './BannerSlot.types';
 
 const REQUEST_OPTIONS = { requestNonPersonalizedAdsOnly: true } as const;
 
@@ -14,19 +15,17 @@ function onAdFailedToLoad(error: Error) {
 }
 
 /** One anchored adaptive banner, centred across the screen's width. */
-export function BannerSlot() {
-  return (
-    <View style={styles.slot} testID="banner-slot">
-      <BannerAd
-        unitId={CONST.ADMOB_UNIT_ID}
-        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-        requestOptions={REQUEST_OPTIONS}
-        onAdLoaded={onAdLoaded}
-        onAdFailedToLoad={onAdFailedToLoad}
-      />
-    </View>
-  );
-}
+export const BannerSlot: BannerSlotModule['BannerSlot'] = () => (
+  <View style={styles.slot} testID="banner-slot">
+    <BannerAd
+      unitId={CONST.ADMOB_UNIT_ID}
+      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      requestOptions={REQUEST_OPTIONS}
+      onAdLoaded={onAdLoaded}
+      onAdFailedToLoad={onAdFailedToLoad}
+    />
+  </View>
+);
 
 export default BannerSlot;
 

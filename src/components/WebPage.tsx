@@ -6,17 +6,10 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { CONST } from '../constants';
 import { webLoadDecision, webNavigationFor } from '../utils/links';
+import type { WebPageModule } from './WebPage.types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type LoadRequest = Parameters<ShouldStartLoad>[0];
-
-export interface WebPageProps {
-  url: string;
-  /** What a screen reader says for the page as a whole. */
-  title: string;
-  /** The site's base address; the app's forecast site unless a test says otherwise. */
-  siteBaseUrl?: string;
-}
 
 /** Loads the site and its pages' frames in place, hands a tapped link off the site to the browser. */
 function decideLoad(request: LoadRequest, siteBaseUrl: string): boolean {
@@ -29,7 +22,11 @@ function decideLoad(request: LoadRequest, siteBaseUrl: string): boolean {
 // would otherwise hand unknown schemes to the system on its own.
 const ALL_ORIGINS = ['*'];
 
-export function WebPage({ url, title, siteBaseUrl = CONST.FORECAST_BASE_URL }: WebPageProps) {
+export const WebPage: WebPageModule['WebPage'] = ({
+  url,
+  title,
+  siteBaseUrl = CONST.FORECAST_BASE_URL,
+}) => {
   const onShouldStartLoadWithRequest = useCallback<ShouldStartLoad>(
     (request) => decideLoad(request, siteBaseUrl),
     [siteBaseUrl],
@@ -54,7 +51,7 @@ export function WebPage({ url, title, siteBaseUrl = CONST.FORECAST_BASE_URL }: W
       allowsLinkPreview={false}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },

@@ -5,19 +5,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONST } from '../constants';
 import { webNavigationFor } from '../utils/links';
-
-export interface WebPageProps {
-  url: string;
-  /** What a screen reader says for the page as a whole. */
-  title: string;
-  /** The site's base address; the app's forecast site unless a test says otherwise. */
-  siteBaseUrl?: string;
-}
+import type { WebPageModule } from './WebPage.types';
 
 // Scripts run in the page's own origin; no top navigation, pop-ups, forms or downloads.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin';
 
-export function WebPage({ url, title, siteBaseUrl = CONST.FORECAST_BASE_URL }: WebPageProps) {
+export const WebPage: WebPageModule['WebPage'] = ({
+  url,
+  title,
+  siteBaseUrl = CONST.FORECAST_BASE_URL,
+}) => {
   const allowed = webNavigationFor(url, siteBaseUrl) === 'load';
   return (
     <View style={styles.page}>
@@ -32,7 +29,7 @@ export function WebPage({ url, title, siteBaseUrl = CONST.FORECAST_BASE_URL }: W
       ) : null}
     </View>
   );
-}
+};
 
 const frameStyle = {
   border: 0,

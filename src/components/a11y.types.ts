@@ -1,6 +1,6 @@
 // The types both accessibility twins (a11y.tsx, a11y.web.tsx) take and give.
-import type { ReactNode, RefObject } from 'react';
-import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { StyleProp, TextProps, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 /** Anything a ref of a view or a text points at. */
 export type FocusTarget = RefObject<unknown>;
@@ -23,4 +23,23 @@ export interface LabelledGroupProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
+}
+
+/** What both twins export, each in its platform's own way. */
+export interface A11yModule {
+  /** Takes a part out of what a screen reader (and, in the browser, a keyboard) can reach. */
+  hiddenProps(hidden: boolean, keep?: KeepNode): HiddenProps;
+  /** Moves focus to the element; the returned function calls the move off. */
+  focusOn(target: FocusTarget): () => void;
+  focusTargetProps: ViewProps & TextProps;
+  focusTargetStyle: TextStyle;
+  headingProps(level: number): TextProps;
+  currentProps(current: boolean, kind?: 'page' | 'true'): ViewProps;
+  landmarkProps(role: 'main' | 'navigation', label?: string): ViewProps;
+  langProps(lang: string): LangProps;
+  dialogProps(label: string, onDismiss: () => void): ViewProps;
+  useDismissKeys(active: boolean, onDismiss: () => void): void;
+  linkProps(url: string): ViewProps;
+  SpokenAs(props: LabelledGroupProps): ReactElement;
+  GroupedTexts(props: LabelledGroupProps): ReactElement;
 }

@@ -9,13 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type {
-  FocusTarget,
-  HiddenProps,
-  KeepNode,
-  LabelledGroupProps,
-  LangProps,
-} from './a11y.types';
+import type { A11yModule, HiddenProps, LangProps } from './a11y.types';
 
 export type { FocusTarget, HiddenProps, KeepNode, LangProps } from './a11y.types';
 
@@ -28,7 +22,7 @@ function elementOf(node: unknown): HTMLElement | null {
  * `inert` takes a part out of the tab order and the accessibility tree at once; the web kit does
  * not pass the attribute on, so it is set on the node.
  */
-export function hiddenProps(hidden: boolean, keep?: KeepNode): HiddenProps {
+export const hiddenProps: A11yModule['hiddenProps'] = (hidden, keep) => {
   const props = {
     ref: (node: unknown) => {
       keep?.(node);
@@ -37,7 +31,7 @@ export function hiddenProps(hidden: boolean, keep?: KeepNode): HiddenProps {
     },
   };
   return props as HiddenProps;
-}
+};
 
 // Focus can only land once a covering drawer, card or loading layer has let go (inert parts
 // refuse it); the loading layer may stay for several seconds.
@@ -48,7 +42,7 @@ const FOCUS_RETRY_MS = 50;
  * Moves keyboard (and so screen reader) focus to the element as soon as it can take it, unless
  * the user has moved focus elsewhere in the meantime.
  */
-export function focusOn(target: FocusTarget): () => void {
+export const focusOn: A11yModule['focusOn'] = (target) => {
   if (typeof document === 'undefined') return () => undefined;
   let tries = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,40 +62,36 @@ export function focusOn(target: FocusTarget): () => void {
   return () => {
     if (timer !== undefined) clearTimeout(timer);
   };
-}
+};
 
 export { useFocusTarget } from './focusTarget';
 
 /** A title takes focus from code, never from Tab. */
-export const focusTargetProps = { tabIndex: -1 } as ViewProps & TextProps;
+export const focusTargetProps: A11yModule['focusTargetProps'] = { tabIndex: -1 };
 
 /** A title is no control: taking focus, it keeps its look (the reader still announces it). */
-export const focusTargetStyle = { outlineStyle: 'none' } as unknown as TextStyle;
+export const focusTargetStyle: A11yModule['focusTargetStyle'] = {
+  outlineStyle: 'none',
+} as unknown as TextStyle;
 
 /** A heading of the given level, under the page's one top-level heading. */
-export function headingProps(level: number): TextProps {
-  return { role: 'heading', 'aria-level': level } as TextProps;
-}
+export const headingProps: A11yModule['headingProps'] = (level) =>
+  ({ role: 'heading', 'aria-level': level }) as TextProps;
 
-export function currentProps(current: boolean, kind: 'page' | 'true' = 'true'): ViewProps {
-  return { 'aria-current': current ? kind : undefined } as ViewProps;
-}
+export const currentProps: A11yModule['currentProps'] = (current, kind = 'true') =>
+  ({ 'aria-current': current ? kind : undefined }) as ViewProps;
 
-export function landmarkProps(role: 'main' | 'navigation', label?: string): ViewProps {
-  return { role, 'aria-label': label } as ViewProps;
-}
+export const landmarkProps: A11yModule['landmarkProps'] = (role, label) =>
+  ({ role, 'aria-label': label }) as ViewProps;
 
 /** Lets the browser pick the voice for a text in another language than the page's Hebrew. */
-export function langProps(lang: string): LangProps {
-  return { lang } as LangProps;
-}
+export const langProps: A11yModule['langProps'] = (lang) => ({ lang }) as LangProps;
 
-export function dialogProps(label: string, _onDismiss: () => void): ViewProps {
-  return { role: 'dialog', 'aria-modal': true, 'aria-label': label } as ViewProps;
-}
+export const dialogProps: A11yModule['dialogProps'] = (label) =>
+  ({ role: 'dialog', 'aria-modal': true, 'aria-label': label }) as ViewProps;
 
 /** While `active`, Escape runs `onDismiss`. */
-export function useDismissKeys(active: boolean, onDismiss: () => void): void {
+export const useDismissKeys: A11yModule['useDismissKeys'] = (active, onDismiss) => {
   useEffect(() => {
     if (!active || typeof document === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -112,15 +102,15 @@ export function useDismissKeys(active: boolean, onDismiss: () => void): void {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [active, onDismiss]);
-}
+};
 
 /**
  * A link needs its address to be one in the browser: it is then focusable and Enter follows it.
  * The press handler opens it in a new tab, so the anchor's own navigation is held back; Space,
  * which links ignore, presses it too.
  */
-export function linkProps(url: string): ViewProps {
-  return {
+export const linkProps: A11yModule['linkProps'] = (url) =>
+  ({
     href: url,
     hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' },
     onKeyDown: (event: KeyboardEvent) => {
@@ -128,24 +118,21 @@ export function linkProps(url: string): ViewProps {
       event.preventDefault();
       (event.currentTarget as HTMLElement | null)?.click();
     },
-  } as unknown as ViewProps;
-}
+  }) as unknown as ViewProps;
 
 /**
  * A group of texts read as one sentence. Browsers drop a label on an element with no role, so
  * the sentence is a text of its own that only screen readers meet, and the shown texts are
  * left out of the tree.
  */
-export function SpokenAs({ label, style, testID, children }: LabelledGroupProps) {
-  return (
-    <View testID={testID}>
-      <Text style={styles.visuallyHidden}>{label}</Text>
-      <View aria-hidden style={style}>
-        {children}
-      </View>
+export const SpokenAs: A11yModule['SpokenAs'] = ({ label, style, testID, children }) => (
+  <View testID={testID}>
+    <Text style={styles.visuallyHidden}>{label}</Text>
+    <View aria-hidden style={style}>
+      {children}
     </View>
-  );
-}
+  </View>
+);
 
 // Web-only styles (clip, whiteSpace) the native style types do not know.
 const visuallyHidden = {
@@ -166,10 +153,8 @@ const styles = StyleSheet.create({ visuallyHidden });
  * Texts that read well in their own order. A browser reads them one after the other; a label on
  * this roleless group would only be dropped.
  */
-export function GroupedTexts({ style, testID, children }: LabelledGroupProps) {
-  return (
-    <View style={style} testID={testID}>
-      {children}
-    </View>
-  );
-}
+export const GroupedTexts: A11yModule['GroupedTexts'] = ({ style, testID, children }) => (
+  <View style={style} testID={testID}>
+    {children}
+  </View>
+);

@@ -1,15 +1,9 @@
 // What the content under the loading overlay takes while it is raised, on the phones: no touches,
 // and nothing a screen reader can land on.
-import type { Ref } from 'react';
-import type { View, ViewProps } from 'react-native';
+import type { CoverPropsModule } from './coverProps.types';
 
-export type CoverProps = Pick<
-  ViewProps,
-  'pointerEvents' | 'accessibilityElementsHidden' | 'importantForAccessibility'
-> & { ref?: Ref<View> };
-
-export function useCoverProps(covered: boolean): CoverProps {
-  return covered
+export const useCoverProps: CoverPropsModule['useCoverProps'] = (covered) =>
+  covered
     ? {
         pointerEvents: 'none',
         accessibilityElementsHidden: true,
@@ -20,4 +14,3 @@ export function useCoverProps(covered: boolean): CoverProps {
         accessibilityElementsHidden: false,
         importantForAccessibility: 'auto',
       };
-}

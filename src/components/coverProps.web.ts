@@ -1,12 +1,9 @@
 // In the browser the covered content is made inert: no focus by keyboard, no clicks, and it leaves
 // the accessibility tree. The view's node is the DOM element, which takes the attribute directly.
-import { useCallback, useEffect, useRef, type Ref } from 'react';
-import type { View, ViewProps } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 
-export type CoverProps = Pick<
-  ViewProps,
-  'pointerEvents' | 'accessibilityElementsHidden' | 'importantForAccessibility'
-> & { ref?: Ref<View> };
+import type { CoverPropsModule } from './coverProps.types';
 
 interface AttributeTarget {
   setAttribute(name: string, value: string): void;
@@ -25,7 +22,7 @@ function mark(node: AttributeTarget | null, covered: boolean): void {
   else node.removeAttribute('inert');
 }
 
-export function useCoverProps(covered: boolean): CoverProps {
+export const useCoverProps: CoverPropsModule['useCoverProps'] = (covered) => {
   const node = useRef<AttributeTarget | null>(null);
   const coveredNow = useRef(covered);
   useEffect(() => {
@@ -37,4 +34,4 @@ export function useCoverProps(covered: boolean): CoverProps {
     mark(node.current, coveredNow.current);
   }, []);
   return { ref };
-}
+};

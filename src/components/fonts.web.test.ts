@@ -1,7 +1,8 @@
 import { loadAsync } from 'expo-font';
 
 import { FACES, FAMILIES } from './fontFaces';
-import { loadAppFonts, WEB_FONTS } from './fonts.web';
+import { loadAppFonts } from './fonts.web';
+import { WEB_FONTS } from './webFonts';
 
 jest.mock('expo-font', () => ({
   loadAsync: jest.fn(),

@@ -1,27 +1,13 @@
-import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import type { FAMILIES } from './fontFaces';
-
-/** The font files by family name; the browser knows each name as a family of one face. */
-export const WEB_FONTS: Record<keyof typeof FAMILIES, number> = {
-  'Lato-Regular': Lato_400Regular,
-  'Lato-Bold': Lato_700Bold,
-  'Lato-Light': Lato_300Light,
-  'Lato-Italic': Lato_400Regular_Italic,
-  'Lato-BoldItalic': Lato_700Bold_Italic,
-  Lato: Lato_400Regular,
-};
+import type { FontsModule } from './fonts.types';
+import { WEB_FONTS } from './webFonts';
 
 /**
  * Starts loading every face and returns at once: the page draws in the fallback face meanwhile
  * and swaps to Lato as each file arrives. A face that fails to load leaves the fallback.
  */
-export function loadAppFonts(): void {
+export const loadAppFonts: FontsModule['loadAppFonts'] = () => {
   const fonts = Object.fromEntries(
     Object.entries(WEB_FONTS).map(([name, source]) => [
       name,
@@ -29,4 +15,4 @@ export function loadAppFonts(): void {
     ]),
   );
   loadAsync(fonts).catch(() => undefined);
-}
+};

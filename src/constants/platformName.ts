@@ -1,3 +1,5 @@
-import { Platform, type PlatformOSType } from 'react-native';
+import { Platform } from 'react-native';
 
-export const PLATFORM_NAME: PlatformOSType = Platform.OS;
+import type { PlatformNameModule } from './platformName.types';
+
+export const PLATFORM_NAME: PlatformNameModule['PLATFORM_NAME'] = Platform.OS;

@@ -1,4 +1,4 @@
-import type { PlatformOSType } from 'react-native';
+import type { PlatformNameModule } from './platformName.types';
 
 // Not read from the framework here: that would load all of it before the first refresh starts.
-export const PLATFORM_NAME: PlatformOSType = 'web';
+export const PLATFORM_NAME: PlatformNameModule['PLATFORM_NAME'] = 'web';

@@ -1,8 +1,5 @@
 import { getLocales } from 'expo-localization';
 
-import type { DeviceLocale } from './language';
+import type { DeviceLocalesModule } from './deviceLocales.types';
 
-/** The device's preferred locales, most preferred first. */
-export function deviceLocales(): DeviceLocale[] {
-  return getLocales();
-}
+export const deviceLocales: DeviceLocalesModule['deviceLocales'] = () => getLocales();

@@ -1,10 +1,7 @@
 // The phones' headers keep the navigation kit's fixed layout; the browser's twin lets them give
 // way under the browser's zoom.
-import type { ViewStyle } from 'react-native';
+import type { HeaderFitModule } from './headerFit.types';
 
-export const HEADER_TITLE_LINES = 1;
-export const headerFitOptions: {
-  headerTitleContainerStyle?: ViewStyle;
-  headerRightContainerStyle?: ViewStyle;
-} = {};
-export const headerControlFit: ViewStyle = {};
+export const HEADER_TITLE_LINES: HeaderFitModule['HEADER_TITLE_LINES'] = 1;
+export const headerFitOptions: HeaderFitModule['headerFitOptions'] = {};
+export const headerControlFit: HeaderFitModule['headerControlFit'] = {};

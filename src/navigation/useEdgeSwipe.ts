@@ -1,4 +1,4 @@
-import type { EdgeSwipeOptions } from './edgeSwipe';
+import type { UseEdgeSwipeModule } from './useEdgeSwipe.types';
 
 // Native drawers handle the edge swipe themselves.
-export function useEdgeSwipe(_options: EdgeSwipeOptions): void {}
+export const useEdgeSwipe: UseEdgeSwipeModule['useEdgeSwipe'] = () => {};

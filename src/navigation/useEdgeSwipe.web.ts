@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { createEdgeSwipeTracker, type EdgeSwipeOptions } from './edgeSwipe';
+import { createEdgeSwipeTracker } from './edgeSwipe';
+import type { UseEdgeSwipeModule } from './useEdgeSwipe.types';
 
 type Listener = [type: string, handler: (event: Event) => void];
 
@@ -10,7 +11,12 @@ type Listener = [type: string, handler: (event: Event) => void];
  * Touches are followed through touch events, which keep coming while the page scrolls (their
  * pointer events are cancelled then); mice and pens through pointer events.
  */
-export function useEdgeSwipe({ side, edgeWidth, enabled, onOpen }: EdgeSwipeOptions): void {
+export const useEdgeSwipe: UseEdgeSwipeModule['useEdgeSwipe'] = ({
+  side,
+  edgeWidth,
+  enabled,
+  onOpen,
+}) => {
   const onOpenRef = useRef(onOpen);
   useEffect(() => {
     onOpenRef.current = onOpen;
@@ -75,4 +81,4 @@ export function useEdgeSwipe({ side, edgeWidth, enabled, onOpen }: EdgeSwipeOpti
       for (const [type, handler] of listeners) window.removeEventListener(type, handler, true);
     };
   }, [enabled, side, edgeWidth]);
-}
+};

@@ -1,6 +1,8 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
-export function initializeGoogleAds(): void {
+import type { AdsModule } from './ads.types';
+
+export const initializeGoogleAds: AdsModule['initializeGoogleAds'] = () => {
   try {
     mobileAds()
       .initialize()
@@ -8,4 +10,4 @@ export function initializeGoogleAds(): void {
   } catch {
     // The outcome is ignored: banners simply stay empty without the service.
   }
-}
+};

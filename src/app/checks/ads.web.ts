@@ -1,2 +1,4 @@
+import type { AdsModule } from './ads.types';
+
 // No advertising service in the browser build.
-export function initializeGoogleAds(): void {}
+export const initializeGoogleAds: AdsModule['initializeGoogleAds'] = () => {};

@@ -1,13 +1,16 @@
 import { Alert, Linking } from 'react-native';
 
 import { isNewerVersion } from '../../utils/version';
+import type { AppVersionModule } from './appVersion.types';
 import * as storeVersion from './storeVersion';
-import { UPDATE_ALERT, type StoreVersionSource } from './updateOffer';
+import { UPDATE_ALERT } from './updateOffer';
 
-export { UPDATE_ALERT, type StoreVersionSource } from './updateOffer';
+export type { StoreVersionSource } from './storeVersion.types';
+export { UPDATE_ALERT } from './updateOffer';
 
-/** Offers the update when the store has a newer version; a failed lookup ends silently. */
-export async function checkAppVersion(source: StoreVersionSource = storeVersion): Promise<void> {
+export const checkAppVersion: AppVersionModule['checkAppVersion'] = async (
+  source = storeVersion,
+) => {
   let latest: string | undefined;
   try {
     latest = await source.getLatestVersion();
@@ -28,4 +31,4 @@ export async function checkAppVersion(source: StoreVersionSource = storeVersion)
     ],
     { cancelable: false },
   );
-}
+};

@@ -1,6 +1,7 @@
-import type { StoreVersionSource } from './updateOffer';
+import type { AppVersionModule } from './appVersion.types';
 
-export { UPDATE_ALERT, type StoreVersionSource } from './updateOffer';
+export type { StoreVersionSource } from './storeVersion.types';
+export { UPDATE_ALERT } from './updateOffer';
 
 // The browser build has no store to update from.
-export async function checkAppVersion(_source?: StoreVersionSource): Promise<void> {}
+export const checkAppVersion: AppVersionModule['checkAppVersion'] = async () => {};

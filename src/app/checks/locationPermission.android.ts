@@ -1,8 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { LocationAccuracy } from './positionTypes';
+import type { LocationPermissionModule } from './locationPermission.types';
 
-export const LOCATION_RATIONALE = {
+const LOCATION_RATIONALE = {
   title: 'Location Access Required',
   message: 'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
   buttonPositive: 'אישור',
@@ -15,26 +15,29 @@ const { GRANTED } = PermissionsAndroid.RESULTS;
 // one, so the precise request alone can never be granted there.
 const ANDROID_12 = 31;
 
-/** The accuracy the user allows, asking only when nothing is allowed yet; nothing when refused. */
-export async function requestLocationPermission(): Promise<LocationAccuracy | undefined> {
-  try {
-    if (await PermissionsAndroid.check(ACCESS_FINE_LOCATION)) return 'precise';
-    // The user chose approximate: a region is far wider than its error, and asking for precise
-    // again would prompt at every return to the foreground.
-    if (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION)) return 'approximate';
-    if ((await PermissionsAndroid.request(ACCESS_FINE_LOCATION, LOCATION_RATIONALE)) === GRANTED) {
-      return 'precise';
+/** Asks only when nothing is allowed yet. */
+export const requestLocationPermission: LocationPermissionModule['requestLocationPermission'] =
+  async () => {
+    try {
+      if (await PermissionsAndroid.check(ACCESS_FINE_LOCATION)) return 'precise';
+      // The user chose approximate: a region is far wider than its error, and asking for precise
+      // again would prompt at every return to the foreground.
+      if (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION)) return 'approximate';
+      if (
+        (await PermissionsAndroid.request(ACCESS_FINE_LOCATION, LOCATION_RATIONALE)) === GRANTED
+      ) {
+        return 'precise';
+      }
+      if (typeof Platform.Version !== 'number' || Platform.Version < ANDROID_12) return undefined;
+      const answers = await PermissionsAndroid.requestMultiple([
+        ACCESS_FINE_LOCATION,
+        ACCESS_COARSE_LOCATION,
+      ]);
+      if (answers[ACCESS_FINE_LOCATION] === GRANTED) return 'precise';
+      if (answers[ACCESS_COARSE_LOCATION] === GRANTED) return 'approximate';
+      return undefined;
+    } catch (error) {
+      console.warn(error);
+      return undefined;
     }
-    if (typeof Platform.Version !== 'number' || Platform.Version < ANDROID_12) return undefined;
-    const answers = await PermissionsAndroid.requestMultiple([
-      ACCESS_FINE_LOCATION,
-      ACCESS_COARSE_LOCATION,
-    ]);
-    if (answers[ACCESS_FINE_LOCATION] === GRANTED) return 'precise';
-    if (answers[ACCESS_COARSE_LOCATION] === GRANTED) return 'approximate';
-    return undefined;
-  } catch (error) {
-    console.warn(error);
-    return undefined;
-  }
-}
+  };

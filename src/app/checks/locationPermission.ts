@@ -1,7 +1,6 @@
-import type { LocationAccuracy } from './positionTypes';
+import type { LocationPermissionModule } from './locationPermission.types';
 
 // iOS and the browser ask for the permission themselves when the fix is requested; iOS answers a
 // precise request with a reduced-accuracy fix when the user turned Precise Location off.
-export async function requestLocationPermission(): Promise<LocationAccuracy | undefined> {
-  return 'precise';
-}
+export const requestLocationPermission: LocationPermissionModule['requestLocationPermission'] =
+  async () => 'precise';

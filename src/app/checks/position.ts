@@ -1,6 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 
-import { FIX_OPTIONS, type LocationAccuracy, type Position } from './positionTypes';
+import { FIX_OPTIONS, type PositionModule } from './positionTypes';
 
 // The service asks only for a permission it lacks: on iOS that is how the prompt appears; on
 // Android the fix is requested only after our own request was granted, so nothing is asked twice.
@@ -11,12 +11,11 @@ Geolocation.setRNConfiguration({
   locationProvider: 'auto',
 });
 
-export function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-  return new Promise((resolve, reject) => {
+export const getCurrentPosition: PositionModule['getCurrentPosition'] = (accuracy) =>
+  new Promise((resolve, reject) => {
     Geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
       (error) => reject(new Error(error.message)),
       FIX_OPTIONS[accuracy],
     );
   });
-}

@@ -1,7 +1,7 @@
-import { FIX_OPTIONS, type LocationAccuracy, type Position } from './positionTypes';
+import { FIX_OPTIONS, type PositionModule } from './positionTypes';
 
-export function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-  return new Promise((resolve, reject) => {
+export const getCurrentPosition: PositionModule['getCurrentPosition'] = (accuracy) =>
+  new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('Geolocation is not available'));
       return;
@@ -12,4 +12,3 @@ export function getCurrentPosition(accuracy: LocationAccuracy): Promise<Position
       FIX_OPTIONS[accuracy],
     );
   });
-}

@@ -12,3 +12,8 @@ export const FIX_OPTIONS = {
   precise: { enableHighAccuracy: true, timeout: 30000, maximumAge: 1000 },
   approximate: { enableHighAccuracy: false, timeout: 30000, maximumAge: 1000 },
 } as const;
+
+/** What both position twins (position.ts, position.web.ts) export. */
+export interface PositionModule {
+  getCurrentPosition(accuracy: LocationAccuracy): Promise<Position>;
+}

@@ -5,8 +5,10 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
+import type { TrackingModule } from './tracking.types';
+
 /** Shows the system's tracking prompt only while the user has not answered it yet. */
-export async function checkPermissions(): Promise<void> {
+export const checkPermissions: TrackingModule['checkPermissions'] = async () => {
   try {
     if (!isAvailable()) return;
     const { status, canAskAgain } = await getTrackingPermissionsAsync();
@@ -16,4 +18,4 @@ export async function checkPermissions(): Promise<void> {
   } catch (error) {
     console.warn(error);
   }
-}
+};

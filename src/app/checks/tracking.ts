@@ -1,2 +1,4 @@
+import type { TrackingModule } from './tracking.types';
+
 // Only iOS has an app-tracking authorisation to ask for.
-export async function checkPermissions(): Promise<void> {}
+export const checkPermissions: TrackingModule['checkPermissions'] = async () => {};

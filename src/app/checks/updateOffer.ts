@@ -3,9 +3,3 @@ export const UPDATE_ALERT = {
   message: ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',
   button: 'הורד כעת',
 } as const;
-
-export interface StoreVersionSource {
-  getLatestVersion(): Promise<string | undefined>;
-  getInstalledVersion(): string | undefined;
-  getStoreUrl(): string;
-}

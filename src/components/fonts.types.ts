@@ -1,0 +1,5 @@
+// What both font twins (fonts.ts, fonts.web.ts) export.
+export interface FontsModule {
+  /** Makes the Lato faces available to the app's texts, as far as the platform needs it. */
+  loadAppFonts(): void;
+}
