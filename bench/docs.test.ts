@@ -1,5 +1,5 @@
-import { all, first, isRecord, type FeedNode } from '../src/store/feed';
-import { parseXml, type FeedDocument } from '../src/store/xml/parseXml';
+import { all, first, isRecord, type FeedNode } from '../src/feeds/feedNode';
+import { parseXml, type FeedDocument } from '../src/feeds/xml/parseXml';
 import {
   attributesDoc,
   benchDocuments,

@@ -2,9 +2,9 @@
 // Runs alike under Node and inside the Hermes bundle.
 import { Parser } from 'xml2js';
 
-import type { FeedNode } from '../src/store/feed';
-import { parseXml, type FeedDocument } from '../src/store/xml/parseXml';
-import { parseXmlWithSaxes } from '../src/store/xml/saxesTree';
+import type { FeedNode } from '../src/feeds/feedNode';
+import { parseXml, type FeedDocument } from '../src/feeds/xml/parseXml';
+import { parseXmlWithSaxes } from '../src/feeds/xml/saxesTree';
 import type { DocName } from './docs';
 
 export type Engine = 'hermes' | 'node';

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../forecast-site';
 import { startHarness, type Harness } from './harness';
+import { OVERLAY_MS } from './journey';
 
 const KEYS = ['PREFS_APP_DATA', 'PREFS_ONLINE_TEMP_DATA'] as const;
 const FEED_PATHS = [
@@ -46,8 +47,7 @@ describe('loading and the feed cache in the browser', () => {
   afterEach(() => harness.site.clearFaults());
 
   it('shows the white overlay for five seconds on a first start, then both feeds are cached', async () => {
-    // The clock stands still until the test moves it: the 5 s timer, started with the app before
-    // anything was drawn, has not run at all yet.
+    // The clock stands still until the test moves it: the 5 s timer has not run at all yet.
     const { page } = await harness.open({ clock: 'paused' });
     const overlay = page.getByTestId('loading-overlay');
     await overlay.waitFor({ state: 'visible' });
@@ -74,9 +74,11 @@ describe('loading and the feed cache in the browser', () => {
     );
     expect(dotColours).toEqual(['rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
 
-    // The replies arrive well before the timer; the overlay waits for the timer all the same.
+    // The replies arrive well before the timer; the overlay waits for the timer all the same,
+    // which counts from the page's start.
     await waitForBothCopies(page);
-    await page.clock.fastForward(4999);
+    const sinceStart = await page.evaluate(() => performance.now());
+    await page.clock.fastForward(Math.floor(OVERLAY_MS - sinceStart) - 1);
     await expect(overlay.isVisible()).resolves.toBe(true);
     await page.clock.fastForward(1);
     await overlay.waitFor({ state: 'hidden' });

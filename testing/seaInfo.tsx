@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { SeaStackParamList } from '../src/navigation/routes';
 import { setAppData, setOnlineTempData } from '../src/store/actions';
-import type { FeedNode } from '../src/store/feed';
+import type { FeedNode } from '../src/feeds/feedNode';
 import { createAppStore, type AppStore } from '../src/store/store';
 import { onlineFeed, seaFeed } from './fixtures/sea';
 

@@ -5,48 +5,47 @@ import LoadingView, { UnderLoadingView } from '../components/LoadingView';
 import { Navigation } from '../navigation';
 import { useAppStore } from '../store/hooks';
 import { deviceStorage, type KeyValueStorage } from '../store/persistence';
-import {
-  createAppController,
-  type AppController,
-  type AppStateSource,
-  type DeviceChecks,
-} from './controller';
 import { appStateSource } from './appState';
+import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
 import { RefreshContext } from './refreshContext';
+import { StartContext } from './startContext';
+import { appStartedAt } from './startTime';
 
 export interface AppProps {
-  /** A controller opened before the first render; App then neither opens nor closes it. */
-  controller?: AppController;
   storage?: KeyValueStorage;
   appState?: AppStateSource;
   checks?: DeviceChecks;
+  /** When this start began: the splash's and the first refresh's timers count from it. */
+  startedAt?: number;
 }
 
 /** The app controller: keeps the feeds fresh and draws the loading overlay above the navigation. */
 export default function App({
-  controller: started,
   storage = deviceStorage,
   appState = appStateSource,
   checks,
+  startedAt = appStartedAt,
 }: AppProps) {
   const store = useAppStore();
-  const [controller] = useState(
-    () => started ?? createAppController({ store, storage, appState, checks }),
+  const [controller] = useState(() =>
+    createAppController({ store, storage, appState, checks, startedAt }),
   );
 
+  // The one place the controller starts.
   useEffect(() => {
-    if (started) return;
     controller.open();
     return () => controller.close();
-  }, [controller, started]);
+  }, [controller]);
 
   return (
     <View style={styles.container}>
-      <RefreshContext.Provider value={controller.refreshByHand}>
-        <UnderLoadingView>
-          <Navigation />
-        </UnderLoadingView>
-      </RefreshContext.Provider>
+      <StartContext.Provider value={startedAt}>
+        <RefreshContext.Provider value={controller.refreshByHand}>
+          <UnderLoadingView>
+            <Navigation />
+          </UnderLoadingView>
+        </RefreshContext.Provider>
+      </StartContext.Provider>
       <LoadingView />
     </View>
   );

@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { ActionTypes } from '../store/actions';
-import type { FeedNode } from '../store/feed';
+import type { FeedNode } from '../feeds/feedNode';
 import { createAppStore, type AppStore } from '../store/store';
 import {
   createFakeRequest,

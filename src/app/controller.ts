@@ -1,24 +1,21 @@
 // The data life cycle of the app controller, kept apart from drawing so it can be driven alone.
 import type { AppStateStatus } from 'react-native';
 
-import { CONST } from '../constants';
-import { setAppData, setAppDataTime, setLoading, setOnlineTempData } from '../store/actions';
-import { fromJson, hasValue, type FeedNode } from '../store/feed';
+import type { FeedName } from '../feeds/fetchFeed';
+import { hasValue } from '../feeds/feedNode';
 import {
-  storedValue,
-  timeFromStored,
-  type KeyValueStorage,
-  type StoredPair,
-} from '../store/persistence';
+  getAppData,
+  getOnlineTempData,
+  setAppData,
+  setLoading,
+  setOnlineTempData,
+} from '../store/actions';
+import { feedCacheFor, type KeyValueStorage } from '../store/persistence';
 import { selectAppData, selectOnlineTempData } from '../store/selectors';
 import type { AppStore } from '../store/store';
 import * as deviceChecks from './deviceChecks';
-import { getData, getOnlineTempData, isCurrentFeed, isForecastFeed } from './refresh';
 
 export const LOADING_TIMEOUT_MS = 5000;
-// At most this much of the time before the controller opened counts against the first refresh's
-// timer: a page whose code was slow to arrive still leaves the replies most of their time.
-const HEAD_START_MAX_MS = 1000;
 
 export type DeviceChecks = Pick<
   typeof deviceChecks,
@@ -35,10 +32,7 @@ export interface AppControllerDeps {
   storage: KeyValueStorage;
   appState: AppStateSource;
   checks?: DeviceChecks;
-  /**
-   * When this start began by the wall clock, if before the controller opened (in the browser, as
-   * the page opened): the first refresh's timer counts from it, as the splash's does.
-   */
+  /** When this start began (the page's or the process's start): the first timer counts from it. */
   startedAt?: number;
 }
 
@@ -56,11 +50,7 @@ export interface AppController {
 
 const ignore = (): undefined => undefined;
 
-/** What is left of a refresh's timer begun at `from`; all of it when `from` is unusable. */
-function timerLeft(from: number | undefined, now: number): number {
-  if (from === undefined || !Number.isFinite(from) || from > now) return LOADING_TIMEOUT_MS;
-  return LOADING_TIMEOUT_MS - Math.min(now - from, HEAD_START_MAX_MS);
-}
+const HELD = { forecast: selectAppData, current: selectOnlineTempData } as const;
 
 export function createAppController({
   store,
@@ -73,116 +63,80 @@ export function createAppController({
   let subscription: { remove(): void } | undefined;
   // The newest refresh until it completes.
   let running: Promise<void> | undefined;
-  // Taken by the first refresh only; every later one has a timer of its own from its read.
+  // Only the first refresh counts from the start; later ones from their own beginning.
   let firstFrom = startedAt;
   const { dispatch } = store;
+  const cache = feedCacheFor(storage);
 
-  /** The completion of one refresh: both replies handled, or its timer fired. */
-  function trackRefresh() {
-    let finish: () => void = ignore;
-    const completed = new Promise<void>((resolve) => {
-      finish = resolve;
+  /** Settles once no request of either feed is on its way. */
+  function repliesIn(): Promise<void> {
+    const done = () => {
+      const { feeds } = store.getState().generalReducers;
+      return !feeds.forecast.fetching && !feeds.current.fetching;
+    };
+    return new Promise((resolve) => {
+      if (done()) return resolve();
+      const unsubscribe = store.subscribe(() => {
+        if (!done()) return;
+        unsubscribe();
+        resolve();
+      });
     });
+  }
+
+  /** Puts back what the cache holds, for each feed the store holds nothing of. */
+  async function restore(): Promise<void> {
+    const missing = (Object.keys(HELD) as FeedName[]).filter(
+      (name) => !hasValue(HELD[name](store.getState())),
+    );
+    if (missing.length === 0) return;
+    const cached = await cache.read(missing);
+    // A reply may have arrived during the read: it is newer than any stored copy.
+    const state = store.getState();
+    if (cached?.forecast && !hasValue(selectAppData(state))) {
+      dispatch(setAppData(cached.forecast.tree, cached.forecast.time));
+    }
+    if (cached?.current && !hasValue(selectOnlineTempData(state))) {
+      dispatch(setOnlineTempData(cached.current.tree));
+    }
+  }
+
+  async function fetch(): Promise<void> {
+    const from = firstFrom ?? Date.now();
+    firstFrom = undefined;
+    let timerFired: () => void = ignore;
+    const timer = new Promise<void>((resolve) => {
+      timerFired = resolve;
+    });
+    const started = (async () => {
+      checks.initializeGoogleAds();
+      await restore();
+      dispatch(setLoading(true));
+      if (hasValue(selectAppData(store.getState()))) dispatch(setLoading(false));
+      dispatch(getAppData());
+      dispatch(getOnlineTempData());
+      // Not cancelled on close: each refresh ends by lowering the overlay and one location check.
+      setTimeout(
+        () => {
+          dispatch(setLoading(false));
+          timerFired();
+          checks.getLocation(store).catch(ignore);
+        },
+        Math.max(0, from + LOADING_TIMEOUT_MS - Date.now()),
+      );
+    })();
+    const completed = started.then(() => Promise.race([repliesIn(), timer])).catch(ignore);
     running = completed;
     void completed.then(() => {
       if (running === completed) running = undefined;
     });
-    let replies = 2;
-    return {
-      finish,
-      replyHandled: () => {
-        replies -= 1;
-        if (replies === 0) finish();
-      },
-    };
-  }
-
-  const cachedFeeds = [
-    {
-      key: CONST.PREFS_APP_DATA,
-      set: setAppData,
-      select: selectAppData,
-      isFeed: isForecastFeed,
-      // The restored forecast brings its own age; a copy kept without one shows none.
-      timeKey: CONST.PREFS_APP_DATA_TIME,
-    },
-    {
-      key: CONST.PREFS_ONLINE_TEMP_DATA,
-      set: setOnlineTempData,
-      select: selectOnlineTempData,
-      isFeed: isCurrentFeed,
-      timeKey: undefined,
-    },
-  ] as const;
-
-  /** `heldAtRead`: each feed's value when the read began; a value set since then is newer. */
-  function restore(pairs: readonly StoredPair[], heldAtRead: readonly (FeedNode | undefined)[]) {
-    cachedFeeds.forEach(({ key, set, select, isFeed, timeKey }, index) => {
-      if (select(store.getState()) !== heldAtRead[index]) return;
-      const json = storedValue(pairs, key);
-      if (!json) return;
-      // A copy that is not a feed tree any more is skipped; the network brings a fresh one.
-      const node = fromJson(json);
-      if (node === undefined || !isFeed(node)) return;
-      dispatch(set(node));
-      if (timeKey) dispatch(setAppDataTime(timeFromStored(storedValue(pairs, timeKey))));
-    });
-  }
-
-  async function fetch(): Promise<void> {
-    const refresh = trackRefresh();
-    const countFrom = firstFrom;
-    firstFrom = undefined;
-    try {
-      await runFetch(refresh.replyHandled, refresh.finish, countFrom);
-    } catch (error) {
-      refresh.finish();
-      throw error;
-    }
-  }
-
-  async function runFetch(
-    replyHandled: () => void,
-    timerFired: () => void,
-    countFrom: number | undefined,
-  ): Promise<void> {
-    checks.initializeGoogleAds();
-    const heldAtRead = cachedFeeds.map(({ select }) => select(store.getState()));
-    let pairs: readonly StoredPair[] | undefined;
-    try {
-      pairs = await storage.multiGet(
-        cachedFeeds.flatMap(({ key, timeKey }) => (timeKey ? [key, timeKey] : [key])),
-      );
-    } catch {
-      // One unreadable value fails the whole read; refreshing must not stop because of it.
-      pairs = undefined;
-    }
-    if (Array.isArray(pairs)) restore(pairs, heldAtRead);
-    dispatch(setLoading(true));
-    // The store's state of now, so a forecast restored a moment ago already counts.
-    if (hasValue(selectAppData(store.getState()))) dispatch(setLoading(false));
-    getData(dispatch, replyHandled);
-    getOnlineTempData(dispatch, replyHandled);
-    // Not cancelled on close: each refresh ends by lowering the overlay and one location check.
-    setTimeout(
-      () => {
-        dispatch(setLoading(false));
-        timerFired();
-        checks.getLocation(store).catch(ignore);
-      },
-      timerLeft(countFrom, Date.now()),
-    );
+    await started;
   }
 
   function refreshByHand(): Promise<void> {
     if (running) return running;
-    const started = fetch();
-    // `fetch` has set `running` before its first wait.
-    const completed = running ?? Promise.resolve();
-    return started.then(
-      () => completed,
-      () => undefined,
-    );
+    fetch().catch(ignore);
+    return running ?? Promise.resolve();
   }
 
   function handleAppStateChange(state: AppStateStatus): void {

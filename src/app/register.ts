@@ -1,10 +1,9 @@
 import { AppRegistry } from 'react-native';
 
 import { CONST } from '../constants';
+import type { RegisterModule } from './register.types';
 import Root from './Root';
-import { startApp } from './startup';
 
-export function registerRoot(): void {
-  startApp();
+export const registerRoot: RegisterModule['registerRoot'] = () => {
   AppRegistry.registerComponent(CONST.REGISTERED_NAME, () => Root);
-}
+};

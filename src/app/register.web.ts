@@ -1,18 +1,22 @@
-import { startApp } from './startup';
+import { AppRegistry } from 'react-native';
 
-// The loader that fetches the bundle's split-off chunks when import() asks for them; nothing else
-// installs it, since the app does not start through the framework's own entry. Its sources are
-// not written for this project's type checks, hence a plain require.
+import { CONST } from '../constants';
+import type { RegisterModule } from './register.types';
+import Root from './Root';
+
+// The loader that fetches the chunks import() splits off (the HTML pages, the wave chart), and in
+// development Metro's hot-reload client for them: Expo's own entry installs both, and the app
+// registers itself under its own name instead. Their sources are not written for this project's
+// type checks, hence plain requires.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
-// With the dev server, chunks come through its hot-reload client, which this sets up (it does
-// nothing in a release build).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require/setup');
 
-export function registerRoot(): void {
-  // The refresh and the splash's read start now; the drawing code (the framework, the navigators,
-  // every screen) loads meanwhile as a chunk of its own.
-  startApp();
-  void import('./mount.web').then(({ mountRoot }) => mountRoot());
-}
+// The browser has no native host that starts the registered root: the page does it.
+export const registerRoot: RegisterModule['registerRoot'] = () => {
+  AppRegistry.registerComponent(CONST.REGISTERED_NAME, () => Root);
+  const rootTag =
+    document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(CONST.REGISTERED_NAME, { rootTag });
+};

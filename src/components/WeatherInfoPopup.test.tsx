@@ -7,7 +7,7 @@ import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
 import { forecastFeed, period } from '../../testing/fixtures/home';
 import { setAppData } from '../store/actions';
-import type { FeedNode } from '../store/feed';
+import type { FeedNode } from '../feeds/feedNode';
 import { createAppStore } from '../store/store';
 import { CREDIT_LINE, WeatherInfoPopup } from './WeatherInfoPopup';
 

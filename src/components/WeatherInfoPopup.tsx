@@ -6,7 +6,7 @@ import { COLOR } from '../constants';
 import { alignStart } from '../i18n/layout';
 import { selectAppData } from '../store/selectors';
 import { useAppSelector } from '../store/hooks';
-import { text, type FeedNode } from '../store/feed';
+import { text, type FeedNode } from '../feeds/feedNode';
 import { getHomePageDisplayDate } from '../utils/dates';
 import {
   BLACK,

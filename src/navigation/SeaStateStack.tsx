@@ -6,7 +6,7 @@ import { landmarkProps } from '../components/a11y';
 import { strings } from '../i18n';
 import SeaInfoScreen from '../screens/SeaInfoScreen/SeaInfoScreen';
 import SeaStateScreen from '../screens/SeaStateScreen/SeaStateScreen';
-import { text } from '../store/feed';
+import { text } from '../feeds/feedNode';
 import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
 import type { SeaStackParamList } from './routes';

@@ -1,18 +1,18 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import type { Ref } from 'react';
 
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
-import { createRootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
 import SplashScreen from './SplashScreen';
 import { unchanging } from './unchanging';
 
 export type { DrawerParamList, RootStackParamList, SeaStackParamList } from './routes';
 
-const Stack = createRootNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
-// Built during the splash, shown at its end as it is.
+// Built under the splash; the switch at its end hands it new props, which change nothing it draws.
 const PreparedAppDrawer = unchanging(AppDrawer);
 
 const APP_NAME = 'Tavrinel';
@@ -33,7 +33,10 @@ export function Navigation({ navigationRef }: NavigationProps = {}) {
       direction={navigationDirection}
       documentTitle={{ formatter: pageTitle }}
     >
-      <Stack.Navigator initialRouteName="Splash">
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="App" component={PreparedAppDrawer} />
       </Stack.Navigator>

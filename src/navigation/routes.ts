@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { FeedNode } from '../store/feed';
+import type { FeedNode } from '../feeds/feedNode';
 
 export type SeaStackParamList = {
   SeaState: undefined;

@@ -1,78 +1,105 @@
-import type { FeedNode } from './feed';
-import type { ReplyResponse } from './request';
+import type { FeedName, FeedProblem, FeedResult } from '../feeds/fetchFeed';
+import type { FeedNode } from '../feeds/feedNode';
 
 export const ActionTypes = {
   SET_LOADING: 'SET_LOADING',
   GET_APP_DATA: 'GET_APP_DATA',
   SET_APP_DATA: 'SET_APP_DATA',
   GET_APP_DATA_SUCCESS: 'GET_APP_DATA_SUCCESS',
+  GET_APP_DATA_UNCHANGED: 'GET_APP_DATA_UNCHANGED',
   GET_APP_DATA_FAILURE: 'GET_APP_DATA_FAILURE',
   GET_ONLINE_TEMP_DATA: 'GET_ONLINE_TEMP_DATA',
   SET_ONLINE_TEMP_DATA: 'SET_ONLINE_TEMP_DATA',
   GET_ONLINE_TEMP_DATA_SUCCESS: 'GET_ONLINE_TEMP_DATA_SUCCESS',
+  GET_ONLINE_TEMP_DATA_UNCHANGED: 'GET_ONLINE_TEMP_DATA_UNCHANGED',
   GET_ONLINE_TEMP_DATA_FAILURE: 'GET_ONLINE_TEMP_DATA_FAILURE',
   SET_CURRENT_REGION_INDEX: 'SET_CURRENT_REGION_INDEX',
-  SET_APP_DATA_TIME: 'SET_APP_DATA_TIME',
 } as const;
 
-/** Receives a reply body (or one of its markers); called with nothing when the request failed. */
-export type FeedCallback = (response: ReplyResponse | undefined) => void;
-
 export type SetLoadingAction = { type: typeof ActionTypes.SET_LOADING; loading: boolean };
-export type GetAppDataAction = { type: typeof ActionTypes.GET_APP_DATA; callback: FeedCallback };
+
+/** Asks for a fresh copy; a newer request of the same feed cancels this one. */
+export type GetAppDataAction = { type: typeof ActionTypes.GET_APP_DATA };
+export type GetOnlineTempDataAction = { type: typeof ActionTypes.GET_ONLINE_TEMP_DATA };
+
+/** A forecast put on show: restored from the cache (with its stored time) or set directly. */
 export type SetAppDataAction = {
-  type: typeof ActionTypes.SET_APP_DATA | typeof ActionTypes.GET_APP_DATA_SUCCESS;
+  type: typeof ActionTypes.SET_APP_DATA;
   appData: FeedNode | undefined;
+  /** When that copy came from the site, in ms since the epoch; none when unknown. */
+  appDataTime?: number;
 };
-export type GetOnlineTempDataAction = {
-  type: typeof ActionTypes.GET_ONLINE_TEMP_DATA;
-  callback: FeedCallback;
+/** A fresh forecast from the site, received at `appDataTime`. */
+export type AppDataSuccessAction = {
+  type: typeof ActionTypes.GET_APP_DATA_SUCCESS;
+  appData: FeedNode;
+  appDataTime: number;
 };
 export type SetOnlineTempDataAction = {
-  type: typeof ActionTypes.SET_ONLINE_TEMP_DATA | typeof ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS;
+  type: typeof ActionTypes.SET_ONLINE_TEMP_DATA;
   onlineTempData: FeedNode | undefined;
 };
+export type OnlineTempDataSuccessAction = {
+  type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS;
+  onlineTempData: FeedNode;
+};
+/** The site confirmed, at `time`, that the copy shown is still its latest. */
+export type FeedUnchangedAction =
+  | { type: typeof ActionTypes.GET_APP_DATA_UNCHANGED; appDataTime: number }
+  | { type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED };
 export type FeedFailureAction = {
   type: typeof ActionTypes.GET_APP_DATA_FAILURE | typeof ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE;
-  error: string;
+  problem: FeedProblem;
 };
 export type SetCurrentRegionIndexAction = {
   type: typeof ActionTypes.SET_CURRENT_REGION_INDEX;
   currentRegionIndex: number;
 };
 
-/** When the forecast shown was received from the site, in ms since the epoch; none when unknown. */
-export type SetAppDataTimeAction = {
-  type: typeof ActionTypes.SET_APP_DATA_TIME;
-  appDataTime: number | undefined;
-};
-
 export type AppAction =
   | SetLoadingAction
   | GetAppDataAction
-  | SetAppDataAction
   | GetOnlineTempDataAction
+  | SetAppDataAction
+  | AppDataSuccessAction
   | SetOnlineTempDataAction
+  | OnlineTempDataSuccessAction
+  | FeedUnchangedAction
   | FeedFailureAction
-  | SetCurrentRegionIndexAction
-  | SetAppDataTimeAction;
+  | SetCurrentRegionIndexAction;
 
 export type AppActionType = AppAction['type'];
+
+/** Each feed's request, reply and failure types, so sagas and reducer treat both alike. */
+export const FEED_ACTIONS = {
+  forecast: {
+    request: ActionTypes.GET_APP_DATA,
+    success: ActionTypes.GET_APP_DATA_SUCCESS,
+    unchanged: ActionTypes.GET_APP_DATA_UNCHANGED,
+    failure: ActionTypes.GET_APP_DATA_FAILURE,
+  },
+  current: {
+    request: ActionTypes.GET_ONLINE_TEMP_DATA,
+    success: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+    unchanged: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED,
+    failure: ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE,
+  },
+} as const satisfies Record<FeedName, Record<string, AppActionType>>;
 
 export function setLoading(loading: boolean): SetLoadingAction {
   return { type: ActionTypes.SET_LOADING, loading };
 }
 
-export function getAppData(callback: FeedCallback): GetAppDataAction {
-  return { type: ActionTypes.GET_APP_DATA, callback };
+export function getAppData(): GetAppDataAction {
+  return { type: ActionTypes.GET_APP_DATA };
 }
 
-export function setAppData(appData: FeedNode | undefined): SetAppDataAction {
-  return { type: ActionTypes.SET_APP_DATA, appData };
+export function setAppData(appData: FeedNode | undefined, appDataTime?: number): SetAppDataAction {
+  return { type: ActionTypes.SET_APP_DATA, appData, appDataTime };
 }
 
-export function getOnlineTempData(callback: FeedCallback): GetOnlineTempDataAction {
-  return { type: ActionTypes.GET_ONLINE_TEMP_DATA, callback };
+export function getOnlineTempData(): GetOnlineTempDataAction {
+  return { type: ActionTypes.GET_ONLINE_TEMP_DATA };
 }
 
 export function setOnlineTempData(onlineTempData: FeedNode | undefined): SetOnlineTempDataAction {
@@ -83,6 +110,19 @@ export function setCurrentRegionIndex(currentRegionIndex: number): SetCurrentReg
   return { type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex };
 }
 
-export function setAppDataTime(appDataTime: number | undefined): SetAppDataTimeAction {
-  return { type: ActionTypes.SET_APP_DATA_TIME, appDataTime };
+/** The action that a feed's fetch result becomes, `at` the moment it arrived. */
+export function feedResultAction(feed: FeedName, result: FeedResult, at: number): AppAction {
+  const types = FEED_ACTIONS[feed];
+  switch (result.kind) {
+    case 'ok':
+      return feed === 'forecast'
+        ? { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: result.tree, appDataTime: at }
+        : { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: result.tree };
+    case 'unchanged':
+      return feed === 'forecast'
+        ? { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: at }
+        : { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED };
+    case 'problem':
+      return { type: types.failure, problem: result.problem };
+  }
 }

@@ -1,5 +1,10 @@
-// The app's one door to the device's key-value storage; tests pass their own.
+// The one place that reads and writes the device's key-value storage. Keys and JSON forms are
+// those every earlier install wrote, so any install restores what it stored.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CONST } from '../constants';
+import { isFeedTree, type FeedName } from '../feeds/fetchFeed';
+import { fromJson, toJson, type FeedNode } from '../feeds/feedNode';
 
 export type StoredPair = readonly [string, string | null];
 
@@ -11,19 +16,28 @@ export interface KeyValueStorage {
 
 export const deviceStorage: KeyValueStorage = AsyncStorage;
 
-/** Starts a write and forgets it: neither its completion nor its failure matters to anyone. */
-export function writeInBackground(storage: KeyValueStorage, key: string, value: string): void {
-  try {
-    storage.setItem(key, value).catch(() => undefined);
-  } catch {
-    // A storage that throws at once is as broken as one that rejects later.
-  }
+const FEED_KEYS: Readonly<Record<FeedName, string>> = {
+  forecast: CONST.PREFS_APP_DATA,
+  current: CONST.PREFS_ONLINE_TEMP_DATA,
+};
+
+/** What the cache held: each feed that could be read back as a feed with content. */
+export interface CachedFeeds {
+  forecast?: { tree: FeedNode; time: number | undefined };
+  current?: { tree: FeedNode };
 }
 
-/** The value stored under `key` in a multi-key read's result; null when absent. */
-export function storedValue(pairs: readonly StoredPair[], key: string): string | null {
-  const pair = pairs.find((entry) => Array.isArray(entry) && entry[0] === key);
-  return typeof pair?.[1] === 'string' ? pair[1] : null;
+export interface FeedCache {
+  /** Reads the stored feeds; undefined when the storage could not be read at all. */
+  read(names: readonly FeedName[]): Promise<CachedFeeds | undefined>;
+  /**
+   * Stores a feed and, for the forecast, when it came: the copy first, the time only once the
+   * copy is stored, so a copy that could not be kept never gets a newer time. A copy equal to
+   * the stored one is not written again.
+   */
+  write(name: FeedName, tree: FeedNode | undefined, time?: number): Promise<void>;
+  /** The chosen region's position, as decimal text. */
+  writeRegionIndex(index: number): Promise<void>;
 }
 
 /** A moment as stored: whole milliseconds since the epoch, in decimal. */
@@ -35,4 +49,101 @@ export function timeToStored(ms: number): string {
 export function timeFromStored(text: string | null): number | undefined {
   if (text === null || !/^\d{1,15}$/.test(text)) return undefined;
   return Number(text);
+}
+
+function storedValue(pairs: readonly StoredPair[], key: string): string | null {
+  const pair = pairs.find((entry) => Array.isArray(entry) && entry[0] === key);
+  return typeof pair?.[1] === 'string' ? pair[1] : null;
+}
+
+function createFeedCache(storage: KeyValueStorage): FeedCache {
+  // The JSON each key is known to hold, so an unchanged feed costs no write.
+  const known = new Map<string, string>();
+  // One write after another: a copy and its time never interleave with the next pair.
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (write: () => Promise<void>): Promise<void> => {
+    const next = queue.then(write);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+  const setItem = (key: string, value: string) => storage.setItem(key, value);
+
+  return {
+    async read(names) {
+      const keys = names.flatMap((name) =>
+        name === 'forecast' ? [FEED_KEYS.forecast, CONST.PREFS_APP_DATA_TIME] : [FEED_KEYS[name]],
+      );
+      let pairs: readonly StoredPair[];
+      try {
+        pairs = await storage.multiGet(keys);
+      } catch {
+        // One unreadable value fails the whole read on Android.
+        return undefined;
+      }
+      if (!Array.isArray(pairs)) return undefined;
+      const cached: CachedFeeds = {};
+      for (const name of names) {
+        const json = storedValue(pairs, FEED_KEYS[name]);
+        if (!json) continue;
+        // A copy that is no feed tree any more is skipped; the network brings a fresh one.
+        const tree = fromJson(json);
+        if (tree === undefined || !isFeedTree(name, tree)) continue;
+        known.set(FEED_KEYS[name], json);
+        if (name === 'forecast') {
+          cached.forecast = {
+            tree,
+            time: timeFromStored(storedValue(pairs, CONST.PREFS_APP_DATA_TIME)),
+          };
+        } else {
+          cached.current = { tree };
+        }
+      }
+      return cached;
+    },
+
+    write(name, tree, time) {
+      return enqueue(async () => {
+        const key = FEED_KEYS[name];
+        if (tree !== undefined) {
+          const json = toJson(tree);
+          if (known.get(key) !== json) {
+            await setItem(key, json);
+            known.set(key, json);
+          }
+        }
+        if (name === 'forecast' && time !== undefined) {
+          await setItem(CONST.PREFS_APP_DATA_TIME, timeToStored(time));
+        }
+      });
+    },
+
+    writeRegionIndex(index) {
+      return enqueue(() => setItem(CONST.PREFS_REGION_INDEX, String(index)));
+    },
+  };
+}
+
+/** The stored region position as text; null when none is stored or it cannot be read. */
+export async function readStoredRegionIndex(
+  storage: KeyValueStorage = deviceStorage,
+): Promise<string | null> {
+  try {
+    const stored = await storage.getItem(CONST.PREFS_REGION_INDEX);
+    return typeof stored === 'string' ? stored : null;
+  } catch {
+    // An unreadable value is as good as none: the app still has to move on.
+    return null;
+  }
+}
+
+const caches = new WeakMap<KeyValueStorage, FeedCache>();
+
+/** The cache over `storage`: one per storage, so the restore and the writes share what is known. */
+export function feedCacheFor(storage: KeyValueStorage = deviceStorage): FeedCache {
+  let cache = caches.get(storage);
+  if (cache === undefined) {
+    cache = createFeedCache(storage);
+    caches.set(storage, cache);
+  }
+  return cache;
 }

@@ -9,7 +9,7 @@ import {
   setOnlineTempData,
   type AppAction,
 } from './actions';
-import { fromJson, type FeedNode } from './feed';
+import { fromJson, type FeedNode } from '../feeds/feedNode';
 import { createGeneralReducer, createRootReducer, initialGeneralState } from './reducer';
 import { createFakeStorage } from './testing';
 import type { GeneralState } from './types';

@@ -1,15 +1,10 @@
 import type { Reducer } from 'redux';
 
-import { CONST } from '../constants';
+import type { FeedName } from '../feeds/fetchFeed';
 import { ActionTypes, type AppAction } from './actions';
-import { hasValue, toJson } from './feed';
-import {
-  deviceStorage,
-  timeToStored,
-  writeInBackground,
-  type KeyValueStorage,
-} from './persistence';
-import type { GeneralState, RootState } from './types';
+import type { FeedStatus, GeneralState, RootState } from './types';
+
+const idle: FeedStatus = { fetching: false };
 
 export const initialGeneralState: GeneralState = {
   isLoading: false,
@@ -17,47 +12,76 @@ export const initialGeneralState: GeneralState = {
   currentRegionIndex: 0,
   onlineTempData: undefined,
   appDataTime: undefined,
+  feeds: { forecast: idle, current: idle },
 };
 
-export type GeneralReducer = Reducer<GeneralState, AppAction>;
-
-/** The one update function; the rules that persist a value write it through `storage`. */
-export function createGeneralReducer(storage: KeyValueStorage = deviceStorage): GeneralReducer {
-  return (state = initialGeneralState, action) => {
-    switch (action.type) {
-      case ActionTypes.SET_LOADING:
-        return { ...state, isLoading: action.loading };
-      case ActionTypes.SET_APP_DATA:
-      case ActionTypes.GET_APP_DATA_SUCCESS:
-        if (hasValue(action.appData)) {
-          writeInBackground(storage, CONST.PREFS_APP_DATA, toJson(action.appData));
-        }
-        return { ...state, appData: action.appData };
-      case ActionTypes.SET_ONLINE_TEMP_DATA:
-      case ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS:
-        if (hasValue(action.onlineTempData)) {
-          writeInBackground(storage, CONST.PREFS_ONLINE_TEMP_DATA, toJson(action.onlineTempData));
-        }
-        return { ...state, onlineTempData: action.onlineTempData };
-      case ActionTypes.SET_CURRENT_REGION_INDEX:
-        writeInBackground(storage, CONST.PREFS_REGION_INDEX, String(action.currentRegionIndex));
-        return { ...state, currentRegionIndex: action.currentRegionIndex };
-      case ActionTypes.SET_APP_DATA_TIME:
-        if (action.appDataTime !== undefined) {
-          writeInBackground(storage, CONST.PREFS_APP_DATA_TIME, timeToStored(action.appDataTime));
-        }
-        return { ...state, appDataTime: action.appDataTime };
-      default:
-        return state;
-    }
-  };
+function withFeed(state: GeneralState, feed: FeedName, status: FeedStatus): GeneralState['feeds'] {
+  return { ...state.feeds, [feed]: status };
 }
+
+/** The one update function: pure; storage is written by the persistence saga. */
+export const generalReducer: Reducer<GeneralState, AppAction> = (
+  state = initialGeneralState,
+  action,
+) => {
+  switch (action.type) {
+    case ActionTypes.SET_LOADING:
+      return { ...state, isLoading: action.loading };
+    case ActionTypes.GET_APP_DATA:
+      return {
+        ...state,
+        feeds: withFeed(state, 'forecast', { ...state.feeds.forecast, fetching: true }),
+      };
+    case ActionTypes.GET_ONLINE_TEMP_DATA:
+      return {
+        ...state,
+        feeds: withFeed(state, 'current', { ...state.feeds.current, fetching: true }),
+      };
+    case ActionTypes.SET_APP_DATA:
+      return { ...state, appData: action.appData, appDataTime: action.appDataTime };
+    case ActionTypes.GET_APP_DATA_SUCCESS:
+      return {
+        ...state,
+        appData: action.appData,
+        appDataTime: action.appDataTime,
+        feeds: withFeed(state, 'forecast', idle),
+      };
+    case ActionTypes.GET_APP_DATA_UNCHANGED:
+      // The copy on show was confirmed now; without one there is nothing to date.
+      return {
+        ...state,
+        appDataTime: state.appData === undefined ? state.appDataTime : action.appDataTime,
+        feeds: withFeed(state, 'forecast', idle),
+      };
+    case ActionTypes.SET_ONLINE_TEMP_DATA:
+      return { ...state, onlineTempData: action.onlineTempData };
+    case ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS:
+      return {
+        ...state,
+        onlineTempData: action.onlineTempData,
+        feeds: withFeed(state, 'current', idle),
+      };
+    case ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED:
+      return { ...state, feeds: withFeed(state, 'current', idle) };
+    case ActionTypes.GET_APP_DATA_FAILURE:
+      return {
+        ...state,
+        feeds: withFeed(state, 'forecast', { fetching: false, problem: action.problem }),
+      };
+    case ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE:
+      return {
+        ...state,
+        feeds: withFeed(state, 'current', { fetching: false, problem: action.problem }),
+      };
+    case ActionTypes.SET_CURRENT_REGION_INDEX:
+      return { ...state, currentRegionIndex: action.currentRegionIndex };
+    default:
+      return state;
+  }
+};
 
 /** The state's one slice; an action that changes nothing hands back the very same record. */
-export function createRootReducer(storage?: KeyValueStorage): Reducer<RootState, AppAction> {
-  const generalReducers = createGeneralReducer(storage);
-  return (state, action) => {
-    const general = generalReducers(state?.generalReducers, action);
-    return state?.generalReducers === general ? state : { generalReducers: general };
-  };
-}
+export const rootReducer: Reducer<RootState, AppAction> = (state, action) => {
+  const general = generalReducer(state?.generalReducers, action);
+  return state?.generalReducers === general ? state : { generalReducers: general };
+};

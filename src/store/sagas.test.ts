@@ -1,6 +1,6 @@
 import { getData, getOnlineTempData } from '../app/refresh';
 import { ActionTypes, getAppData, setAppData, setOnlineTempData, type AppAction } from './actions';
-import type { FeedNode } from './feed';
+import type { FeedNode } from '../feeds/feedNode';
 import type { ReplyRecord } from './request';
 import { createAppStore } from './store';
 import { createFakeRequest, createFakeStorage, recordActions } from './testing';

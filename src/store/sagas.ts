@@ -1,78 +1,72 @@
-import { all, call, cancelled, put, takeLatest } from 'redux-saga/effects';
+import { all, call, cancelled, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { CONST } from '../constants';
+import { fetchFeed, type FeedName, type FeedResult } from '../feeds/fetchFeed';
+import type { GetRequest } from '../feeds/request';
 import {
   ActionTypes,
-  type GetAppDataAction,
-  type GetOnlineTempDataAction,
-  type SetAppDataAction,
-  type SetOnlineTempDataAction,
+  FEED_ACTIONS,
+  feedResultAction,
+  type AppDataSuccessAction,
+  type FeedUnchangedAction,
+  type OnlineTempDataSuccessAction,
+  type SetCurrentRegionIndexAction,
 } from './actions';
-import type { GetRequest, ReplyRecord } from './request';
+import type { FeedCache } from './persistence';
+import type { RootState } from './types';
 
-export const COMMUNICATION_ERROR = 'שגיאת תקשורת';
+export interface SagaDeps {
+  request?: GetRequest;
+  cache: FeedCache;
+  /** The wall clock, in ms since the epoch. */
+  now?: () => number;
+}
 
-type FailureType =
-  typeof ActionTypes.GET_APP_DATA_FAILURE | typeof ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE;
-
-function* fetchAndComplete(
-  request: GetRequest,
-  url: string,
-  failureType: FailureType,
-  action: GetAppDataAction | GetOnlineTempDataAction,
-) {
-  // Latest wins: when a newer request cancels this handler, the finally block aborts the fetch.
+function* refreshFeed(feed: FeedName, deps: SagaDeps) {
+  // Latest wins: when a newer request cancels this one, the finally block aborts the fetch.
   const controller = new AbortController();
   try {
-    let reply: ReplyRecord | undefined;
-    try {
-      reply = yield call(request, url, controller.signal);
-    } catch {
-      reply = undefined;
-    }
-    if (reply?.response === undefined) {
-      yield put({ type: failureType, error: COMMUNICATION_ERROR });
-    }
-    yield call(action.callback, reply?.response);
-  } catch {
-    // A throwing callback must not end the watcher: the next refresh still has to be heard.
+    const result: FeedResult = yield call(fetchFeed, feed, controller.signal, deps.request);
+    yield put(feedResultAction(feed, result, (deps.now ?? Date.now)()));
   } finally {
     if ((yield cancelled()) as boolean) controller.abort();
   }
 }
 
-function* echoAppData(action: SetAppDataAction) {
-  yield put({ type: ActionTypes.GET_APP_DATA_SUCCESS, appData: action.appData });
+// Storage failures are the storage's business: what is shown stays, the next reply tries again.
+const ignoreFailure = (write: Promise<void>) => write.catch(() => undefined);
+
+function* persistForecast(cache: FeedCache, action: AppDataSuccessAction | FeedUnchangedAction) {
+  if (action.type === ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED) return;
+  // A confirmation dates the copy on show; the cache writes that copy first if it lacks it.
+  const tree =
+    action.type === ActionTypes.GET_APP_DATA_SUCCESS
+      ? action.appData
+      : ((yield select((state: RootState) => state.generalReducers.appData)) as
+          RootState['generalReducers']['appData'] | undefined);
+  if (tree === undefined) return;
+  yield call(ignoreFailure, cache.write('forecast', tree, action.appDataTime));
 }
 
-function* echoOnlineTempData(action: SetOnlineTempDataAction) {
-  yield put({
-    type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
-    onlineTempData: action.onlineTempData,
-  });
+function* persistCurrent(cache: FeedCache, action: OnlineTempDataSuccessAction) {
+  yield call(ignoreFailure, cache.write('current', action.onlineTempData));
 }
 
-export interface SagaDeps {
-  request: GetRequest;
+function* persistRegionIndex(cache: FeedCache, action: SetCurrentRegionIndexAction) {
+  yield call(ignoreFailure, cache.writeRegionIndex(action.currentRegionIndex));
 }
 
-export function* rootSaga({ request }: SagaDeps) {
+export function* rootSaga(deps: SagaDeps) {
   yield all([
-    takeLatest(
-      ActionTypes.GET_APP_DATA,
-      fetchAndComplete,
-      request,
-      CONST.APP_URL,
-      ActionTypes.GET_APP_DATA_FAILURE,
+    takeLatest(FEED_ACTIONS.forecast.request, refreshFeed, 'forecast', deps),
+    takeLatest(FEED_ACTIONS.current.request, refreshFeed, 'current', deps),
+    // The one persistence point: only replies from the site are written; a restored copy is
+    // what the storage holds already.
+    takeEvery(
+      [ActionTypes.GET_APP_DATA_SUCCESS, ActionTypes.GET_APP_DATA_UNCHANGED],
+      persistForecast,
+      deps.cache,
     ),
-    takeLatest(ActionTypes.SET_APP_DATA, echoAppData),
-    takeLatest(
-      ActionTypes.GET_ONLINE_TEMP_DATA,
-      fetchAndComplete,
-      request,
-      CONST.ONLINE_TEMP_URL,
-      ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE,
-    ),
-    takeLatest(ActionTypes.SET_ONLINE_TEMP_DATA, echoOnlineTempData),
+    takeEvery(ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, persistCurrent, deps.cache),
+    takeEvery(ActionTypes.SET_CURRENT_REGION_INDEX, persistRegionIndex, deps.cache),
   ]);
 }

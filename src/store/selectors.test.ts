@@ -1,5 +1,5 @@
 import { setAppData, setAppDataTime, setCurrentRegionIndex, setOnlineTempData } from './actions';
-import { text, type FeedNode } from './feed';
+import { text, type FeedNode } from '../feeds/feedNode';
 import {
   selectCurrentConditions,
   selectCurrentRegion,

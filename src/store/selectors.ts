@@ -2,7 +2,7 @@ import { createSelector } from 'reselect';
 
 import { deviceLocale, isRTL } from '../i18n/locale';
 import { orderRegions } from '../utils/regionOrder';
-import { all, hasValue, optionalText, type FeedNode } from './feed';
+import { all, hasValue, optionalText, type FeedNode } from '../feeds/feedNode';
 import type { RootState } from './types';
 
 export const selectAppData = (state: RootState): FeedNode | undefined =>

@@ -6,10 +6,10 @@ import {
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
+import type { GetRequest } from '../feeds/request';
 import type { AppAction } from './actions';
-import type { KeyValueStorage } from './persistence';
-import { createRootReducer } from './reducer';
-import { getRequest, type GetRequest } from './request';
+import { feedCacheFor, type KeyValueStorage } from './persistence';
+import { rootReducer } from './reducer';
 import { rootSaga } from './sagas';
 import type { RootState } from './types';
 
@@ -19,6 +19,7 @@ export type AppDispatch = AppStore['dispatch'];
 export interface StoreDeps {
   storage?: KeyValueStorage;
   request?: GetRequest;
+  now?: () => number;
   /** Runs before the effect handlers see an action (a logger, a test's recorder). */
   middleware?: Middleware[];
 }
@@ -27,9 +28,13 @@ export interface StoreDeps {
 export function createAppStore(deps: StoreDeps = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
   const store: AppStore = createStore(
-    createRootReducer(deps.storage),
+    rootReducer,
     applyMiddleware(...(deps.middleware ?? []), sagaMiddleware),
   );
-  sagaMiddleware.run(rootSaga, { request: deps.request ?? getRequest });
+  sagaMiddleware.run(rootSaga, {
+    cache: feedCacheFor(deps.storage),
+    request: deps.request,
+    now: deps.now,
+  });
   return store;
 }

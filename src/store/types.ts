@@ -1,4 +1,13 @@
-import type { FeedNode } from './feed';
+import type { FeedName, FeedProblem } from '../feeds/fetchFeed';
+import type { FeedNode } from '../feeds/feedNode';
+
+/** Where one feed's refresh stands. */
+export interface FeedStatus {
+  /** A request for it is on its way. */
+  fetching: boolean;
+  /** Why its last request brought nothing; none once a reply brought the feed. */
+  problem?: FeedProblem;
+}
 
 export interface GeneralState {
   isLoading: boolean;
@@ -7,6 +16,7 @@ export interface GeneralState {
   onlineTempData: FeedNode | undefined;
   /** When the shown forecast came from the site (ms since the epoch); unknown for older copies. */
   appDataTime?: number;
+  feeds: Record<FeedName, FeedStatus>;
 }
 
 export interface RootState {

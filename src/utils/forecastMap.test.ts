@@ -1,4 +1,4 @@
-import type { FeedRecord } from '../store/feed';
+import type { FeedRecord } from '../feeds/feedNode';
 import { MAP_MARKERS, getMapRegions } from './forecastMap';
 
 const region = (name: string, today: Record<string, string> = {}): FeedRecord => ({

@@ -1,6 +1,6 @@
 // The forecast map's eight regions and where their markers stand.
 
-import { first, text, type FeedNode } from '../store/feed';
+import { first, text, type FeedNode } from '../feeds/feedNode';
 
 /**
  * Distances in scaled units from the map area's edges. Left and right are the picture's own

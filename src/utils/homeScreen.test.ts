@@ -1,5 +1,5 @@
 import { COLOR } from '../constants';
-import type { FeedNode } from '../store/feed';
+import type { FeedNode } from '../feeds/feedNode';
 import {
   getCurrentValues,
   getDayCellLabel,

@@ -1,5 +1,5 @@
 // What the home screen shows for a region, and where its warnings banner moves next.
-import { first, optionalText, text, texts, type FeedNode } from '../store/feed';
+import { first, optionalText, text, texts, type FeedNode } from '../feeds/feedNode';
 import { getColorForTemperature } from './colors';
 import { BLACK } from './popup';
 

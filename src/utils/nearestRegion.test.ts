@@ -1,4 +1,4 @@
-import type { FeedNode } from '../store/feed';
+import type { FeedNode } from '../feeds/feedNode';
 import { getNearestRegion } from './nearestRegion';
 
 function region(name: string, lat: string, lon: string): FeedNode {

@@ -2,7 +2,7 @@
 // refresh.
 import findNearest from 'geolib/es/findNearest';
 
-import { text, type FeedNode } from '../store/feed';
+import { text, type FeedNode } from '../feeds/feedNode';
 import { readDecimal } from './numbers';
 
 interface RegionPoint {

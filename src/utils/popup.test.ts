@@ -1,6 +1,6 @@
 import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
-import type { FeedNode } from '../store/feed';
+import type { FeedNode } from '../feeds/feedNode';
 import {
   BLACK,
   getAverageTemperatureColor,

@@ -1,6 +1,6 @@
 // Colour bands and lookups of the forecast detail popup.
 import { COLOR } from '../constants';
-import { all, text, type FeedNode } from '../store/feed';
+import { all, text, type FeedNode } from '../feeds/feedNode';
 import { readLeadingInteger } from './numbers';
 
 export const BLACK = '#000000';

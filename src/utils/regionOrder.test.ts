@@ -1,4 +1,4 @@
-import { text, type FeedNode } from '../store/feed';
+import { text, type FeedNode } from '../feeds/feedNode';
 import { orderRegions } from './regionOrder';
 
 const region = (heb: string, eng: string, id: string): FeedNode => ({

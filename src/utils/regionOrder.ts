@@ -1,4 +1,4 @@
-import { text, type FeedNode } from '../store/feed';
+import { text, type FeedNode } from '../feeds/feedNode';
 
 function collatorFor(locale: string): Intl.Collator {
   try {

@@ -1,4 +1,4 @@
-import type { FeedNode, FeedRecord } from '../store/feed';
+import type { FeedNode, FeedRecord } from '../feeds/feedNode';
 import {
   chartLabel,
   currentTempFor,

@@ -1,6 +1,6 @@
 // What the sea pages derive from a sea region, its forecast region and the current conditions.
 
-import { all, first, optionalText, text, type FeedNode } from '../store/feed';
+import { all, first, optionalText, text, type FeedNode } from '../feeds/feedNode';
 import { readLeadingInteger } from './numbers';
 
 /** The centimetre sign as the feed writes it: ס, a plain double quote, מ. */

@@ -19,7 +19,6 @@ import { AccessibilityInfo, FlatList, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { getData, getOnlineTempData } from '../../src/app/refresh';
 import { CONST } from '../../src/constants';
 import ForecastMapScreen from '../../src/screens/ForecastMapScreen/ForecastMapScreen';
 import ForecastWordsScreen from '../../src/screens/ForecastWordsScreen/ForecastWordsScreen';
@@ -32,9 +31,9 @@ import RegionSelectionScreen from '../../src/screens/RegionSelectionScreen/Regio
 import SatelliteScreen from '../../src/screens/SatelliteScreen/SatelliteScreen';
 import SeaInfoScreen from '../../src/screens/SeaInfoScreen/SeaInfoScreen';
 import SeaStateScreen from '../../src/screens/SeaStateScreen/SeaStateScreen';
-import { setCurrentRegionIndex } from '../../src/store/actions';
+import { getAppData, getOnlineTempData, setCurrentRegionIndex } from '../../src/store/actions';
 import { createAppStore, type AppStore } from '../../src/store/store';
-import { createFakeRequest, createFakeStorage } from '../../src/store/testing';
+import { createFakeRequest, createFakeStorage } from '../store';
 
 export interface FeedReplies {
   /** Reply bodies; undefined when the request failed. */
@@ -165,8 +164,8 @@ function Frame({
 async function storeFor(replies: FeedReplies): Promise<AppStore> {
   const { request, calls } = createFakeRequest();
   const store = createAppStore({ storage: createFakeStorage(), request });
-  getData(store.dispatch);
-  getOnlineTempData(store.dispatch);
+  store.dispatch(getAppData());
+  store.dispatch(getOnlineTempData());
   const body = (xml: string | undefined) =>
     xml === undefined ? undefined : { response: xml.length > 0 ? xml : {}, status: 200 };
   for (const call of calls) {

@@ -2,7 +2,7 @@ import Geolocation, { type GeolocationResponse } from '@react-native-community/g
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import { getLocation } from './location';
 

@@ -1,5 +1,5 @@
 import { setAppData } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import { getLocation, getOneTimeLocation, type LocationServices } from './location';
 

@@ -1,5 +1,5 @@
 import { setCurrentRegionIndex, type AppAction } from '../../store/actions';
-import { hasValue } from '../../store/feed';
+import { hasValue } from '../../feeds/feedNode';
 import { selectAppData, selectOrderedRegions } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { getNearestRegion } from '../../utils/nearestRegion';

@@ -7,7 +7,7 @@ import { scale } from 'react-native-size-matters';
 import { images } from '../../components/images';
 import { isRTL } from '../../i18n';
 import { setAppData } from '../../store/actions';
-import type { FeedNode, FeedRecord } from '../../store/feed';
+import type { FeedNode, FeedRecord } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import ForecastMapScreen from './ForecastMapScreen';
 

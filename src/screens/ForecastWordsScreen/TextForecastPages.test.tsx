@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { COLOR } from '../../constants';
 import { setAppData } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import HermonScreen from '../HermonScreen/HermonScreen';
 import KineretScreen from '../KineretScreen/KineretScreen';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import { selectOrderedRegions } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
-import { text } from '../../store/feed';
+import { text } from '../../feeds/feedNode';
 import { forecastFeed } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 

@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 import { RefreshContext, type RefreshByHand } from '../../app/refreshContext';
 import { COLOR } from '../../constants';
 import { setAppData, setAppDataTime, setCurrentRegionIndex } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import { createFakeStorage } from '../../store/testing';
 import { forecastFeed } from '../../../testing/fixtures/home';

@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 import { COLOR } from '../../constants';
 import type { DrawerParamList } from '../../navigation/routes';
 import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import { currentFeed, eilat, forecastFeed, period } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';

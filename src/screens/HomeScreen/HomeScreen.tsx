@@ -19,7 +19,7 @@ import { COLOR } from '../../constants';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useLatest } from '../../hooks/useLatest';
-import { all, text, type FeedNode } from '../../store/feed';
+import { all, text, type FeedNode } from '../../feeds/feedNode';
 import { useAppSelector } from '../../store/hooks';
 import {
   selectAppData,

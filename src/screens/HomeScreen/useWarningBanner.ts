@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, type FlatList } from 'react-native';
 
 import { knowsScreenReaderState } from '../../i18n/layout';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { getNextSliderIndex } from '../../utils/homeScreen';
 
 export const BANNER_INTERVAL_MS = 5000;

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { images } from '../../components/images';
-import { optionalText } from '../../store/feed';
+import { optionalText } from '../../feeds/feedNode';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';

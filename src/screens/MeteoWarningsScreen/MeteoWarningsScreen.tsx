@@ -21,7 +21,7 @@ import { COLOR } from '../../constants';
 import { isRTL, strings } from '../../i18n';
 import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
-import { optionalText, type FeedNode } from '../../store/feed';
+import { optionalText, type FeedNode } from '../../feeds/feedNode';
 import { useAppSelector } from '../../store/hooks';
 import { selectWarnings } from '../../store/selectors';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider } from 'react-redux';
 
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
-import { text } from '../../store/feed';
+import { text } from '../../feeds/feedNode';
 import { selectCurrentRegion } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
 import { forecastFeed } from '../../../testing/fixtures/home';

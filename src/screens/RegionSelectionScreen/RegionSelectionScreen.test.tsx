@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { selectCurrentRegion } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
 import { createFakeStorage } from '../../store/testing';

@@ -10,7 +10,7 @@ import { COLOR } from '../../constants';
 import { isRTL } from '../../i18n';
 import { insetFromEnd } from '../../i18n/layout';
 import { setCurrentRegionIndex } from '../../store/actions';
-import { text, type FeedNode } from '../../store/feed';
+import { text, type FeedNode } from '../../feeds/feedNode';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentRegionIndex, selectOrderedRegions } from '../../store/selectors';
 

@@ -6,7 +6,7 @@ import { scale } from 'react-native-size-matters';
 
 import { CONST } from '../../constants';
 import { setAppData } from '../../store/actions';
-import type { FeedNode } from '../../store/feed';
+import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import { convertDate } from '../../utils/dates';
 import SatelliteScreen from './SatelliteScreen';

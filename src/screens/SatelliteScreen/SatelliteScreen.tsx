@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { CONST } from '../../constants';
-import { hasValue, text } from '../../store/feed';
+import { hasValue, text } from '../../feeds/feedNode';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';

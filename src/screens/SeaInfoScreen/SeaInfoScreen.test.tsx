@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-na
 import { LineChart } from 'react-native-chart-kit';
 
 import { setAppData, setOnlineTempData } from '../../store/actions';
-import type { FeedNode, FeedRecord } from '../../store/feed';
+import type { FeedNode, FeedRecord } from '../../feeds/feedNode';
 import { roshHanikraSea, telAvivForecast, telAvivSea } from '../../../testing/fixtures/sea';
 import { CHART_CONFIG } from './chartLook';
 import SeaInfoScreen from './SeaInfoScreen';

@@ -9,7 +9,7 @@ import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import type { SeaStackParamList } from '../../navigation/routes';
-import { all, text, type FeedNode } from '../../store/feed';
+import { all, text, type FeedNode } from '../../feeds/feedNode';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { forecastRegionFor } from '../../utils/sea';

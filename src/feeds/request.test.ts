@@ -1,4 +1,4 @@
-import { DECODED, HEBREW_NAME, REFUSED } from './encodingCases';
+import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
 import { getRequest } from './request';
 
 const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';

@@ -2,7 +2,7 @@
 // and the fallback should it ever fall short.
 import { SaxesParser } from 'saxes';
 
-import type { FeedNode, FeedRecord } from '../feed';
+import type { FeedNode, FeedRecord } from '../feedNode';
 import type { FeedDocument } from './parseXml';
 
 interface Frame {

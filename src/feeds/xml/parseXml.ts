@@ -1,6 +1,6 @@
 // Strict XML to feed tree. Well-formedness follows saxes (non-namespace mode) exactly, except
 // that any DOCTYPE is refused: the feeds carry none, and entity declarations are never expanded.
-import type { FeedNode, FeedRecord } from '../feed';
+import type { FeedNode, FeedRecord } from '../feedNode';
 
 /** A parsed document: one entry, named after the root element, holding the root's node itself. */
 export interface FeedDocument {

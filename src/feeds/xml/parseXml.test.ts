@@ -4,7 +4,7 @@ import path from 'node:path';
 import { parseString } from 'xml2js';
 
 import { generateCurrentXml, generateForecastXml } from '../../../forecast-site';
-import { isRecord, text, type FeedNode, type FeedRecord } from '../feed';
+import { isRecord, text, type FeedNode, type FeedRecord } from '../feedNode';
 import { parseXml, type FeedDocument } from './parseXml';
 import { parseXmlWithSaxes } from './saxesTree';
 

@@ -1,9 +1,9 @@
 // Fakes shared by the store's and the controller's tests.
 import type { Middleware } from 'redux';
 
-import type { AppAction } from './actions';
-import type { KeyValueStorage, StoredPair } from './persistence';
-import type { GetRequest, ReplyRecord } from './request';
+import type { AppAction } from '../src/store/actions';
+import type { KeyValueStorage, StoredPair } from '../src/store/persistence';
+import type { GetRequest, ReplyRecord } from '../src/feeds/request';
 
 export interface FakeStorage extends KeyValueStorage {
   items: Map<string, string>;

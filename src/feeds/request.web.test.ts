@@ -1,6 +1,6 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder } from 'util';
 
-import { DECODED, HEBREW_NAME, REFUSED } from './encodingCases';
+import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
 import { getRequest, isNetworkRequestFailure } from './request';
 
 // The test DOM lacks the decoder that every browser has.
