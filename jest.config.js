@@ -24,7 +24,8 @@ const esmPackages = [
   'xmlchars',
   'geolib',
   '@native-html/.*',
-  // The HTML renderer's list component: the web project must turn its imports to the web kit.
+  // react-native-render-html's list component: the web project must turn its imports to
+  // react-native-web.
   '@jsamr/.*',
   'i18next',
   'react-i18next',

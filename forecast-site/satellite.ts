@@ -186,7 +186,8 @@ export function satelliteSvg(seedKey: string): string {
 type ResvgModule = typeof import('@resvg/resvg-js');
 
 const rendered = new Map<string, Promise<Buffer>>();
-// Loaded on first use, so that readers of the generators alone never load the native renderer.
+// Loaded on first use, so that readers of the generators alone never load @resvg/resvg-js's
+// native renderer.
 let renderer: ResvgModule | undefined;
 const loadRenderer = (): ResvgModule =>
   (renderer ??= createRequire(__filename)('@resvg/resvg-js') as ResvgModule);

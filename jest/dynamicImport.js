@@ -1,5 +1,5 @@
 // Jest runs modules as CommonJS without a loader for import(): there, a dynamic import becomes a
-// require on the next tick, as the bundlers' own lazy loading would behave.
+// require on the next tick, as Metro's own lazy loading would behave.
 module.exports = function dynamicImportToRequire({ types: t }) {
   return {
     name: 'dynamic-import-to-require',

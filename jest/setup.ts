@@ -6,8 +6,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The advertising module has no native side under Jest: banners become plain views that keep
-// their props, so tests can read them and fire their load events.
+// react-native-google-mobile-ads has no native side under Jest: banners become plain views that
+// keep their props, so tests can read them and fire their load events.
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
@@ -34,7 +34,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     TestIds: { ADAPTIVE_BANNER: 'test-adaptive-banner', BANNER: 'test-banner' },
   };
 });
-// The position service has no native side under Jest; tests that need a fix fake it themselves.
+// @react-native-community/geolocation has no native side under Jest; tests that need a fix fake
+// it themselves.
 jest.mock('@react-native-community/geolocation', () => ({
   __esModule: true,
   default: {

@@ -1,6 +1,6 @@
 import type { BannerSlotModule } from './BannerSlot.types';
 
-// The advertising service has no browser build, so the slot stays empty there.
+// react-native-google-mobile-ads has no browser build, so the slot stays empty there.
 export const BannerSlot: BannerSlotModule['BannerSlot'] = () => null;
 
 export default BannerSlot;

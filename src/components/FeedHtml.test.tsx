@@ -46,7 +46,8 @@ describe('FeedHtml', () => {
       '<p>אחרי</p>',
     ].join('');
 
-    // The engine must drop these at parse time, so no renderer added later can draw them.
+    // react-native-render-html's engine must drop these at parse time, so no renderer added later
+    // can draw them.
     it.each(['iframe', 'object', 'embed', 'script'])('leaves <%s> out of the tree', (tag) => {
       const tree = buildTREFromConfig(FEED_HTML_ENGINE).buildTTree(html);
       expect(tagNames(tree)).not.toContain(tag);

@@ -45,15 +45,17 @@ const BASE_STYLE: MixedStyleDeclaration = {
   textAlign: alignRightEdge,
 };
 
-// Bold and italic are spelled out so they show even where the renderer's user-agent styles
-// get lost (React 19 drops function components' defaultProps) and where "Lato" has no bold face.
+// Bold and italic are spelled out so they show even where react-native-render-html's user-agent
+// styles get lost (React 19 drops function components' defaultProps) and where "Lato" has no
+// bold face.
 const BOLD: MixedStyleDeclaration = { fontWeight: 'bold', fontFamily: 'Lato-Bold' };
 const ITALIC: MixedStyleDeclaration = { fontStyle: 'italic', fontFamily: 'Lato-Italic' };
 const TAGS_STYLES: MixedStyleRecord = { b: BOLD, strong: BOLD, i: ITALIC, em: ITALIC };
 
-// The renderer draws nothing, text included, of a tag it has no model for, and nothing of the
-// known tags whose content model is "none". Years of hand-written and pasted HTML use many of
-// them, so each is renamed, before the tree is built, to the plain element that shows its text.
+// react-native-render-html draws nothing, text included, of a tag it has no model for, and
+// nothing of the known tags whose content model is "none". Years of hand-written and pasted HTML
+// use many of them, so each is renamed, before the tree is built, to the plain element that shows
+// its text.
 const KNOWN_TAGS: ReadonlySet<string> = new Set(Object.keys(defaultHTMLElementModels));
 const RENAMED_TAGS: Readonly<Record<string, 'div' | 'span'>> = {
   center: 'div',
@@ -97,7 +99,7 @@ function prependStyle(element: Element, declaration: string): void {
 const TEXT_ALIGN = /(text-align\s*:\s*)(left|right)\b/gi;
 const MIRRORED = alignRightEdge !== 'right';
 
-/** Makes every element of the feed's HTML one that the renderer draws with its text. */
+/** Makes every element of the feed's HTML one that react-native-render-html draws with its text. */
 export function normaliseFeedElement(element: Element): void {
   // Broken markup can leave the parser's element without its attribute table.
   element.attribs ??= {};
@@ -182,7 +184,7 @@ function widthInsideBoxes(tnode: TNode, outerWidth: number): number {
   return Math.max(0, width);
 }
 
-// The library's picture, told how wide its own box really is.
+// react-native-render-html's picture, told how wide its own box really is.
 const FittedImage: CustomBlockRenderer = (props) => {
   const imgProps = useIMGElementProps(props);
   const { tnode } = props;
@@ -200,8 +202,8 @@ const DEFAULT_TEXT_PROPS = { selectable: false, allowFontScaling: true };
 const DEFAULT_VIEW_PROPS = {};
 
 /**
- * The render engine's whole configuration, its library defaults included: React 19 ignores the
- * defaultProps the library relies on. Module-level, so the engine is built once.
+ * The whole configuration of react-native-render-html's engine, its defaults included: React 19
+ * ignores the defaultProps the library relies on. Module-level, so the engine is built once.
  */
 export const FEED_HTML_ENGINE: TRenderEngineConfig = {
   baseStyle: BASE_STYLE,

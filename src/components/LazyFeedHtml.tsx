@@ -1,5 +1,6 @@
-// The HTML renderer and its parser are big and only the text pages use them: they load when the
-// first text page opens (a chunk of its own in the browser, required at first use on the phones).
+// react-native-render-html and its parser are big and only the text pages use them: they load
+// when the first text page opens (a chunk of its own in the browser, required at first use on the
+// phones).
 import { lazy, Suspense } from 'react';
 
 import type { FeedHtmlProps } from './FeedHtml';

@@ -87,7 +87,7 @@ describe('WebPage (native)', () => {
   // iOS, through the new architecture's event: url, navigationType, isTopFrame (the request's
   // URL equals its main document's), mainDocumentURL ("" when absent), loading, title, history
   // flags and the lock; the target-frame flag does not cross. Android: url, loading, title,
-  // history flags and the lock only, and the library raises it for the main frame alone;
+  // history flags and the lock only, and react-native-webview raises it for the main frame alone;
   // its debugging fallback adds navigationType "other" and isTopFrame true.
   type Shape = Record<string, unknown>;
   const base = {

@@ -18,8 +18,8 @@ function decideLoad(request: LoadRequest, siteBaseUrl: string): boolean {
   return decision === 'load';
 }
 
-// Everything passes the library's own list so that every address reaches decideLoad; the list
-// would otherwise hand unknown schemes to the system on its own.
+// Everything passes react-native-webview's own list so that every address reaches decideLoad;
+// the list would otherwise hand unknown schemes to the system on its own.
 const ALL_ORIGINS = ['*'];
 
 export const WebPage: WebPageModule['WebPage'] = ({

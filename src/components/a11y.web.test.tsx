@@ -1,4 +1,4 @@
-// The browser's twin, drawn by the real web kit into a document.
+// The browser's twin, drawn by the real react-native-web into a document.
 import { act, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -12,7 +12,7 @@ import {
   useDismissKeys,
 } from './a11y';
 
-// The DOM renderer has no type package here; the two calls used are typed on the spot.
+// react-dom's client has no type package here; the two calls used are typed on the spot.
 interface Root {
   render(node: ReactNode): void;
   unmount(): void;

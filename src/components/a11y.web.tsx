@@ -13,14 +13,14 @@ import type { A11yModule, HiddenProps, LangProps } from './a11y.types';
 
 export type { FocusTarget, HiddenProps, KeepNode, LangProps } from './a11y.types';
 
-// The web kit hands the DOM node itself to a view's ref.
+// react-native-web hands the DOM node itself to a view's ref.
 function elementOf(node: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
 /**
- * `inert` takes a part out of the tab order and the accessibility tree at once; the web kit does
- * not pass the attribute on, so it is set on the node.
+ * `inert` takes a part out of the tab order and the accessibility tree at once; react-native-web
+ * does not pass the attribute on, so it is set on the node.
  */
 export const hiddenProps: A11yModule['hiddenProps'] = (hidden, keep) => {
   const props = {

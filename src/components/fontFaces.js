@@ -22,8 +22,8 @@ const FACES = {
   },
 };
 
-// Every family a style may name: AppText's three names, and the "Lato" family the HTML renderer
-// asks for, which carries its bold and italic faces with it.
+// Every family a style may name: AppText's three names, and the "Lato" family
+// react-native-render-html asks for, which carries its bold and italic faces with it.
 const FAMILIES = {
   'Lato-Regular': ['Lato-Regular'],
   'Lato-Bold': ['Lato-Bold'],
@@ -37,7 +37,7 @@ function projectPath(face) {
   return `node_modules/${FONT_PACKAGE}/${FACES[face].file}`;
 }
 
-// The font module's config plugin entry: the faces go into the native projects at build time, so
+// expo-font's config plugin entry: the faces go into the native projects at build time, so
 // the phones never load a font while the app starts.
 function embeddedFontsPlugin() {
   return [

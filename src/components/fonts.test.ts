@@ -35,7 +35,8 @@ function postScriptName(file: string): string {
   throw new Error(`no PostScript name in ${file}`);
 }
 
-// What the app's styles ask for: AppText's three faces and the HTML renderer's family and faces.
+// What the app's styles ask for: AppText's three faces and react-native-render-html's family and
+// faces.
 const NAMES_IN_STYLES = ['Lato-Regular', 'Lato-Bold', 'Lato-Light', 'Lato', 'Lato-Italic'];
 
 describe('fonts on the phones', () => {

@@ -1,7 +1,7 @@
 import type { FontsModule } from './fonts.types';
 
 /**
- * The phones carry the Lato faces in the app itself (embedded at build time by the font module's
- * config plugin), so there is nothing to load: text draws in Lato from the first frame.
+ * The phones carry the Lato faces in the app itself (embedded at build time by expo-font's config
+ * plugin), so there is nothing to load: text draws in Lato from the first frame.
  */
 export const loadAppFonts: FontsModule['loadAppFonts'] = () => {};

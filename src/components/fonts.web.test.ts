@@ -14,7 +14,7 @@ jest.mock('expo-font', () => ({
     OPTIONAL: 'optional',
   },
 }));
-// The test bundler maps every font file to one stub; tell the faces apart.
+// Jest maps every font file to one stub; tell the faces apart.
 jest.mock('@expo-google-fonts/lato/300Light', () => ({
   Lato_300Light: '300Light/Lato_300Light.ttf',
 }));

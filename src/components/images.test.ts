@@ -19,8 +19,8 @@ const PICTURE_KEYS = [
 ];
 const ICON_KEYS = Array.from({ length: 17 }, (_, i) => `weatherIcon_${i + 1}`);
 
-// Which file each key requires, read from the module's source: the test renderer turns every
-// picture into a bare number, so only the source tells a swapped or misplaced file apart.
+// Which file each key requires, read from the module's source: under Jest every picture becomes
+// a bare number, so only the source tells a swapped or misplaced file apart.
 const source = readFileSync(join(__dirname, 'images.ts'), 'utf8');
 const required = new Map(
   Array.from(source.matchAll(/(\w+): require\('([^']+)'\)/g), (m) => [m[1], m[2]] as const),

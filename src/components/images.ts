@@ -1,4 +1,4 @@
-// Every picture of the app, by key. The 1x file is required; the bundler picks @2x/@3x itself.
+// Every picture of the app, by key. The 1x file is required; Metro picks @2x/@3x itself.
 import type { ImageSourcePropType } from 'react-native';
 
 const pictureSet = <K extends string>(set: Record<K, ImageSourcePropType>) => set;

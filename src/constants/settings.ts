@@ -3,7 +3,7 @@ import { readSettings, type Settings } from './settingsTable';
 export { SETTINGS, readSettings } from './settingsTable';
 export type { SettingName, Settings } from './settingsTable';
 
-// Literal property reads so the bundler can inline each EXPO_PUBLIC_* value.
+// Literal property reads so babel-preset-expo can inline each EXPO_PUBLIC_* value.
 export const settings: Settings = readSettings({
   EXPO_PUBLIC_FORECAST_BASE_URL: process.env.EXPO_PUBLIC_FORECAST_BASE_URL,
   EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID: process.env.EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID,

@@ -1,8 +1,8 @@
 import type { DeviceLocalesModule } from './deviceLocales.types';
 
 /**
- * The browser's preferred languages, most preferred first. Read from the browser itself: the
- * localisation module formats numbers in each locale to describe it, which costs tens of
+ * The browser's preferred languages, most preferred first. Read from the browser itself:
+ * expo-localization formats numbers in each locale to describe it, which costs tens of
  * milliseconds before the first refresh can start, for fields the app never reads.
  */
 export const deviceLocales: DeviceLocalesModule['deviceLocales'] = () => {

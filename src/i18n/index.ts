@@ -1,4 +1,4 @@
-// The translation engine, set up once on first import, before anything draws a text.
+// i18next, set up once on first import, before anything draws a text.
 /* eslint-disable import/no-named-as-default-member -- react-i18next binds the default instance */
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';

@@ -21,7 +21,7 @@ export const insetFromSide: LayoutModule['insetFromSide'] = (side, value) => {
   return { [physical]: value };
 };
 
-/** The navigation kit follows the platform's own direction switch. */
+/** React Navigation follows the platform's own direction switch. */
 export const navigationDirection: LayoutModule['navigationDirection'] = undefined;
 
 export const knowsScreenReaderState: LayoutModule['knowsScreenReaderState'] = true;

@@ -22,10 +22,10 @@ export const marginFromStart: LayoutModule['marginFromStart'] = (value) => ({
 
 export const insetFromSide: LayoutModule['insetFromSide'] = (side, value) => ({ [side]: value });
 
-/** The web navigation kit cannot read the document's direction: tell it. */
+/** React Navigation cannot read the document's direction in the browser: tell it. */
 export const navigationDirection: LayoutModule['navigationDirection'] = isRTL ? 'rtl' : 'ltr';
 
-/** A browser cannot tell whether a screen reader runs (the web kit always answers yes). */
+/** A browser cannot tell whether a screen reader runs (react-native-web always answers yes). */
 export const knowsScreenReaderState: LayoutModule['knowsScreenReaderState'] = false;
 
 export const useNativeAnimations: LayoutModule['useNativeAnimations'] = false;

@@ -112,7 +112,7 @@ export function ChooseRegionButton() {
   );
 }
 
-/** The navigation kit's own header title; it takes focus each time its screen comes to the front. */
+/** React Navigation's own header title; it takes focus each time its screen comes to the front. */
 export function HeaderTitle({ children }: { children: string }) {
   const { target, keep } = useFocusTarget();
   useScreenFocus(target);

@@ -1,5 +1,5 @@
-// The phones' headers keep the navigation kit's fixed layout; the browser's twin lets them give
-// way under the browser's zoom.
+// The phones' headers keep React Navigation's fixed layout; the browser's twin lets them give way
+// under the browser's zoom.
 import type { HeaderFitModule } from './headerFit.types';
 
 export const HEADER_TITLE_LINES: HeaderFitModule['HEADER_TITLE_LINES'] = 1;

@@ -1,5 +1,5 @@
 // Under the browser's zoom the header is narrow in page units: the title and the text button
-// share it and wrap onto a second line, where the kit would lay them over each other.
+// share it and wrap onto a second line, where React Navigation would lay them over each other.
 import type { HeaderFitModule } from './headerFit.types';
 
 export const HEADER_TITLE_LINES: HeaderFitModule['HEADER_TITLE_LINES'] = 2;

@@ -24,7 +24,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The runner fixes the zone; these instants fall on another day there than in UTC.
+// The Jest config fixes the zone; these instants fall on another day there than in UTC.
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const ZONE_CASES: Record<string, [string, string, string, string][]> = {
   // instant, convertDate, English weekday, Hebrew weekday

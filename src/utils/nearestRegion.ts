@@ -1,5 +1,5 @@
-// The one function used, taken alone: the whole library would be evaluated at start, before the first
-// refresh.
+// The one function used, taken alone: the whole of geolib would be evaluated at start, before the
+// first refresh.
 import findNearest from 'geolib/es/findNearest';
 
 import { text, type FeedNode } from '../feeds/feedNode';

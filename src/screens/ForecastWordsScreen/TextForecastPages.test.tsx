@@ -32,7 +32,8 @@ function renderPage(Screen: ComponentType, feed: FeedNode | undefined) {
   );
 }
 
-// The renderer's first load under Jest (its transform included) is slow; take it outside the tests.
+// react-native-render-html's first load under Jest (its transform included) is slow; take it
+// outside the tests.
 beforeAll(async () => {
   await import('../../components/FeedHtml');
 }, 60_000);
@@ -71,7 +72,7 @@ describe.each([
     const style = titleStyle(title);
     expect(style).toMatchObject({ color: COLOR.ORANGE, fontSize: 30 });
     expect(style.textAlign === 'center').toBe(centred);
-    // The HTML renderer loads when a text page first opens.
+    // react-native-render-html loads when a text page first opens.
     expect(await screen.findByText(htmlText)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ScrollView)).not.toBeNull();
   });

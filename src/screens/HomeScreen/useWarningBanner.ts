@@ -25,7 +25,7 @@ export function useMotionPaused(): boolean {
       'reduceMotionChanged',
       setReduceMotion,
     );
-    // A browser cannot tell whether a screen reader runs (the web kit always answers yes), so
+    // A browser cannot tell whether a screen reader runs (react-native-web always answers yes), so
     // there only the reduced-motion preference counts.
     if (knowsScreenReaderState) {
       AccessibilityInfo.isScreenReaderEnabled()

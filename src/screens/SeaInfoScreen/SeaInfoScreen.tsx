@@ -28,8 +28,8 @@ import { CHART_HEIGHT } from './chartLook';
 // on it at 4.5:1 or better, where the picture itself runs from dark water to a bright sun.
 const SEA_SHADE = '#5079a0';
 
-// The chart's code (the charting kit and the vector drawing under it) is the screen's biggest part
-// and draws nothing else: it loads when a chart is first drawn, in a chunk of its own in the
+// The chart's code (react-native-chart-kit and react-native-svg under it) is the screen's biggest
+// part and draws nothing else: it loads when a chart is first drawn, in a chunk of its own in the
 // browser, so that it does not weigh on the app's start.
 const WaveChart = lazy(() => import('./WaveChart'));
 
