@@ -1,13 +1,15 @@
-// `npm run bench -- --start [--json]`: how soon after navigation the home screen's region line can
-// be seen and tapped in the web build, served compressed against the stand-in, in Chromium at
-// 1x and 4x CPU; and how many bytes of JavaScript each platform's build carries.
-import { spawnSync } from 'node:child_process';
+// `npm run bench -- --start [--json] [--runs N] [--builds NAME=DIR,NAME=DIR]`: how soon after
+// navigation the web build, served compressed against the stand-in in Chromium at 1x and 4x CPU,
+// has built its home screen, shows the right region, takes a real tap on the first day and draws
+// that day's popup; and how many bytes of JavaScript that start loads. With --builds, each export
+// is measured in the same run, run for run in turn, so that the machine's noise falls on all alike.
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { PLACEHOLDER_BASE_URL } from '../e2e/config';
@@ -15,37 +17,73 @@ import { PHONE } from '../e2e/harness';
 import { OVERLAY_MS, SPLASH_MS } from '../e2e/journey';
 import { CONTENT_TYPES, exportBodyFor, exportFileFor, listenOnLoopback } from '../e2e/webBuild';
 import { startForecastSite } from '../forecast-site';
-import { median } from './suite';
+import { REGIONS } from '../forecast-site/data';
+import {
+  expectedRegions,
+  parseStartArgs,
+  regionNamed,
+  runFigures,
+  spread,
+  type Build,
+  type ExpectedRegions,
+  type PageRecord,
+  type RunFigures,
+} from './startFigures';
 
-const RUNS = 7;
 const CPU_RATES = [1, 4] as const;
 const SCENARIOS = ['cached', 'first'] as const;
+const LOCALE = 'he-IL';
 // A first start has no stored region: the position check picks the one nearest to this point.
 const POSITION = { latitude: 32.0853, longitude: 34.7818 };
-const STORED_REGION = '3';
+const STORED_REGION = 3;
+// How far past its timer a tap may first take, by CPU slow-down.
+const TOUCHABLE_BUDGET_MS: Record<number, number> = { 1: 50, 4: 150 };
+const RUN_TIMEOUT_MS = 90_000;
 
 type Scenario = (typeof SCENARIOS)[number];
-type Metric = 'region_visible' | 'region_touchable';
+type Metric = 'home_built' | 'region_visible' | 'region_touchable' | 'popup_drawn';
+
+const METRICS: readonly [Metric, (f: RunFigures) => number][] = [
+  ['home_built', (f) => f.homeBuilt],
+  ['region_visible', (f) => f.regionVisible],
+  ['region_touchable', (f) => f.regionTouchable],
+  ['popup_drawn', (f) => f.popupDrawn],
+];
 
 interface StartRow {
   bench: 'start';
+  build: string;
   scenario: Scenario;
   cpu: number;
   metric: Metric;
+  runs: number;
   median_ms: number;
+  min_ms: number;
+  max_ms: number;
+  q1_ms: number;
+  q3_ms: number;
+  /** The median less the splash's or the overlay's timer. */
   over_timer_ms: number;
+  runs_ms: number[];
+  /** Runs of this scenario that showed another region before the expected one. */
+  wrong_region_first_runs: number;
+  /** region_touchable only: the latest the median may be, and whether it is. */
+  target_ms?: number;
+  meets_target?: boolean;
+  /** region_touchable only: taps each run took, the opening one included. */
+  taps?: number[];
+  /** region_touchable only: how long after region_visible the first tap went out, each run. */
+  tap_lag_ms?: number[];
 }
 
 interface BundleRow {
   bench: 'bundle';
+  build: string;
   platform: 'web-start' | 'web-all' | 'android' | 'ios';
   bytes: number;
-}
-
-interface StartOptions {
-  log: (line: string) => void;
-  /** Reuse an earlier export in this folder instead of exporting again. */
-  reuseExport?: boolean;
+  gzip_bytes: number;
+  /** web-start only: the scripts, relative to the export. */
+  files?: string[];
 }
 
 const ROOT = path.join(__dirname, '..');
@@ -76,6 +114,32 @@ function exportBuilds(dir: string): void {
   if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
 }
 
+/** Debian's chromium, installed first when it is missing and we may (root with apt-get). */
+function ensureChromium(log: (line: string) => void): string {
+  try {
+    return findChromium();
+  } catch (error) {
+    const mayInstall =
+      !process.env.CHROMIUM_PATH &&
+      process.getuid?.() === 0 &&
+      spawnSync('sh', ['-c', 'command -v apt-get']).status === 0;
+    if (!mayInstall) {
+      throw new Error(
+        'The start benchmark needs Chromium: install it (Debian: apt-get install chromium) or ' +
+          `set CHROMIUM_PATH. (${error instanceof Error ? error.message : String(error)})`,
+      );
+    }
+  }
+  log('installing Debian’s chromium ...');
+  // apt's chatter to stderr: with --json, stdout carries the figures alone.
+  execFileSync(
+    'sh',
+    ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'],
+    { stdio: ['ignore', 2, 2] },
+  );
+  return findChromium();
+}
+
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
@@ -84,32 +148,64 @@ function filesUnder(dir: string, suffix: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
-const sizeOf = (files: readonly string[]): number =>
-  files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-
-/** The scripts the page names itself are what loads before the first screen. */
-function startScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+interface Sized {
+  bytes: number;
+  gzip: number;
 }
 
-function bundleRows(dir: string): BundleRow[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const start = startScripts(html).map((src) => path.join(dir, decodeURIComponent(src)));
-  const js = path.join(dir, '_expo', 'static', 'js');
-  return [
-    { bench: 'bundle', platform: 'web-start', bytes: sizeOf(start) },
-    {
-      bench: 'bundle',
-      platform: 'web-all',
-      bytes: sizeOf(filesUnder(path.join(js, 'web'), '.js')),
+const sizes = new Map<string, Sized>();
+
+/** Each file travels on its own, so each is compressed on its own. */
+function sizeOf(file: string): Sized {
+  let known = sizes.get(file);
+  if (known === undefined) {
+    const raw = fs.readFileSync(file);
+    known = { bytes: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length };
+    sizes.set(file, known);
+  }
+  return known;
+}
+
+function total(files: readonly string[]): Sized {
+  return files.reduce(
+    (sum, file) => {
+      const size = sizeOf(file);
+      return { bytes: sum.bytes + size.bytes, gzip: sum.gzip + size.gzip };
     },
-    {
-      bench: 'bundle',
-      platform: 'android',
-      bytes: sizeOf(filesUnder(path.join(js, 'android'), '.hbc')),
-    },
-    { bench: 'bundle', platform: 'ios', bytes: sizeOf(filesUnder(path.join(js, 'ios'), '.hbc')) },
-  ];
+    { bytes: 0, gzip: 0 },
+  );
+}
+
+/** What each platform's export carries in all; a platform the folder lacks gets no row. */
+function exportRows(build: Build): BundleRow[] {
+  const js = path.join(build.dir, '_expo', 'static', 'js');
+  const rows: BundleRow[] = [];
+  for (const [platform, sub, suffix] of [
+    ['web-all', 'web', '.js'],
+    ['android', 'android', '.hbc'],
+    ['ios', 'ios', '.hbc'],
+  ] as const) {
+    const files = filesUnder(path.join(js, sub), suffix);
+    if (files.length === 0) continue;
+    const { bytes, gzip } = total(files);
+    rows.push({ bench: 'bundle', build: build.name, platform, bytes, gzip_bytes: gzip });
+  }
+  return rows;
+}
+
+/** An export made with another feed address would reach no stand-in. */
+function checkExport(build: Build): void {
+  if (!fs.existsSync(path.join(build.dir, 'index.html'))) {
+    throw new Error(`${build.name}: no web export in ${build.dir} (no index.html)`);
+  }
+  const scripts = filesUnder(path.join(build.dir, '_expo', 'static', 'js', 'web'), '.js');
+  if (!scripts.some((file) => fs.readFileSync(file, 'utf8').includes(PLACEHOLDER_BASE_URL))) {
+    throw new Error(
+      `${build.name}: ${build.dir} was not exported for the benchmark; export it with\n` +
+        `  EXPO_PUBLIC_FORECAST_BASE_URL=${PLACEHOLDER_BASE_URL} npx expo export -p web ` +
+        `--output-dir ${build.dir}`,
+    );
+  }
 }
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.ttf']);
@@ -164,40 +260,80 @@ async function serveCompressed(dir: string, siteUrl: string) {
   return listenOnLoopback(server);
 }
 
-// Runs in the page before its own scripts. Seen: the line is laid out in the window, nothing hides
-// it and no loading overlay covers it (checked each frame). Touchable: from then on, the line's
-// centre hit-tests to it, checked from ordinary tasks, where a tap's events would be handled.
-// (Polling with tasks from the very start would itself slow the start down.) Times are
-// performance.now(), which counts from the navigation's start.
+// Runs in the page before its own scripts, and reads nothing but the DOM by test IDs, so that it
+// measures any build alike. Each frame: whether the home screen is in the document; the region
+// line's text while it is laid out in the window, not hidden and not under the loading overlay;
+// where the first day lies; whether the popup is there and shown. Input events are noted as the
+// page starts to dispatch them (capture phase: the day's press stops the click's propagation), and
+// from the first tap on, an observer notes when the popup enters the document. Times are
+// performance.now(), which counts from the navigation's start. The bench hears of changes through
+// a binding, so that it need not poll the page.
 const PROBE = `(() => {
-  const figures = { visible: null, touchable: null };
-  window.__startFigures = figures;
-  const line = () => {
-    const el = document.querySelector('[data-testid="region-line"]');
-    if (!el) return null;
+  const record = { homeBuilt: null, lines: [], inputs: [], popupOpened: null, popupDrawn: null };
+  window.__startRecord = record;
+  const tell = (kind, data) => {
+    const binding = window.__startBench;
+    if (typeof binding === 'function') binding(kind, data).catch(() => {});
+  };
+  const shownBox = (el) => {
     const r = el.getBoundingClientRect();
     const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
       r.top < innerHeight && r.left < innerWidth;
-    return inView ? { el, r } : null;
+    return inView && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ? r : null;
   };
-  const task = () => {
-    const found = line();
-    if (found) {
-      const hit = document.elementFromPoint(found.r.left + found.r.width / 2, found.r.top + found.r.height / 2);
-      if (hit && found.el.contains(hit)) {
-        figures.touchable = performance.now();
-        return;
+  const popup = () => document.querySelector('[data-testid="weather-info-popup"]');
+  let observer = null;
+  const noteOpened = () => {
+    if (record.popupOpened !== null || !popup()) return;
+    record.popupOpened = performance.now();
+    if (observer) observer.disconnect();
+    tell('opened', record.popupOpened);
+  };
+  for (const type of ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup', 'click']) {
+    addEventListener(type, (event) => {
+      const t = performance.now();
+      const target = event.target;
+      const onCell = target instanceof Element && target.closest('[data-testid="day-cell-0"]') !== null;
+      record.inputs.push({ type, t, onCell });
+      if (observer === null) {
+        observer = new MutationObserver(noteOpened);
+        observer.observe(document.documentElement, { childList: true, subtree: true });
+      }
+    }, { capture: true, passive: true });
+  }
+  let lineText = null;
+  let cellAt = '';
+  const frame = () => {
+    const now = performance.now();
+    if (record.homeBuilt === null && document.querySelector('[data-testid="home-screen"]')) {
+      record.homeBuilt = now;
+    }
+    const line = document.querySelector('[data-testid="region-line"]');
+    const text = line && !document.querySelector('[data-testid="loading-overlay"]') && shownBox(line)
+      ? line.textContent : null;
+    if (text !== lineText) {
+      lineText = text;
+      record.lines.push({ t: now, text });
+      tell('line', text);
+    }
+    const cell = text === null ? null : document.querySelector('[data-testid="day-cell-0"]');
+    const box = cell ? cell.getBoundingClientRect() : null;
+    if (box && box.width > 0 && box.height > 0) {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x + ',' + y !== cellAt) {
+        cellAt = x + ',' + y;
+        tell('cell', { x, y });
       }
     }
-    setTimeout(task, 0);
-  };
-  const frame = () => {
-    const found = line();
-    if (found && !document.querySelector('[data-testid="loading-overlay"]') &&
-        found.el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      figures.visible = performance.now();
-      task();
-      return;
+    const shown = popup();
+    if (shown) {
+      noteOpened();
+      if (shownBox(shown)) {
+        record.popupDrawn = now;
+        tell('drawn', now);
+        return;
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -211,9 +347,84 @@ function seedScript(items: Record<string, string>): string {
   })();`;
 }
 
-interface Figures {
-  visible: number;
-  touchable: number;
+interface Point {
+  x: number;
+  y: number;
+}
+
+const isPoint = (value: unknown): value is Point =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Partial<Point>).x === 'number' &&
+  typeof (value as Partial<Point>).y === 'number';
+
+/** Conditions on what the page has told us, each awaited until it holds. */
+function watcher() {
+  const checks = new Set<() => void>();
+  return {
+    changed(): void {
+      for (const check of [...checks]) check();
+    },
+    until(holds: () => boolean, deadline: number, what: string): Promise<void> {
+      if (holds()) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        const done = (): void => {
+          clearTimeout(timer);
+          checks.delete(check);
+        };
+        const check = (): void => {
+          if (!holds()) return;
+          done();
+          resolve();
+        };
+        const timer = setTimeout(
+          () => {
+            done();
+            reject(new Error(`timed out waiting for ${what}`));
+          },
+          Math.max(0, deadline - Date.now()),
+        );
+        checks.add(check);
+      });
+    },
+  };
+}
+
+async function tap(cdp: CDPSession, at: Point): Promise<void> {
+  // Chromium acknowledges the touchEnd once the page has handled the tap, its click included.
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at.x, y: at.y }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Local storage once nothing has written to it for a while: the feeds' replies have landed. */
+async function settledStorage(
+  read: () => Promise<Record<string, string>>,
+): Promise<Record<string, string>> {
+  const quietMs = 2000;
+  const deadline = Date.now() + 30_000;
+  let last = await read();
+  let since = Date.now();
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = await read();
+    if (JSON.stringify(now) !== JSON.stringify(last)) {
+      last = now;
+      since = Date.now();
+    } else if (Object.keys(now).length > 0 && Date.now() - since >= quietMs) return now;
+  }
+  throw new Error('local storage never settled after the start');
+}
+
+interface Run {
+  record: PageRecord;
+  /** Script addresses that answered before the popup was drawn. */
+  scripts: string[];
+  /** When we sent each tap, on the page's clock. */
+  tapsSent: number[];
+  storage?: Record<string, string>;
 }
 
 async function startOnce(
@@ -221,129 +432,343 @@ async function startOnce(
   url: string,
   cpu: number,
   storage: Record<string, string>,
-): Promise<{ figures: Figures; storage: Record<string, string> }> {
+  rightLine: (text: string) => boolean,
+  keepStorage = false,
+): Promise<Run> {
   const context = await browser.newContext({
-    locale: 'he-IL',
+    locale: LOCALE,
     timezoneId: 'Asia/Jerusalem',
     viewport: PHONE,
+    hasTouch: true,
     geolocation: POSITION,
     permissions: ['geolocation'],
     extraHTTPHeaders: { 'Accept-Language': 'he-IL,he' },
   });
+  const deadline = Date.now() + RUN_TIMEOUT_MS;
+  const seen = {
+    line: null as string | null,
+    right: false,
+    cell: undefined as Point | undefined,
+    opened: false,
+    drawn: false,
+  };
+  const told = watcher();
+  const sentAt: number[] = [];
   try {
+    await context.exposeBinding('__startBench', (_source, kind: unknown, data: unknown) => {
+      if (kind === 'line') {
+        seen.line = typeof data === 'string' ? data : null;
+        seen.right = seen.line !== null && rightLine(seen.line);
+      } else if (kind === 'cell' && isPoint(data)) seen.cell = data;
+      else if (kind === 'opened') seen.opened = true;
+      else if (kind === 'drawn') seen.drawn = true;
+      told.changed();
+    });
     await context.addInitScript({ content: seedScript(storage) });
     await context.addInitScript({ content: PROBE });
     const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      if (seen.drawn) return;
+      const isScript =
+        response.request().resourceType() === 'script' ||
+        new URL(response.url()).pathname.endsWith('.js');
+      if (isScript) scripts.add(response.url());
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => {
-        const f = (window as unknown as { __startFigures?: Partial<Figures> }).__startFigures;
-        return f?.visible != null && f.touchable != null;
-      },
-      undefined,
-      { timeout: 60_000, polling: 250 },
+    await page.goto(url, { waitUntil: 'commit' });
+
+    await told
+      .until(() => seen.right && seen.cell !== undefined, deadline, 'the right region')
+      .catch((error: unknown) => {
+        const line = seen.line === null ? 'no region line shown' : `the line shows "${seen.line}"`;
+        throw new Error(`${error instanceof Error ? error.message : String(error)}: ${line}`);
+      });
+    // One tap at a time, as a person taps again when nothing happened.
+    for (let at = seen.cell; at !== undefined && !seen.opened && !seen.drawn; at = seen.cell) {
+      if (Date.now() > deadline) throw new Error('no tap opened the popup');
+      sentAt.push(performance.timeOrigin + performance.now());
+      await tap(cdp, at);
+    }
+    await told.until(() => seen.drawn, deadline, 'the popup to be drawn');
+
+    const record = await page.evaluate(
+      () => (window as unknown as { __startRecord: PageRecord }).__startRecord,
     );
-    // Let the feeds' replies land, so the next start can find them cached.
-    await page.waitForFunction(
-      () =>
-        localStorage.getItem('PREFS_APP_DATA') && localStorage.getItem('PREFS_ONLINE_TEMP_DATA'),
-      undefined,
-      { timeout: 60_000, polling: 250 },
-    );
-    return page.evaluate(() => {
-      const figures = (window as unknown as { __startFigures: Figures }).__startFigures;
-      const stored: Record<string, string> = {};
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key !== null) stored[key] = localStorage.getItem(key) ?? '';
-      }
-      return { figures, storage: stored };
-    });
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const readStorage = () =>
+      page.evaluate(() => {
+        const stored: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i);
+          if (key !== null) stored[key] = localStorage.getItem(key) ?? '';
+        }
+        return stored;
+      });
+    return {
+      record,
+      scripts: [...scripts],
+      tapsSent: sentAt.map((at) => at - origin),
+      ...(keepStorage ? { storage: await settledStorage(readStorage) } : {}),
+    };
   } finally {
     await context.close();
   }
 }
 
+interface Measured extends RunFigures {
+  /**
+   * From the right region's first frame to our first tap. The page can tell us only once that
+   * frame's callbacks are done, so this is mostly the frame's own work, not ours.
+   */
+  tapLag: number;
+}
+
+interface Served {
+  build: Build;
+  url: string;
+  close: () => Promise<void>;
+  /** A returning user's storage, from this build's own first start. */
+  cached: Record<string, string>;
+  runs: Map<string, Measured[]>;
+  scripts: Set<string>;
+}
+
 const round1 = (ms: number): number => Math.round(ms * 10) / 10;
+const ms = (value: number): string => value.toFixed(1);
+
+/** The export's file for a script address of its own, or undefined for any other. */
+function scriptFile(served: Served, address: string): string | undefined {
+  const url = new URL(address);
+  if (url.origin !== new URL(served.url).origin) return undefined;
+  const file = path.join(served.build.dir, decodeURIComponent(url.pathname));
+  return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
+}
+
+function startBundleRow(served: Served, log: (line: string) => void): BundleRow {
+  const files: string[] = [];
+  for (const address of [...served.scripts].sort()) {
+    const file = scriptFile(served, address);
+    if (file === undefined) log(`[${served.build.name}] script not in the export: ${address}`);
+    else files.push(file);
+  }
+  const { bytes, gzip } = total(files);
+  log(
+    `[${served.build.name}] bundle web-start ${bytes} bytes, gzip ${gzip} bytes, ` +
+      `${files.length} scripts loaded before the popup was drawn:`,
+  );
+  for (const file of files) {
+    const size = sizeOf(file);
+    log(`    ${path.relative(served.build.dir, file)}  ${size.bytes} bytes, gzip ${size.gzip}`);
+  }
+  return {
+    bench: 'bundle',
+    build: served.build.name,
+    platform: 'web-start',
+    bytes,
+    gzip_bytes: gzip,
+    files: files.map((file) => path.relative(served.build.dir, file)),
+  };
+}
+
+function startRows(
+  served: Served,
+  cpu: number,
+  scenario: Scenario,
+  expected: string,
+  log: (line: string) => void,
+): StartRow[] {
+  const timer = scenario === 'cached' ? SPLASH_MS : OVERLAY_MS;
+  const runs = served.runs.get(`${cpu}:${scenario}`) ?? [];
+  const wrong = runs.filter((run) => run.wrongFirst !== undefined);
+  const tag = `[${served.build.name}] ${scenario.padEnd(6)} cpu ${cpu}x`;
+  const rows = METRICS.map(([metric, pick]): StartRow => {
+    const values = runs.map(pick);
+    const s = spread(values);
+    const row: StartRow = {
+      bench: 'start',
+      build: served.build.name,
+      scenario,
+      cpu,
+      metric,
+      runs: values.length,
+      median_ms: round1(s.median),
+      min_ms: round1(s.min),
+      max_ms: round1(s.max),
+      q1_ms: round1(s.q1),
+      q3_ms: round1(s.q3),
+      over_timer_ms: round1(s.median - timer),
+      runs_ms: values.map(round1),
+      wrong_region_first_runs: wrong.length,
+    };
+    let target = '';
+    if (metric === 'region_touchable') {
+      const budget = TOUCHABLE_BUDGET_MS[cpu];
+      row.target_ms = timer + budget;
+      row.meets_target = s.median <= row.target_ms;
+      row.taps = runs.map((run) => run.taps);
+      row.tap_lag_ms = runs.map((run) => round1(run.tapLag));
+      target = `  target <= ${row.target_ms} (${timer} + ${budget}): ${row.meets_target ? 'met' : 'MISSED'}`;
+    }
+    log(
+      `${tag}  ${metric.padEnd(16)} median ${ms(s.median)} ms (${timer} ${s.median >= timer ? '+' : '-'} ` +
+        `${ms(Math.abs(s.median - timer))})  min ${ms(s.min)}  max ${ms(s.max)}  ` +
+        `IQR ${ms(s.q1)}-${ms(s.q3)}${target}  runs ${values.map((v) => v.toFixed(0)).join(' ')}` +
+        (row.taps ? `  taps ${row.taps.join(' ')}` : '') +
+        (row.tap_lag_ms
+          ? `  first tap sent +${row.tap_lag_ms.map((v) => v.toFixed(0)).join(' ')}`
+          : ''),
+    );
+    return row;
+  });
+  const firsts = [...new Set(wrong.map((run) => run.wrongFirst))].join(', ');
+  log(
+    `${tag}  region ${expected}: a wrong one first in ${wrong.length} of ${runs.length} runs` +
+      (firsts ? ` (${firsts})` : ''),
+  );
+  return rows;
+}
+
+/** Each later build's medians against the first's. */
+function comparison(rows: readonly StartRow[], builds: readonly Build[]): string[] {
+  const [base, ...others] = builds;
+  const lines = [`medians against ${base.name}:`];
+  for (const row of rows.filter((r) => r.build === base.name)) {
+    const cells = others.map((build) => {
+      const other = rows.find(
+        (r) =>
+          r.build === build.name &&
+          r.cpu === row.cpu &&
+          r.scenario === row.scenario &&
+          r.metric === row.metric,
+      );
+      if (other === undefined) return `${build.name} -`;
+      const diff = other.median_ms - row.median_ms;
+      return `${build.name} ${ms(other.median_ms)} (${diff >= 0 ? '+' : ''}${ms(diff)})`;
+    });
+    lines.push(
+      `  ${row.scenario.padEnd(6)} cpu ${row.cpu}x  ${row.metric.padEnd(16)} ` +
+        `${base.name} ${ms(row.median_ms)}  ${cells.join('  ')}`,
+    );
+  }
+  return lines;
+}
+
+interface StartOptions {
+  log: (line: string) => void;
+  runs: number;
+  builds?: Build[];
+  reuseExport: boolean;
+}
 
 async function runStartBench(options: StartOptions): Promise<(StartRow | BundleRow)[]> {
   const { log } = options;
-  if (!options.reuseExport || !fs.existsSync(path.join(EXPORT_DIR, 'index.html'))) {
-    log('exporting web, android and ios builds ...');
-    fs.rmSync(EXPORT_DIR, { recursive: true, force: true });
-    exportBuilds(EXPORT_DIR);
+  const executablePath = ensureChromium(log);
+  let builds: Build[];
+  if (options.builds === undefined) {
+    if (!options.reuseExport || !fs.existsSync(path.join(EXPORT_DIR, 'index.html'))) {
+      log('exporting web, android and ios builds ...');
+      fs.rmSync(EXPORT_DIR, { recursive: true, force: true });
+      exportBuilds(EXPORT_DIR);
+    }
+    builds = [{ name: 'current', dir: EXPORT_DIR }];
+  } else {
+    // npm runs the script from the project's root; a relative folder means the caller's.
+    const from = process.env.INIT_CWD ?? process.cwd();
+    builds = options.builds.map((build) => ({ ...build, dir: path.resolve(from, build.dir) }));
   }
-  const bundles = bundleRows(EXPORT_DIR);
+  for (const build of builds) checkExport(build);
+
+  const places = REGIONS.map((region) => ({
+    name: region.nameHeb,
+    // As the feed gives them.
+    latitude: Number(region.lat.toFixed(3)),
+    longitude: Number(region.lon.toFixed(3)),
+  }));
+  const names = places.map((place) => place.name);
+  const expected: ExpectedRegions = expectedRegions(places, LOCALE, STORED_REGION, POSITION);
+  const lineShows = (name: string) => (text: string) => regionNamed(text, names) === name;
+  log(`expected regions: cached ${expected.cached}, first ${expected.first}`);
 
   const site = await startForecastSite({ port: 0 });
-  const web = await serveCompressed(EXPORT_DIR, site.url);
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
+  const served: Served[] = [];
   const rows: StartRow[] = [];
   try {
-    // One unmeasured first start fills the server's compressed bodies and gives the cache to seed.
-    const warm = await startOnce(browser, web.url, 1, {});
-    const cached: Record<string, string> = {
-      PREFS_APP_DATA: warm.storage.PREFS_APP_DATA,
-      PREFS_ONLINE_TEMP_DATA: warm.storage.PREFS_ONLINE_TEMP_DATA,
-      PREFS_REGION_INDEX: STORED_REGION,
-    };
+    for (const build of builds) {
+      const web = await serveCompressed(build.dir, site.url);
+      // An unmeasured first start fills the server's compressed bodies and gives the cache to seed.
+      const entry: Served = { build, ...web, cached: {}, runs: new Map(), scripts: new Set() };
+      served.push(entry);
+      const warm = await startOnce(browser, web.url, 1, {}, lineShows(expected.first), true).catch(
+        (error: unknown) => {
+          const message = error instanceof Error ? error.message : String(error);
+          throw new Error(`${build.name}, the unmeasured first start: ${message}`);
+        },
+      );
+      entry.cached = { ...warm.storage, PREFS_REGION_INDEX: String(STORED_REGION) };
+      log(`[${build.name}] seeding cached starts with ${Object.keys(entry.cached).join(', ')}`);
+    }
     for (const cpu of CPU_RATES) {
       for (const scenario of SCENARIOS) {
-        const timer = scenario === 'cached' ? SPLASH_MS : OVERLAY_MS;
-        const seen: Figures[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          const { figures } = await startOnce(
-            browser,
-            web.url,
-            cpu,
-            scenario === 'cached' ? cached : {},
-          );
-          seen.push(figures);
+        const name = expected[scenario];
+        for (let run = 0; run < options.runs; run++) {
+          for (const entry of served) {
+            const { record, scripts, tapsSent } = await startOnce(
+              browser,
+              entry.url,
+              cpu,
+              scenario === 'cached' ? entry.cached : {},
+              lineShows(name),
+            ).catch((error: unknown) => {
+              const what = `${entry.build.name}, ${scenario} start at ${cpu}x, run ${run + 1}`;
+              throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+            });
+            const key = `${cpu}:${scenario}`;
+            const figures = runFigures(record, name, names);
+            const measured = { ...figures, tapLag: tapsSent[0] - figures.regionVisible };
+            entry.runs.set(key, [...(entry.runs.get(key) ?? []), measured]);
+            for (const address of scripts) entry.scripts.add(address);
+          }
         }
-        for (const [metric, pick] of [
-          ['region_visible', (f: Figures) => f.visible],
-          ['region_touchable', (f: Figures) => f.touchable],
-        ] as const) {
-          const values = seen.map(pick);
-          const m = round1(median([...values].sort((a, b) => a - b)));
-          rows.push({
-            bench: 'start',
-            scenario,
-            cpu,
-            metric,
-            median_ms: m,
-            over_timer_ms: round1(m - timer),
-          });
-          log(
-            `${scenario.padEnd(6)} cpu ${cpu}x  ${metric.padEnd(16)} median ${m.toFixed(1)} ms ` +
-              `(${timer} + ${(m - timer).toFixed(1)})  runs ${values.map((v) => v.toFixed(0)).join(' ')}`,
-          );
-        }
+        for (const entry of served) rows.push(...startRows(entry, cpu, scenario, name, log));
       }
     }
   } finally {
     await browser.close();
-    await web.close();
+    for (const entry of served) await entry.close();
     await site.close();
   }
-  for (const row of bundles) log(`bundle ${row.platform.padEnd(9)} ${row.bytes} bytes`);
+  const bundles: BundleRow[] = [];
+  for (const entry of served) {
+    bundles.push(startBundleRow(entry, log));
+    for (const row of exportRows(entry.build)) {
+      log(
+        `[${entry.build.name}] bundle ${row.platform.padEnd(9)} ${row.bytes} bytes, gzip ${row.gzip_bytes}`,
+      );
+      bundles.push(row);
+    }
+  }
+  if (builds.length > 1) for (const line of comparison(rows, builds)) log(line);
   return [...rows, ...bundles];
 }
 
 /** The `--start` entry of `npm run bench`: figures to stderr with --json, the JSON last on stdout. */
 export async function startMain(argv: readonly string[]): Promise<void> {
-  const json = argv.includes('--json');
-  const unknown = argv.filter((arg) => !['--start', '--json', '--reuse-export'].includes(arg));
-  if (unknown.length > 0) throw new Error(`unknown option: ${unknown.join(' ')}`);
+  const args = parseStartArgs(argv);
   const log = (line: string): void => {
-    (json ? process.stderr : process.stdout).write(`${line}\n`);
+    (args.json ? process.stderr : process.stdout).write(`${line}\n`);
   };
-  const rows = await runStartBench({ log, reuseExport: argv.includes('--reuse-export') });
-  if (json) process.stdout.write(`${JSON.stringify(rows)}\n`);
+  const rows = await runStartBench({
+    log,
+    runs: args.runs,
+    builds: args.builds,
+    reuseExport: args.reuseExport,
+  });
+  if (args.json) process.stdout.write(`${JSON.stringify(rows)}\n`);
 }

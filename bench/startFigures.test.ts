@@ -1,0 +1,225 @@
+import { REGIONS } from '../forecast-site/data';
+import {
+  DEFAULT_RUNS,
+  distanceM,
+  expectedRegions,
+  nearestRegion,
+  orderedRegions,
+  parseBuilds,
+  parseStartArgs,
+  regionNamed,
+  runFigures,
+  spread,
+  type PageRecord,
+} from './startFigures';
+
+describe('spread', () => {
+  it.each([
+    [[7], { median: 7, min: 7, max: 7, q1: 7, q3: 7 }],
+    [[3, 1, 2], { median: 2, min: 1, max: 3, q1: 1.5, q3: 2.5 }],
+    [[4, 1, 3, 2], { median: 2.5, min: 1, max: 4, q1: 1.75, q3: 3.25 }],
+    [[10, 50, 20, 40, 30], { median: 30, min: 10, max: 50, q1: 20, q3: 40 }],
+  ])('of %j', (values, expected) => {
+    const before = [...values];
+    expect(spread(values)).toEqual(expected);
+    expect(values).toEqual(before);
+  });
+
+  it('refuses no runs at all', () => {
+    expect(() => spread([])).toThrow();
+  });
+});
+
+describe('start options', () => {
+  it.each([
+    [['--start'], { json: false, runs: DEFAULT_RUNS, reuseExport: false }],
+    [['--start', '--json', '--runs', '3'], { json: true, runs: 3, reuseExport: false }],
+    [['--start', '--runs=5', '--reuse-export'], { json: false, runs: 5, reuseExport: true }],
+    [
+      ['--start', '--builds', 'old=/tmp/a,new=.cache/b', '--runs', '2'],
+      {
+        json: false,
+        runs: 2,
+        reuseExport: false,
+        builds: [
+          { name: 'old', dir: '/tmp/a' },
+          { name: 'new', dir: '.cache/b' },
+        ],
+      },
+    ],
+    [
+      ['--start', '--builds=one=/x=y'],
+      {
+        json: false,
+        runs: DEFAULT_RUNS,
+        reuseExport: false,
+        builds: [{ name: 'one', dir: '/x=y' }],
+      },
+    ],
+  ])('reads %j', (argv, expected) => {
+    expect(parseStartArgs(argv)).toEqual(expected);
+  });
+
+  it.each([
+    [['--start', '--runs'], /wants a value/],
+    [['--start', '--runs', '0'], /at least 1/],
+    [['--start', '--runs', '2.5'], /whole number/],
+    [['--start', '--runs', 'many'], /whole number/],
+    [['--start', '--batches', '3'], /unknown option/],
+    [['--start', '--json=yes'], /unknown option/],
+    [['--start', '--builds', 'a=/x', '--reuse-export'], /reuse-export/],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseStartArgs(argv)).toThrow(message);
+  });
+
+  it.each([['a'], ['=dir'], ['a='], ['a=/x,'], ['a=/x,a=/y']])('refuses builds %j', (spec) => {
+    expect(() => parseBuilds(spec)).toThrow();
+  });
+});
+
+const place = (name: string, latitude = 0, longitude = 0) => ({ name, latitude, longitude });
+
+describe('expected regions', () => {
+  it('on the stand-in: the fourth in Hebrew order when cached, Tel Aviv from its position', () => {
+    const places = REGIONS.map((r) => place(r.nameHeb, r.lat, r.lon));
+    expect(expectedRegions(places, 'he-IL', 3, { latitude: 32.0853, longitude: 34.7818 })).toEqual({
+      cached: 'באר שבע',
+      first: 'תל אביב - יפו',
+    });
+  });
+
+  it('orders by lowercased name in the locale, equal names in feed order', () => {
+    const list = [place('beta', 1), place('Alpha'), place('alpha', 2), place('Beta', 3)];
+    expect(orderedRegions(list, 'en-US')).toEqual([
+      place('Alpha'),
+      place('alpha', 2),
+      place('beta', 1),
+      place('Beta', 3),
+    ]);
+    expect(orderedRegions(list, 'en-US')).not.toBe(list);
+    expect(list[0]).toEqual(place('beta', 1));
+  });
+
+  it('measures distance on the sphere, not in degrees', () => {
+    // Tel Aviv to Jerusalem is some 54 km.
+    expect(
+      distanceM({ latitude: 32.08, longitude: 34.78 }, { latitude: 31.778, longitude: 35.235 }),
+    ).toBeGreaterThan(53_000);
+    // At 60° north a degree of longitude is half a degree of latitude.
+    const east = place('east', 60, 1);
+    const north = place('north', 60.6, 0);
+    expect(nearestRegion([north, east], { latitude: 60, longitude: 0 })).toBe(east);
+    expect(nearestRegion([], { latitude: 0, longitude: 0 })).toBeUndefined();
+  });
+
+  it('refuses a stored index past the list', () => {
+    expect(() =>
+      expectedRegions([place('a')], 'he-IL', 3, { latitude: 0, longitude: 0 }),
+    ).toThrow();
+  });
+});
+
+describe('the region a line names', () => {
+  const names = ['חיפה', 'חיפה - חדרה', 'ערד', 'תל אביב - יפו'];
+  it.each([
+    ['חיפה (בגובה 5 מטר) ', 'חיפה'],
+    ['חיפה - חדרה (בגובה 20 מטר) ', 'חיפה - חדרה'],
+    ['תל אביב - יפו', 'תל אביב - יפו'],
+    ['ירושלים (בגובה 754 מטר) ', undefined],
+    ['', undefined],
+  ])('%j names %j, whatever the order of the names', (text, named) => {
+    expect(regionNamed(text, names)).toBe(named);
+    expect(regionNamed(text, [...names].reverse())).toBe(named);
+  });
+});
+
+describe('one run’s figures', () => {
+  const names = ['אילת', 'תל אביב - יפו', 'באר שבע'];
+  const base: PageRecord = {
+    homeBuilt: 700,
+    lines: [{ t: 5046, text: 'תל אביב - יפו (בגובה 20 מטר) ' }],
+    inputs: [
+      { type: 'pointerdown', t: 5087, onCell: true },
+      { type: 'touchstart', t: 5087, onCell: true },
+      { type: 'touchend', t: 5103, onCell: true },
+      { type: 'click', t: 5108, onCell: true },
+    ],
+    popupOpened: 5118,
+    popupDrawn: 5139,
+  };
+
+  it('reads a start that showed the right region at once and opened on the first tap', () => {
+    expect(runFigures(base, 'תל אביב - יפו', names)).toEqual({
+      homeBuilt: 700,
+      regionVisible: 5046,
+      regionTouchable: 5108,
+      popupDrawn: 5139,
+      taps: 1,
+    });
+  });
+
+  it.each([
+    [
+      'a wrong region, then the right one',
+      [
+        { t: 5140, text: 'אילת (בגובה 10 מטר) ' },
+        { t: 5246, text: 'תל אביב - יפו (בגובה 20 מטר) ' },
+      ],
+      { regionVisible: 5246, wrongFirst: 'אילת' },
+    ],
+    [
+      'hidden and text naming none in between',
+      [
+        { t: 5000, text: '' },
+        { t: 5010, text: null },
+        { t: 5020, text: 'באר שבע' },
+        { t: 5030, text: 'תל אביב - יפו' },
+      ],
+      { regionVisible: 5030, wrongFirst: 'באר שבע' },
+    ],
+    [
+      'the right one, then another',
+      [
+        { t: 5046, text: 'תל אביב - יפו' },
+        { t: 5200, text: 'אילת' },
+      ],
+      { regionVisible: 5046 },
+    ],
+  ])('counts from the right region: %s', (_name, lines, expected) => {
+    const figures = runFigures({ ...base, lines }, 'תל אביב - יפו', names);
+    expect(figures).toMatchObject(expected);
+    if (!('wrongFirst' in expected)) expect(figures.wrongFirst).toBeUndefined();
+  });
+
+  it('takes the last event on the day before the popup opened, not taps elsewhere or after', () => {
+    const inputs = [
+      // A tap that met the splash.
+      { type: 'touchstart', t: 5050, onCell: false },
+      { type: 'click', t: 5060, onCell: false },
+      // One that reached the day before its handler was ready.
+      { type: 'touchstart', t: 5070, onCell: true },
+      { type: 'click', t: 5080, onCell: true },
+      // The opening one.
+      { type: 'touchstart', t: 5090, onCell: true },
+      { type: 'click', t: 5100, onCell: true },
+      { type: 'mousemove', t: 5105, onCell: false },
+      // Sent before we heard of the popup.
+      { type: 'touchstart', t: 5130, onCell: true },
+      { type: 'click', t: 5135, onCell: true },
+    ];
+    expect(
+      runFigures({ ...base, inputs, popupOpened: 5110 }, 'תל אביב - יפו', names),
+    ).toMatchObject({ regionTouchable: 5100, taps: 3 });
+  });
+
+  it.each([
+    ['no home screen', { homeBuilt: null }],
+    ['no popup', { popupOpened: null }],
+    ['no drawn popup', { popupDrawn: null }],
+    ['never the right region', { lines: [{ t: 5000, text: 'אילת' }] }],
+    ['no tap on the day', { inputs: [{ type: 'click', t: 5100, onCell: false }] }],
+    ['the popup before any tap', { popupOpened: 5000 }],
+  ])('refuses a record with %s', (_name, change) => {
+    expect(() => runFigures({ ...base, ...change }, 'תל אביב - יפו', names)).toThrow();
+  });
+});
