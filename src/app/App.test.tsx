@@ -3,9 +3,9 @@ import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store/store';
-import { createFakeRequest, createFakeStorage, settle } from '../store/testing';
+import { createFakeRequest, createFakeStorage, settle } from '../../testing/store';
 import App from './App';
-import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
+import type { AppStateSource, DeviceChecks } from './controller';
 
 jest.mock('../navigation', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -14,7 +14,7 @@ jest.mock('../navigation', () => {
 
 const cachedForecast = JSON.stringify({ WeatherForecast: [{ Region: [{ RegId: ['1'] }] }] });
 
-function renderApp(cache: Record<string, string> = {}, { openedFirst = false } = {}) {
+function renderApp(cache: Record<string, string> = {}, { startedAt = Date.now() } = {}) {
   const storage = createFakeStorage(cache);
   const fake = createFakeRequest();
   const store = createAppStore({ storage, request: fake.request });
@@ -33,14 +33,9 @@ function renderApp(cache: Record<string, string> = {}, { openedFirst = false } =
     initializeGoogleAds: jest.fn(),
     getLocation: jest.fn(async () => undefined),
   };
-  // As the app starts: the controller opened before anything is drawn, handed to App.
-  const controller = openedFirst
-    ? createAppController({ store, storage, appState, checks })
-    : undefined;
-  controller?.open();
   const view = render(
     <Provider store={store}>
-      <App controller={controller} storage={storage} appState={appState} checks={checks} />
+      <App storage={storage} appState={appState} checks={checks} startedAt={startedAt} />
     </Provider>,
   );
   return {
@@ -92,23 +87,13 @@ describe('App', () => {
     expect(t.remove).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a controller opened before it, and neither opens it again nor closes it', async () => {
-    const t = renderApp({}, { openedFirst: true });
+  it('counts the first refresh from the start it is given, as the page or process began', async () => {
+    const t = renderApp({}, { startedAt: Date.now() - 2000 });
     await act(settle);
-    expect(t.calls).toHaveLength(2);
-    expect(t.checks.checkAppVersion).toHaveBeenCalledTimes(1);
-    // Its overlay and its timer are the controller's, started before the first drawing.
+    act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(5000));
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    // It lives as long as the app: drawing the tree anew must not end its refreshes.
-    t.view.unmount();
-    expect(t.remove).not.toHaveBeenCalled();
-    await act(async () => {
-      t.emit('background');
-      t.emit('active');
-      await settle();
-    });
-    expect(t.calls).toHaveLength(4);
+    expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { CONST } from '../constants';
 import { SPLASH_DURATION_MS } from '../navigation/SplashScreen';
 import Root from './Root';
 import { appStore } from './store';
-import { recordStart } from './testing';
+import { recordStart } from '../../testing/start';
 
 // Font files that never finish loading, by any road the font module offers.
 jest.mock('expo-font', () => ({

@@ -9,7 +9,7 @@ import {
   recordActions,
   settle,
   type FakeStorage,
-} from '../store/testing';
+} from '../../testing/store';
 import type { GeneralState } from '../store/types';
 import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
 
@@ -108,13 +108,47 @@ describe('fetch', () => {
       expect(state.appData).toEqual(forecast);
       expect(state.onlineTempData).toEqual(current);
     }
-    // Restored values are ordinary set-actions: written back, each with its echo.
-    expect(t.storage.writes.map(([key]) => key)).toEqual([
-      'PREFS_APP_DATA',
-      'PREFS_APP_DATA',
-      'PREFS_ONLINE_TEMP_DATA',
-      'PREFS_ONLINE_TEMP_DATA',
-    ]);
+    // What was restored is what the storage holds: nothing is written back.
+    expect(t.storage.writes).toEqual([]);
+  });
+
+  it("writes an unchanged reply's copy not at all, and a changed one once, each with its time", async () => {
+    const t = setUp(CACHE);
+    await t.controller.fetch();
+    const same =
+      '<Tavrinel><WeatherForecast><Region><RegId>1</RegId></Region></WeatherForecast></Tavrinel>';
+    await t.calls[0].reply({ response: same, status: 200 });
+    expect(t.storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA_TIME']);
+
+    t.storage.writes.length = 0;
+    t.controller.handleAppStateChange('background');
+    t.controller.handleAppStateChange('active');
+    await settle();
+    const changed = same.replace('<RegId>1</RegId>', '<RegId>2</RegId>');
+    await t.calls[2].reply({ response: changed, status: 200 });
+    expect(t.storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA', 'PREFS_APP_DATA_TIME']);
+  });
+
+  it('keeps a copy that could not be stored on show, and its stored copy and time as they were', async () => {
+    const TIME = '1741940130000';
+    const t = setUp({ ...CACHE, PREFS_APP_DATA_TIME: TIME });
+    await t.controller.fetch();
+    // The storage is full: the larger copy cannot be kept.
+    t.storage.setItem = jest.fn(() => Promise.reject(new Error('QuotaExceededError')));
+    const big =
+      '<Tavrinel><WeatherForecast><Region><RegId>BIG</RegId></Region></WeatherForecast></Tavrinel>';
+    await t.calls[0].reply({ response: big, status: 200 });
+    await settle();
+    const bigTree = { WeatherForecast: [{ Region: [{ RegId: ['BIG'] }] }] };
+    expect(t.store.getState().generalReducers.appData).toEqual(bigTree);
+    expect(t.storage.items.get('PREFS_APP_DATA')).toBe(CACHE.PREFS_APP_DATA);
+    expect(t.storage.items.get('PREFS_APP_DATA_TIME')).toBe(TIME);
+
+    // A return to the foreground does not put the older stored copy back over it.
+    t.controller.handleAppStateChange('background');
+    t.controller.handleAppStateChange('active');
+    await settle();
+    expect(t.store.getState().generalReducers.appData).toEqual(bigTree);
   });
 
   it('with a cached forecast, raises and lowers the overlay in the same pass', async () => {
@@ -219,41 +253,24 @@ describe('fetch', () => {
     });
   });
 
-  it.each([
-    [
-      'forecast',
-      'PREFS_APP_DATA',
-      'appData',
-      '<Tavrinel><WeatherForecast><Region><RegId>2</RegId></Region></WeatherForecast></Tavrinel>',
-      { WeatherForecast: [{ Region: [{ RegId: ['2'] }] }] },
-    ],
-    [
-      'current conditions',
-      'PREFS_ONLINE_TEMP_DATA',
-      'onlineTempData',
-      '<CurrIMSTemperatures><Region><RegId>2</RegId></Region></CurrIMSTemperatures>',
-      { Region: [{ RegId: ['2'] }] },
-    ],
-  ] as const)(
-    'never lets a slow cache read put an older %s copy over a fresher reply',
-    async (_, key, field, freshXml, freshTree) => {
+  it.each<[string, 'appData' | 'onlineTempData', FeedNode]>([
+    ['forecast', 'appData', { WeatherForecast: [{ Region: [{ RegId: ['2'] }] }] }],
+    ['current conditions', 'onlineTempData', { Region: [{ RegId: ['2'] }] }],
+  ])(
+    'never lets a slow cache read put an older %s copy over a reply that came meanwhile',
+    async (_, field, freshTree) => {
       const t = setUp(CACHE);
-      await t.controller.fetch();
       const held = holdReads(t.storage);
-      // A return to the foreground: its read begins before the first refresh's reply is in.
-      const second = t.controller.fetch();
-      const call = t.calls.find((c) =>
-        c.url.endsWith(key === 'PREFS_APP_DATA' ? 'IPhone.xml' : 'Temperatures.xml'),
+      const started = t.controller.fetch();
+      // An earlier refresh's reply lands while this one's read is still out.
+      t.store.dispatch(
+        field === 'appData'
+          ? { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: freshTree, appDataTime: 1 }
+          : { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: freshTree },
       );
-      await call?.reply({ response: freshXml, status: 200 });
-      expect(t.store.getState().generalReducers[field]).toEqual(freshTree);
-      const freshJson = JSON.stringify(freshTree);
-      expect(t.storage.items.get(key)).toBe(freshJson);
-
       held.release();
-      await second;
+      await started;
       expect(t.store.getState().generalReducers[field]).toEqual(freshTree);
-      expect(t.storage.items.get(key)).toBe(freshJson);
       // The other feed got nothing newer meanwhile: its copy is restored as before.
       const other = field === 'appData' ? 'onlineTempData' : 'appData';
       expect(t.store.getState().generalReducers[other]).toEqual(
@@ -261,6 +278,16 @@ describe('fetch', () => {
       );
     },
   );
+
+  it('reads the cache only for a feed the store does not hold', async () => {
+    const t = setUp(CACHE);
+    const keysRead = jest.spyOn(t.storage, 'multiGet');
+    await t.controller.fetch();
+    t.controller.handleAppStateChange('background');
+    t.controller.handleAppStateChange('active');
+    await settle();
+    expect(keysRead).toHaveBeenCalledTimes(1);
+  });
 
   it('starts the advertising service first, before the read completes', () => {
     const t = setUp(CACHE);
@@ -291,8 +318,8 @@ describe('opening and closing', () => {
     ['begun just now', 0, 5000],
     ['not given', undefined, 5000],
     ['in the future, by a clock set back', 60_000, 5000],
-    // A page whose code took its time: the replies keep most of theirs.
-    ['begun 2500 ms before it opened', -2500, 4000],
+    // A page whose code took its time: the timer still ends 5000 ms after the page opened.
+    ['begun 2500 ms before it opened', -2500, 2500],
     ['not a number', Number.NaN, 5000],
   ])(
     'counts the first refresh’s timer from the start (%s); later ones get all of it',
@@ -398,10 +425,6 @@ describe('the forecast time with the cache', () => {
     ['with a damaged time', { ...CACHE, PREFS_APP_DATA_TIME: 'yesterday' }],
   ])('shows no time for a copy %s', async (_, cache) => {
     const t = setUp(cache);
-    // A time in memory that the copy in storage does not carry: the copy's own (none) wins.
-    t.store.dispatch({ type: ActionTypes.SET_APP_DATA_TIME, appDataTime: 5 });
-    if (cache.PREFS_APP_DATA_TIME === undefined) t.storage.items.delete('PREFS_APP_DATA_TIME');
-    else t.storage.items.set('PREFS_APP_DATA_TIME', cache.PREFS_APP_DATA_TIME);
     await t.controller.fetch();
     expect(t.store.getState().generalReducers.appData).toEqual(forecast);
     expect(t.store.getState().generalReducers.appDataTime).toBeUndefined();

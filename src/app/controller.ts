@@ -102,7 +102,10 @@ export function createAppController({
   }
 
   async function fetch(): Promise<void> {
-    const from = firstFrom ?? Date.now();
+    const now = Date.now();
+    // A start time in the future (a clock set back) or unusable counts as now.
+    const from =
+      firstFrom !== undefined && Number.isFinite(firstFrom) && firstFrom <= now ? firstFrom : now;
     firstFrom = undefined;
     let timerFired: () => void = ignore;
     const timer = new Promise<void>((resolve) => {

@@ -5,7 +5,7 @@ import { Provider, useSelector } from 'react-redux';
 import { setAppData, setCurrentRegionIndex, setLoading } from '../store/actions';
 import { selectAppData } from '../store/selectors';
 import { createAppStore } from '../store/store';
-import { createFakeRequest, createFakeStorage } from '../store/testing';
+import { createFakeRequest, createFakeStorage } from '../../testing/store';
 import LoadingView, { UnderLoadingView } from './LoadingView';
 
 // Each draw of the overlay reads the store once through the typed hook.

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setLoading } from '../store/actions';
 import { createAppStore } from '../store/store';
-import { createFakeRequest, createFakeStorage } from '../store/testing';
+import { createFakeRequest, createFakeStorage } from '../../testing/store';
 import { UnderLoadingView } from './LoadingView';
 
 /** Stands for the DOM element of the content's view, keeping its attributes. */

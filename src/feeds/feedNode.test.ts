@@ -8,7 +8,7 @@ import {
   texts,
   toJson,
   type FeedNode,
-} from './feed';
+} from './feedNode';
 
 const region: FeedNode = {
   RegId: ['007'],

@@ -9,11 +9,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { StartContext } from '../app/startContext';
 import { CONST } from '../constants';
 import { setCurrentRegionIndex, type AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
-import { createFakeStorage } from '../store/testing';
-import { startRegionRead } from './regionRead';
 import type { RootStackParamList } from './routes';
 import SplashScreen, { READ_DEADLINE_MS, SPLASH_DURATION_MS } from './SplashScreen';
 
@@ -35,16 +34,19 @@ function recordingStore(): { store: AppStore; dispatched: AppAction[] } {
   return { store, dispatched };
 }
 
-function renderSplash(store: AppStore) {
+/** The splash as the app opens it; `startedAt`: when the page or process began. */
+function renderSplash(store: AppStore, startedAt = Date.now()) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="App" component={DrawerStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StartContext.Provider value={startedAt}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen name="App" component={DrawerStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StartContext.Provider>
     </Provider>,
   );
   return ref;
@@ -94,6 +96,7 @@ describe('SplashScreen', () => {
   ])('leaves the index alone for %s', async (_name, stored) => {
     const { store, dispatched } = recordingStore();
     store.dispatch(setCurrentRegionIndex(4));
+    await flushReads();
     dispatched.length = 0;
     // The dispatch above wrote "4"; put the case's value in its place.
     if (stored === null) await AsyncStorage.removeItem(CONST.PREFS_REGION_INDEX);
@@ -113,7 +116,7 @@ describe('SplashScreen', () => {
     expect(routeNames(ref.getRootState())).toEqual(['App']);
   });
 
-  it('replaces itself with the app exactly 3000 ms after the read', async () => {
+  it('builds the app under itself, then replaces itself with it 3000 ms after the start', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
     jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
       () =>
@@ -123,21 +126,22 @@ describe('SplashScreen', () => {
     );
     const { store } = recordingStore();
     const ref = renderSplash(store);
+    await flushReads();
+    // Built ahead, out of sight and out of reach.
+    expect(screen.queryByText('app')).toBeNull();
+    expect(screen.getByText('app', { includeHiddenElements: true })).toBeTruthy();
 
-    // A slow read, but one that settles within its deadline, holds the splash.
+    // A slow read that settles before the timer changes nothing of it.
     await act(async () => {
-      jest.advanceTimersByTime(READ_DEADLINE_MS - 1);
+      jest.advanceTimersByTime(2000);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
-
     finishRead('3');
     await flushReads();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(3);
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_DURATION_MS - 1);
+      jest.advanceTimersByTime(SPLASH_DURATION_MS - 2000 - 1);
     });
     expect(routeNames(ref.getRootState())).toEqual(['Splash']);
-    expect(screen.queryByText('app')).toBeNull();
 
     await act(async () => {
       jest.advanceTimersByTime(1);
@@ -148,40 +152,24 @@ describe('SplashScreen', () => {
     expect(screen.getByText('app')).toBeTruthy();
   });
 
-  it('counts its 3000 ms from a read begun as the app started, before it opened', async () => {
-    startRegionRead(createFakeStorage({ [CONST.PREFS_REGION_INDEX]: '6' }));
-    await flushReads();
-    // The drawing code takes a while to load; the read has long settled.
-    const loading = 1200;
-    await act(async () => {
-      jest.advanceTimersByTime(loading);
-    });
-    // (The storage stand-in is a mock already, with a record of earlier tests' reads.)
-    const reads = jest.spyOn(AsyncStorage, 'getItem');
-    reads.mockClear();
+  it('counts its 3000 ms from the start of the page or process, not from its own opening', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValue('6');
     const { store } = recordingStore();
-    const ref = renderSplash(store);
+    // The app's code took 1200 ms to arrive and run.
+    const ref = renderSplash(store, Date.now() - 1200);
     await flushReads();
-    // The splash takes up that read rather than reading again.
-    expect(reads).not.toHaveBeenCalled();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(6);
-
     await act(async () => {
-      jest.advanceTimersByTime(SPLASH_DURATION_MS - loading - 1);
+      jest.advanceTimersByTime(SPLASH_DURATION_MS - 1200 - 1);
     });
     expect(routeNames(ref.getRootState())).toEqual(['Splash']);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(routeNames(ref.getRootState())).toEqual(['App']);
-
-    // Taken once: a splash opened again reads anew.
-    renderSplash(recordingStore().store);
-    await flushReads();
-    expect(reads).toHaveBeenCalledWith(CONST.PREFS_REGION_INDEX);
   });
 
-  it('gives way 3000 ms after opening when the read has not settled, and takes a late answer', async () => {
+  it('waits past its timer for a read that has not settled, then takes a late answer', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
     jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
       () =>
@@ -191,9 +179,8 @@ describe('SplashScreen', () => {
     );
     const { store } = recordingStore();
     const ref = renderSplash(store);
-    expect(READ_DEADLINE_MS).toBe(3000);
     await act(async () => {
-      jest.advanceTimersByTime(READ_DEADLINE_MS - 1);
+      jest.advanceTimersByTime(SPLASH_DURATION_MS + READ_DEADLINE_MS - 1);
     });
     expect(routeNames(ref.getRootState())).toEqual(['Splash']);
     await act(async () => {
@@ -205,11 +192,25 @@ describe('SplashScreen', () => {
     finishRead('5');
     await flushReads();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(5);
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_DURATION_MS * 2);
-    });
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
     expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('moves on at once when a read settles after its timer', async () => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+      () =>
+        new Promise<string | null>((resolve) => {
+          finishRead = resolve;
+        }),
+    );
+    const ref = renderSplash(recordingStore().store);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DURATION_MS + 500);
+    });
+    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    finishRead('2');
+    await flushReads();
+    expect(routeNames(ref.getRootState())).toEqual(['App']);
   });
 
   it('moves on even when the read never settles', async () => {
@@ -217,7 +218,7 @@ describe('SplashScreen', () => {
     const { store, dispatched } = recordingStore();
     const ref = renderSplash(store);
     await act(async () => {
-      jest.advanceTimersByTime(READ_DEADLINE_MS);
+      jest.advanceTimersByTime(SPLASH_DURATION_MS + READ_DEADLINE_MS);
     });
     expect(routeNames(ref.getRootState())).toEqual(['App']);
     expect(dispatched).toEqual([]);

@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { StartContext } from '../app/startContext';
 import * as a11y from '../components/a11y';
 import { createAppStore } from '../store/store';
 import { Navigation } from './index';
@@ -45,7 +46,9 @@ describe('the home screen behind the splash', () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
     render(
       <Provider store={createAppStore()}>
-        <Navigation navigationRef={ref} />
+        <StartContext.Provider value={Date.now()}>
+          <Navigation navigationRef={ref} />
+        </StartContext.Provider>
       </Provider>,
     );
     await act(async () => {

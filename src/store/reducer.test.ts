@@ -1,22 +1,21 @@
+import type { FeedNode } from '../feeds/feedNode';
 import {
   ActionTypes,
   getAppData,
   getOnlineTempData,
   setAppData,
-  setAppDataTime,
   setCurrentRegionIndex,
   setLoading,
   setOnlineTempData,
   type AppAction,
 } from './actions';
-import { fromJson, type FeedNode } from '../feeds/feedNode';
-import { createGeneralReducer, createRootReducer, initialGeneralState } from './reducer';
-import { createFakeStorage } from './testing';
+import { generalReducer, initialGeneralState, rootReducer } from './reducer';
 import type { GeneralState } from './types';
 
 const forecast: FeedNode = {
   WeatherForecast: [{ Region: [{ RegId: ['1'], RegNameHeb: ['ירושלים'] }] }],
 };
+const newer: FeedNode = { WeatherForecast: [{ Region: [{ RegId: ['2'] }] }] };
 const current: FeedNode = { Region: [{ RegId: ['1'], CurrTemp: ['12.5'] }] };
 
 const filled: GeneralState = {
@@ -24,146 +23,159 @@ const filled: GeneralState = {
   appData: forecast,
   currentRegionIndex: 2,
   onlineTempData: current,
+  appDataTime: 1000,
+  feeds: { forecast: { fetching: false }, current: { fetching: false } },
+};
+const fetching: GeneralState = {
+  ...filled,
+  feeds: { forecast: { fetching: true, problem: 'no-answer' }, current: { fetching: true } },
 };
 
-type Case = {
+const cases: {
   name: string;
   from: GeneralState;
   action: AppAction;
   expect: Partial<GeneralState>;
-  writes: [string, string][];
-};
-
-const cases: Case[] = [
+}[] = [
   {
     name: 'SET_LOADING raises the flag',
     from: initialGeneralState,
     action: setLoading(true),
     expect: { isLoading: true },
-    writes: [],
   },
   {
     name: 'SET_LOADING lowers the flag',
     from: filled,
     action: setLoading(false),
     expect: { isLoading: false },
-    writes: [],
   },
   {
-    name: 'SET_APP_DATA stores and writes the tree',
+    name: 'GET_APP_DATA marks the forecast as on its way, keeping the last problem',
+    from: {
+      ...filled,
+      feeds: { ...filled.feeds, forecast: { fetching: false, problem: 'malformed' } },
+    },
+    action: getAppData(),
+    expect: {
+      feeds: { forecast: { fetching: true, problem: 'malformed' }, current: { fetching: false } },
+    },
+  },
+  {
+    name: 'GET_ONLINE_TEMP_DATA marks the current conditions as on their way',
+    from: filled,
+    action: getOnlineTempData(),
+    expect: { feeds: { forecast: { fetching: false }, current: { fetching: true } } },
+  },
+  {
+    name: 'SET_APP_DATA puts a copy on show with its time',
     from: initialGeneralState,
-    action: setAppData(forecast),
-    expect: { appData: forecast },
-    writes: [['PREFS_APP_DATA', JSON.stringify(forecast)]],
+    action: setAppData(forecast, 1741940130000),
+    expect: { appData: forecast, appDataTime: 1741940130000 },
   },
   {
-    name: 'GET_APP_DATA_SUCCESS does the same',
-    from: initialGeneralState,
-    action: { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: forecast },
-    expect: { appData: forecast },
-    writes: [['PREFS_APP_DATA', JSON.stringify(forecast)]],
+    name: 'SET_APP_DATA without a time shows no age for the copy',
+    from: filled,
+    action: setAppData(newer),
+    expect: { appData: newer, appDataTime: undefined },
   },
   {
-    name: 'SET_APP_DATA with no value clears memory, writes nothing',
+    name: 'SET_APP_DATA with no value clears memory',
     from: filled,
     action: setAppData(undefined),
-    expect: { appData: undefined },
-    writes: [],
+    expect: { appData: undefined, appDataTime: undefined },
   },
   {
-    name: 'SET_APP_DATA with the empty text keeps it, writes nothing',
-    from: filled,
-    action: setAppData(''),
-    expect: { appData: '' },
-    writes: [],
+    name: 'GET_APP_DATA_SUCCESS shows the reply with its time and clears the problem',
+    from: fetching,
+    action: { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: newer, appDataTime: 2000 },
+    expect: {
+      appData: newer,
+      appDataTime: 2000,
+      feeds: { forecast: { fetching: false }, current: { fetching: true } },
+    },
   },
   {
-    name: 'SET_ONLINE_TEMP_DATA stores and writes the tree',
+    name: 'GET_APP_DATA_UNCHANGED dates the copy on show from the confirmation',
+    from: fetching,
+    action: { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: 3000 },
+    expect: {
+      appDataTime: 3000,
+      feeds: { forecast: { fetching: false }, current: { fetching: true } },
+    },
+  },
+  {
+    name: 'GET_APP_DATA_UNCHANGED with nothing on show dates nothing',
+    from: { ...initialGeneralState, feeds: fetching.feeds },
+    action: { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: 3000 },
+    expect: {
+      appDataTime: undefined,
+      feeds: { forecast: { fetching: false }, current: { fetching: true } },
+    },
+  },
+  {
+    name: 'GET_APP_DATA_FAILURE keeps the data and records why',
+    from: fetching,
+    action: { type: ActionTypes.GET_APP_DATA_FAILURE, problem: 'wrong-root' },
+    expect: {
+      feeds: { forecast: { fetching: false, problem: 'wrong-root' }, current: { fetching: true } },
+    },
+  },
+  {
+    name: 'SET_ONLINE_TEMP_DATA puts current conditions on show',
     from: initialGeneralState,
     action: setOnlineTempData(current),
     expect: { onlineTempData: current },
-    writes: [['PREFS_ONLINE_TEMP_DATA', JSON.stringify(current)]],
   },
   {
-    name: 'GET_ONLINE_TEMP_DATA_SUCCESS does the same',
-    from: initialGeneralState,
-    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: current },
-    expect: { onlineTempData: current },
-    writes: [['PREFS_ONLINE_TEMP_DATA', JSON.stringify(current)]],
+    name: 'GET_ONLINE_TEMP_DATA_SUCCESS shows the reply and ends the request',
+    from: fetching,
+    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: { Region: [] } },
+    expect: {
+      onlineTempData: { Region: [] },
+      feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } },
+    },
   },
   {
-    name: 'SET_ONLINE_TEMP_DATA with no value clears memory, writes nothing',
-    from: filled,
-    action: setOnlineTempData(undefined),
-    expect: { onlineTempData: undefined },
-    writes: [],
+    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED ends the request',
+    from: fetching,
+    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED },
+    expect: { feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } } },
   },
   {
-    name: 'SET_CURRENT_REGION_INDEX stores 3 and writes "3"',
+    name: 'GET_ONLINE_TEMP_DATA_FAILURE keeps the data and records why',
+    from: fetching,
+    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE, problem: 'failed' },
+    expect: {
+      feeds: { forecast: fetching.feeds.forecast, current: { fetching: false, problem: 'failed' } },
+    },
+  },
+  {
+    name: 'SET_CURRENT_REGION_INDEX stores 3',
     from: initialGeneralState,
     action: setCurrentRegionIndex(3),
     expect: { currentRegionIndex: 3 },
-    writes: [['PREFS_REGION_INDEX', '3']],
-  },
-  {
-    name: 'SET_CURRENT_REGION_INDEX writes even an unchanged index',
-    from: filled,
-    action: setCurrentRegionIndex(2),
-    expect: { currentRegionIndex: 2 },
-    writes: [['PREFS_REGION_INDEX', '2']],
-  },
-  {
-    name: 'SET_APP_DATA_TIME stores and writes the moment in decimal milliseconds',
-    from: filled,
-    action: setAppDataTime(1741940130000),
-    expect: { appDataTime: 1741940130000 },
-    writes: [['PREFS_APP_DATA_TIME', '1741940130000']],
-  },
-  {
-    name: 'SET_APP_DATA_TIME with no value forgets the time, writes nothing',
-    from: { ...filled, appDataTime: 1741940130000 },
-    action: setAppDataTime(undefined),
-    expect: { appDataTime: undefined },
-    writes: [],
   },
 ];
 
 describe('general reducer', () => {
-  it.each(cases)('$name', ({ from, action, expect: changed, writes }) => {
-    const storage = createFakeStorage();
+  it.each(cases)('$name', ({ from, action, expect: changed }) => {
     const before = structuredClone(from);
-    const next = createGeneralReducer(storage)(from, action);
-
+    const next = generalReducer(from, action);
     expect(next).toEqual({ ...from, ...changed });
     expect(next).not.toBe(from);
     // The old record is never touched.
     expect(from).toEqual(before);
-    expect(storage.writes).toEqual(writes);
   });
 
-  const untouched: [string, AppAction][] = [
-    ['GET_APP_DATA', getAppData(() => undefined)],
-    ['GET_ONLINE_TEMP_DATA', getOnlineTempData(() => undefined)],
-    ['GET_APP_DATA_FAILURE', { type: ActionTypes.GET_APP_DATA_FAILURE, error: 'שגיאת תקשורת' }],
-    [
-      'GET_ONLINE_TEMP_DATA_FAILURE',
-      { type: ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE, error: 'שגיאת תקשורת' },
-    ],
-    ['an unknown type', { type: 'SOMETHING_ELSE' } as unknown as AppAction],
-  ];
-
-  it.each(untouched)('%s returns the same record and writes nothing', (_, action) => {
-    const storage = createFakeStorage();
-    expect(createGeneralReducer(storage)(filled, action)).toBe(filled);
+  it('returns the very same record for an action it does not know', () => {
+    const action = { type: 'SOMETHING_ELSE' } as unknown as AppAction;
+    expect(generalReducer(filled, action)).toBe(filled);
     const root = { generalReducers: filled };
-    expect(createRootReducer(storage)(root, action)).toBe(root);
-    expect(storage.writes).toEqual([]);
+    expect(rootReducer(root, action)).toBe(root);
   });
 
-  it('starts from the initial state', () => {
-    const state = createRootReducer(createFakeStorage())(undefined, {
-      type: '@@INIT',
-    } as unknown as AppAction);
+  it('starts from the initial state, with no feed on its way', () => {
+    const state = rootReducer(undefined, { type: '@@INIT' } as unknown as AppAction);
     expect(state).toEqual({
       generalReducers: {
         isLoading: false,
@@ -171,41 +183,8 @@ describe('general reducer', () => {
         currentRegionIndex: 0,
         onlineTempData: undefined,
         appDataTime: undefined,
+        feeds: { forecast: { fetching: false }, current: { fetching: false } },
       },
     });
-  });
-
-  it('does not wait for the write, and a failing one changes nothing', () => {
-    const storage = createFakeStorage();
-    storage.setItem = () => new Promise<void>(() => undefined);
-    expect(createGeneralReducer(storage)(initialGeneralState, setAppData(forecast)).appData).toBe(
-      forecast,
-    );
-    storage.setItem = () => Promise.reject(new Error('disk full'));
-    expect(createGeneralReducer(storage)(initialGeneralState, setAppData(forecast)).appData).toBe(
-      forecast,
-    );
-    storage.setItem = () => {
-      throw new Error('no storage');
-    };
-    expect(createGeneralReducer(storage)(initialGeneralState, setCurrentRegionIndex(4))).toEqual({
-      ...initialGeneralState,
-      currentRegionIndex: 4,
-    });
-  });
-
-  it('writes a JSON form that reads back as the same tree', () => {
-    const tree: FeedNode = {
-      WeatherForecast: [
-        {
-          Region: [{ RegId: ['007'], RegNameHeb: ['אילת'], Period: [{ Date: ['1/1/2027'] }, ''] }],
-        },
-      ],
-      Empty: [''],
-      Warnings: [{ Body: [{ item: [{ title: ['"זהירות" & <שרב>'] }] }] }],
-    };
-    const storage = createFakeStorage();
-    createGeneralReducer(storage)(initialGeneralState, setAppData(tree));
-    expect(fromJson(storage.items.get('PREFS_APP_DATA') ?? '')).toEqual(tree);
   });
 });

@@ -1,9 +1,14 @@
-import { getData, getOnlineTempData } from '../app/refresh';
-import { ActionTypes, getAppData, setAppData, setOnlineTempData, type AppAction } from './actions';
+import {
+  ActionTypes,
+  getAppData,
+  getOnlineTempData,
+  setAppData,
+  setOnlineTempData,
+} from './actions';
 import type { FeedNode } from '../feeds/feedNode';
-import type { ReplyRecord } from './request';
+import type { ReplyRecord } from '../feeds/request';
 import { createAppStore } from './store';
-import { createFakeRequest, createFakeStorage, recordActions } from './testing';
+import { createFakeRequest, createFakeStorage, recordActions, settle } from '../../testing/store';
 import type { RootState } from './types';
 
 const forecastXml = (name: string) =>
@@ -18,18 +23,19 @@ const currentTree = (temp: string): FeedNode => ({
   Region: [{ RegId: ['1'], CurrTemp: [temp] }],
 });
 
-function setUp() {
+function setUp({ now }: { now?: () => number } = {}) {
   const storage = createFakeStorage();
   const { request, calls } = createFakeRequest();
   const recorder = recordActions();
-  const store = createAppStore({ storage, request, middleware: [recorder.middleware] });
+  const store = createAppStore({ storage, request, now, middleware: [recorder.middleware] });
   return { store, storage, calls, actions: recorder.actions };
 }
 
 const feeds = [
   {
     feed: 'forecast',
-    refresh: getData,
+    refresh: getAppData,
+    problemOf: (state: RootState) => state.generalReducers.feeds.forecast.problem,
     path: '/upload/Tavrinel_IPhone.xml',
     key: 'PREFS_APP_DATA',
     read: (state: RootState) => state.generalReducers.appData,
@@ -58,6 +64,7 @@ const feeds = [
   {
     feed: 'current conditions',
     refresh: getOnlineTempData,
+    problemOf: (state: RootState) => state.generalReducers.feeds.current.problem,
     path: '/upload/Tavrinel_CurrIMSTemperatures.xml',
     key: 'PREFS_ONLINE_TEMP_DATA',
     read: (state: RootState) => state.generalReducers.onlineTempData,
@@ -85,9 +92,9 @@ const feeds = [
 ] as const;
 
 describe.each(feeds)('refreshing the $feed feed', (feed) => {
-  it('asks for the feed address once and stores the root node, twice over', async () => {
+  it('asks for the feed address once, shows the root node and stores it once', async () => {
     const { store, storage, calls, actions } = setUp();
-    feed.refresh(store.dispatch);
+    store.dispatch(feed.refresh());
     expect(calls.map((call) => call.url)).toEqual([
       expect.stringMatching(new RegExp(`${feed.path}$`)),
     ]);
@@ -95,23 +102,16 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     await calls[0].reply({ response: feed.xml('א'), status: 200 });
 
     expect(feed.read(store.getState())).toEqual(feed.tree('א'));
-    // The set-action and its echo each write the same JSON.
-    const json = JSON.stringify(feed.tree('א'));
     expect(storage.writes.filter(([key]) => key === feed.key)).toEqual([
-      [feed.key, json],
-      [feed.key, json],
+      [feed.key, JSON.stringify(feed.tree('א'))],
     ]);
-    const feedActions = actions.filter((action) => action.type !== ActionTypes.SET_APP_DATA_TIME);
-    expect(feedActions.map((action) => action.type).slice(-2)).toEqual([
-      feed.set(undefined).type,
-      feed.success,
-    ]);
+    expect(actions.map((action) => action.type)).toEqual([feed.refresh().type, feed.success]);
   });
 
   it('lets the latest of two quick refreshes win and aborts the first request', async () => {
     const { store, storage, calls } = setUp();
-    feed.refresh(store.dispatch);
-    feed.refresh(store.dispatch);
+    store.dispatch(feed.refresh());
+    store.dispatch(feed.refresh());
     expect(calls).toHaveLength(2);
     expect(calls[0].signal?.aborted).toBe(true);
     expect(calls[1].signal?.aborted).toBe(false);
@@ -127,74 +127,77 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
 
   it('stores a feed that came with an HTTP error status', async () => {
     const { store, storage, calls } = setUp();
-    feed.refresh(store.dispatch);
+    store.dispatch(feed.refresh());
     await calls[0].reply({ response: feed.xml('ב'), status: 503 });
     expect(feed.read(store.getState())).toEqual(feed.tree('ב'));
     expect(storage.items.get(feed.key)).toBe(JSON.stringify(feed.tree('ב')));
   });
 
-  const kept: [string, ReplyRecord][] = [
-    ['an empty body', { response: {}, status: 200 }],
-    ['"Network request failed"', { response: { message: 'timeout' } }],
-    ['a truncated document', { response: feed.xml('ג').slice(0, -12), status: 200 }],
-    ['text that is not XML', { response: 'Service Unavailable', status: 503 }],
-    ['a document with another root', { response: feed.wrongRoot, status: 200 }],
-    ...feed.hollow.map(([name, xml, status]): [string, ReplyRecord] => [
+  const kept: [string, ReplyRecord | undefined, string][] = [
+    ['an empty body', { response: {}, status: 200 }, 'empty'],
+    ['"Network request failed"', { response: { message: 'timeout' } }, 'no-answer'],
+    ['no reply record', undefined, 'failed'],
+    ['a truncated document', { response: feed.xml('ג').slice(0, -12), status: 200 }, 'malformed'],
+    ['text that is not XML', { response: 'Service Unavailable', status: 503 }, 'malformed'],
+    ['a document with another root', { response: feed.wrongRoot, status: 200 }, 'wrong-root'],
+    ...feed.hollow.map(([name, xml, status]): [string, ReplyRecord, string] => [
       `the right root with ${name}`,
       { response: xml, status },
+      'no-content',
     ]),
   ];
 
-  it.each(kept)('keeps the data and the cache after %s', async (_, reply) => {
-    const { store, storage, calls, actions } = setUp();
+  it.each(kept)(
+    'keeps the data and the cache after %s, and says why',
+    async (_, reply, problem) => {
+      const { store, storage, calls, actions } = setUp();
+      store.dispatch(feed.set(feed.tree('ישן')));
+      const before = feed.read(store.getState());
+      const seen = actions.length;
+
+      store.dispatch(feed.refresh());
+      await calls[0].reply(reply);
+
+      expect(feed.read(store.getState())).toBe(before);
+      expect(storage.writes).toEqual([]);
+      expect(actions.slice(seen)).toEqual([feed.refresh(), { type: feed.failure, problem }]);
+      expect(feed.problemOf(store.getState())).toBe(problem);
+    },
+  );
+
+  it('says a rejected request failed, keeps the data, and a later good reply clears the problem', async () => {
+    const { store, calls } = setUp();
     store.dispatch(feed.set(feed.tree('ישן')));
     const before = feed.read(store.getState());
-    const writes = storage.writes.length;
-    const seen = actions.length;
-
-    feed.refresh(store.dispatch);
-    await calls[0].reply(reply);
-
+    store.dispatch(feed.refresh());
+    await calls[0].fail(new Error('x'));
     expect(feed.read(store.getState())).toBe(before);
-    expect(storage.writes).toHaveLength(writes);
-    // Only the request itself: no set-action, no failure action.
-    expect(actions.slice(seen).map((action) => action.type)).toEqual([
-      feed.refresh === getData ? ActionTypes.GET_APP_DATA : ActionTypes.GET_ONLINE_TEMP_DATA,
-    ]);
+    expect(feed.problemOf(store.getState())).toBe('failed');
+
+    store.dispatch(feed.refresh());
+    await calls[1].reply({ response: feed.xml('חדש'), status: 200 });
+    expect(feed.problemOf(store.getState())).toBeUndefined();
   });
 
-  it.each([
-    ['no reply record', (call: { reply(r: undefined): Promise<void> }) => call.reply(undefined)],
-    ['a rejected request', (call: { fail(e: Error): Promise<void> }) => call.fail(new Error('x'))],
-  ])('emits the failure action after %s and keeps the data', async (_, answer) => {
-    const { store, calls, actions } = setUp();
+  it('treats 304 as the copy on show confirmed: nothing on show or in the cache changes', async () => {
+    const { store, storage, calls } = setUp();
     store.dispatch(feed.set(feed.tree('ישן')));
     const before = feed.read(store.getState());
-    feed.refresh(store.dispatch);
-    await answer(calls[0]);
-
-    expect(actions.filter((action) => action.type === feed.failure)).toEqual([
-      { type: feed.failure, error: 'שגיאת תקשורת' },
-    ]);
+    store.dispatch(feed.refresh());
+    await calls[0].reply({ response: {}, status: 304 });
     expect(feed.read(store.getState())).toBe(before);
+    expect(feed.problemOf(store.getState())).toBeUndefined();
+    expect(storage.items.get(feed.key)).toBe(
+      feed.key === 'PREFS_APP_DATA' ? JSON.stringify(feed.tree('ישן')) : undefined,
+    );
   });
 });
 
 describe('effect handlers', () => {
-  it('hand the callback the body, or nothing after a failure', async () => {
-    const { store, calls } = setUp();
-    const callback = jest.fn();
-    store.dispatch(getAppData(callback));
-    await calls[0].reply({ response: '<Tavrinel/>', status: 200 });
-    store.dispatch(getAppData(callback));
-    await calls[1].reply(undefined);
-    expect(callback.mock.calls).toEqual([['<Tavrinel/>'], [undefined]]);
-  });
-
   it('run the two feeds independently', async () => {
     const { store, calls } = setUp();
-    getData(store.dispatch);
-    getOnlineTempData(store.dispatch);
+    store.dispatch(getAppData());
+    store.dispatch(getOnlineTempData());
     expect(calls.map((call) => call.signal?.aborted)).toEqual([false, false]);
     await calls[1].reply({ response: currentXml('20'), status: 200 });
     await calls[0].reply({ response: forecastXml('ד'), status: 200 });
@@ -204,29 +207,31 @@ describe('effect handlers', () => {
     });
   });
 
-  it('echo a set-action within the same dispatch', () => {
-    const { store, actions } = setUp();
-    store.dispatch(setAppData(forecastTree('ה')));
-    expect(actions.map((action: AppAction) => action.type)).toEqual([
-      ActionTypes.SET_APP_DATA,
-      ActionTypes.GET_APP_DATA_SUCCESS,
-    ]);
-    expect(actions[1]).toEqual({
-      type: ActionTypes.GET_APP_DATA_SUCCESS,
-      appData: forecastTree('ה'),
-    });
+  it('write nothing for a copy put on show directly (a restore)', async () => {
+    const { store, storage } = setUp();
+    store.dispatch(setAppData(forecastTree('ה'), 5));
+    store.dispatch(setOnlineTempData(currentTree('5')));
+    await settle();
+    expect(storage.writes).toEqual([]);
   });
 
-  it('keep listening after a callback throws', async () => {
-    const { store, calls } = setUp();
-    store.dispatch(
-      getAppData(() => {
-        throw new Error('broken callback');
-      }),
-    );
-    await calls[0].reply({ response: '<Tavrinel/>', status: 200 });
-    getData(store.dispatch);
-    await calls[1].reply({ response: forecastXml('ו'), status: 200 });
-    expect(store.getState().generalReducers.appData).toEqual(forecastTree('ו'));
+  it('date a forecast by its arrival and store the copy before its time', async () => {
+    const { store, storage, calls } = setUp({ now: () => 1741940130000 });
+    store.dispatch(getAppData());
+    await calls[0].reply({ response: forecastXml('ו'), status: 200 });
+    expect(store.getState().generalReducers.appDataTime).toBe(1741940130000);
+    expect(storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA', 'PREFS_APP_DATA_TIME']);
+    expect(storage.items.get('PREFS_APP_DATA_TIME')).toBe('1741940130000');
+  });
+
+  it('write the region index every time it is set, as decimal text', async () => {
+    const { store, storage } = setUp();
+    store.dispatch({ type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex: 3 });
+    store.dispatch({ type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex: 3 });
+    await settle();
+    expect(storage.writes).toEqual([
+      ['PREFS_REGION_INDEX', '3'],
+      ['PREFS_REGION_INDEX', '3'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { setAppData, setAppDataTime, setCurrentRegionIndex, setOnlineTempData } from './actions';
+import { setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions';
 import { text, type FeedNode } from '../feeds/feedNode';
 import {
   selectCurrentConditions,
@@ -8,7 +8,7 @@ import {
   selectWarnings,
 } from './selectors';
 import { createAppStore } from './store';
-import { createFakeRequest, createFakeStorage } from './testing';
+import { createFakeRequest, createFakeStorage } from '../../testing/store';
 
 jest.mock('../i18n/locale', () => ({ isRTL: true, deviceLocale: 'he-IL' }));
 
@@ -123,8 +123,7 @@ describe('selectShownDataTime', () => {
       storage: createFakeStorage(),
       request: createFakeRequest().request,
     });
-    store.dispatch(setAppData(forecast));
-    store.dispatch(setAppDataTime(time));
+    store.dispatch(setAppData(forecast, time));
     expect(selectShownDataTime(store.getState())).toBe(shown);
   });
 });

@@ -14,10 +14,10 @@ import { Provider } from 'react-redux';
 
 import { RefreshContext, type RefreshByHand } from '../../app/refreshContext';
 import { COLOR } from '../../constants';
-import { setAppData, setAppDataTime, setCurrentRegionIndex } from '../../store/actions';
+import { ActionTypes, setAppData, setCurrentRegionIndex } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
-import { createFakeStorage } from '../../store/testing';
+import { createFakeStorage } from '../../../testing/store';
 import { forecastFeed } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
@@ -34,8 +34,7 @@ const NOW = new Date('2025-03-14T12:00:00Z').getTime();
 
 function makeStore(appData: FeedNode | undefined, time: number | undefined) {
   const store = createAppStore({ storage: createFakeStorage() });
-  store.dispatch(setAppData(appData));
-  store.dispatch(setAppDataTime(time));
+  store.dispatch(setAppData(appData, time));
   store.dispatch(setCurrentRegionIndex(0));
   return store;
 }
@@ -141,8 +140,11 @@ describe("the forecast's age under the header", () => {
     await settle();
     await advance(10 * SECOND);
     act(() => {
-      store.dispatch(setAppData(forecastFeed()));
-      store.dispatch(setAppDataTime(Date.now()));
+      store.dispatch({
+        type: ActionTypes.GET_APP_DATA_SUCCESS,
+        appData: forecastFeed(),
+        appDataTime: Date.now(),
+      });
     });
     expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו', { exact: true });
     expect(colorOf(screen.getByTestId('data-age'))).toBe(COLOR.GRAY_2);

@@ -5,7 +5,7 @@ import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { selectCurrentRegion } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
-import { createFakeStorage } from '../../store/testing';
+import { createFakeStorage, settle } from '../../../testing/store';
 import RegionSelectionScreen from './RegionSelectionScreen';
 
 const mockGoBack = jest.fn();
@@ -71,9 +71,10 @@ describe('RegionSelectionScreen', () => {
     expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Beer Sheva');
   });
 
-  it('a tap stores the position of the tapped region and goes back', () => {
+  it('a tap stores the position of the tapped region and goes back', async () => {
     const { store, storage } = setup(0);
     fireEvent.press(rowName(2));
+    await settle();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(2);
     const shown = selectCurrentRegion(store.getState());
     expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Zikhron Yaakov');
@@ -81,9 +82,10 @@ describe('RegionSelectionScreen', () => {
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap on the checked row stores the same position again and goes back', () => {
+  it('a tap on the checked row stores the same position again and goes back', async () => {
     const { storage } = setup(1);
     fireEvent.press(rowName(1));
+    await settle();
     expect(storage.writes).toContainEqual(['PREFS_REGION_INDEX', '1']);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
