@@ -86,3 +86,9 @@ export function decodeBody(
   }
   return text;
 }
+
+// What both decoder twins (textDecoder.ts for the phones, textDecoder.web.ts) export.
+export interface TextDecoderModule {
+  /** The decoder for an encoding label; none when the platform cannot read it. */
+  decoderFor(label: string): BodyDecoder | undefined;
+}

@@ -1,6 +1,6 @@
 // The phones' JavaScript engine has no decoder for every encoding the feeds may use, so the app
 // carries its own for the few that matter: UTF-8, UTF-16 and the two Hebrew single-byte sets.
-import type { BodyDecoder } from './bodyText';
+import type { TextDecoderModule } from './bodyText';
 
 type Encoding = 'utf-8' | 'utf-16le' | 'utf-16be' | 'windows-1255' | 'iso-8859-8' | 'iso-8859-8-i';
 
@@ -186,8 +186,8 @@ const DECODE: Record<Encoding, (bytes: Uint8Array) => string | undefined> = {
   'iso-8859-8-i': (bytes) => singleByte(bytes, iso88598),
 };
 
-export function decoderFor(name: string): BodyDecoder | undefined {
+export const decoderFor: TextDecoderModule['decoderFor'] = (name) => {
   const encoding = LABELS.get(name.trim().toLowerCase());
   if (encoding === undefined) return undefined;
   return { encoding, decode: DECODE[encoding] };
-}
+};

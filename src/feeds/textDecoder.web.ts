@@ -1,7 +1,7 @@
 // The browser decodes every encoding the feeds may use; `fatal` turns a wrong byte into a refusal.
-import type { BodyDecoder } from './bodyText';
+import type { TextDecoderModule } from './bodyText';
 
-export function decoderFor(label: string): BodyDecoder | undefined {
+export const decoderFor: TextDecoderModule['decoderFor'] = (label) => {
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label, { fatal: true });
@@ -18,4 +18,4 @@ export function decoderFor(label: string): BodyDecoder | undefined {
       }
     },
   };
-}
+};

@@ -2,7 +2,7 @@
 // all of it, so a never-ending reply would never end here either. Its XMLHttpRequest reports the
 // bytes received so far while the body comes in, which lets the request be dropped at the cap.
 import { MAX_BODY_BYTES } from './bodyText';
-import type { RawReply } from './transport.types';
+import type { TransportModule } from './transport.types';
 
 export type { RawReply } from './transport.types';
 
@@ -12,8 +12,8 @@ const HEADERS_RECEIVED = 2;
 const abortError = (): Error => Object.assign(new Error('Aborted'), { name: 'AbortError' });
 
 /** Rejects like React Native's fetch when there is no answer; undefined past the cap. */
-export function fetchBody(url: string, signal?: AbortSignal): Promise<RawReply | undefined> {
-  return new Promise((resolve, reject) => {
+export const fetchBody: TransportModule['fetchBody'] = (url, signal) =>
+  new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let settled = false;
     const finish = (outcome: () => void) => {
@@ -62,4 +62,3 @@ export function fetchBody(url: string, signal?: AbortSignal): Promise<RawReply |
     xhr.onabort = () => finish(() => reject(abortError()));
     xhr.send(null);
   });
-}

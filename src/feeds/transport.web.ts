@@ -1,7 +1,7 @@
 // The browser's GET: the body is read as a stream, so a reply that never ends is cut off at the
 // cap instead of filling the tab's memory.
 import { MAX_BODY_BYTES } from './bodyText';
-import type { RawReply } from './transport.types';
+import type { TransportModule } from './transport.types';
 
 export type { RawReply } from './transport.types';
 
@@ -39,7 +39,7 @@ async function readCapped(reply: Response): Promise<Uint8Array | undefined> {
 }
 
 /** Rejects as fetch does when there is no answer; undefined when the body cannot be read whole. */
-export async function fetchBody(url: string, signal?: AbortSignal): Promise<RawReply | undefined> {
+export const fetchBody: TransportModule['fetchBody'] = async (url, signal) => {
   const reply = await fetch(url, { method: 'GET', signal });
   if (declaredTooLarge(reply.headers)) {
     await reply.body?.cancel().catch(() => undefined);
@@ -52,4 +52,4 @@ export async function fetchBody(url: string, signal?: AbortSignal): Promise<RawR
   } catch {
     return undefined;
   }
-}
+};
