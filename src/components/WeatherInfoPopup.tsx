@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { scale } from 'react-native-size-matters';
 
 import { COLOR } from '../constants';
+import { strings } from '../i18n';
 import { alignStart } from '../i18n/layout';
 import { selectAppData } from '../store/selectors';
 import { useAppSelector } from '../store/hooks';
@@ -27,7 +28,7 @@ import {
 import { AppText } from './AppText';
 import { images } from './images';
 
-export const CREDIT_LINE = 'נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי';
+export const CREDIT_LINE = strings('Temperature Credit');
 
 export interface WeatherInfoPopupProps {
   /** The day shown; undefined when the region has no day at `index` (the body is then empty). */
@@ -57,7 +58,7 @@ function PopupRows({ period }: { period: FeedNode }) {
       <Row>{getWeatherDescription(appData, text(period, 'Weather_code'))}</Row>
       <SpokenAs label={getTemperatureRowLabel(text(period, 'Min_temp'), text(period, 'Max_temp'))}>
         <Row>
-          {'טמפרטורות:'}
+          {strings('Temperatures:')}
           <AppText bold style={{ color: COLOR.BLUE }}>{`${text(period, 'Min_temp')}°`}</AppText>
           {' - '}
           <AppText bold style={{ color: COLOR.RED }}>{`${text(period, 'Max_temp')}°`}</AppText>
@@ -69,8 +70,10 @@ function PopupRows({ period }: { period: FeedNode }) {
         </AppText>
       </Row>
       <Row>
-        {'כמות הגשם: '}
-        <AppText bold style={{ color: COLOR.GREEN }}>{`${text(period, 'RainAmount')} מ"מ`}</AppText>
+        {`${strings('Rain Amount:')} `}
+        <AppText bold style={{ color: COLOR.GREEN }}>
+          {strings('Millimetres', { amount: text(period, 'RainAmount') })}
+        </AppText>
       </Row>
       <Row>
         <AppText bold style={{ color: getHeatStressColor(heatStress) }}>
@@ -78,14 +81,14 @@ function PopupRows({ period }: { period: FeedNode }) {
         </AppText>
       </Row>
       <Row>
-        {'לחות יחסית - '}
+        {`${strings('Relative Humidity -')} `}
         <AppText bold style={{ color: getHumidityColor(humidity) }}>
           {humidity}
         </AppText>
       </Row>
       <Row>{text(period, 'UV')}</Row>
-      <Row>{`המלצות לבוש בצהריים: ${text(period, 'ClothesDay')}`}</Row>
-      <Row>{`המלצות לבוש לערב, בוקר ולילה: ${text(period, 'ClothesNight')}`}</Row>
+      <Row>{strings('Clothes By Day', { clothes: text(period, 'ClothesDay') })}</Row>
+      <Row>{strings('Clothes By Night', { clothes: text(period, 'ClothesNight') })}</Row>
       <View style={styles.row}>
         <AppText bold style={[styles.rowText, styles.credit]}>
           {CREDIT_LINE}
@@ -97,11 +100,10 @@ function PopupRows({ period }: { period: FeedNode }) {
 
 /** The temperature row as a screen reader says it: the range's ends named, not a dash. */
 function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
-  return `טמפרטורות: מינימום ${minTemp}°, מקסימום ${maxTemp}°`;
+  const min = strings('Minimum', { temperature: minTemp });
+  const max = strings('Maximum', { temperature: maxTemp });
+  return `${strings('Temperatures:')} ${min}, ${max}`;
 }
-
-/** Names the dialog when the day has no label. */
-const POPUP_FALLBACK_LABEL = 'תחזית יומית';
 
 /**
  * One forecast day laid over the home screen, as a modal dialog. The dimming layer swallows
@@ -119,7 +121,7 @@ export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupP
       style={styles.layer}
       testID="weather-info-popup"
       onStartShouldSetResponder={() => true}
-      {...dialogProps(dayLabel || POPUP_FALLBACK_LABEL, onDismiss)}
+      {...dialogProps(dayLabel || strings('Daily Forecast'), onDismiss)}
     >
       <View style={styles.card}>
         <View style={styles.titleBar}>
@@ -127,7 +129,7 @@ export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupP
             style={styles.close}
             onPress={onDismiss}
             accessibilityRole="button"
-            accessibilityLabel="סגור"
+            accessibilityLabel={strings('Close')}
             hitSlop={scale(10)}
             testID="weather-info-popup-close"
           >

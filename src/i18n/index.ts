@@ -5,9 +5,15 @@ import { initReactI18next } from 'react-i18next';
 
 import { languageTag } from './locale';
 import { i18nLogger, underJest } from './logger';
-import { stringTable, type StringKey } from './strings';
+import {
+  stringTable,
+  type LabelKey,
+  type StringKey,
+  type StringValues,
+  type TemplateKey,
+} from './strings';
 
-export type { StringKey } from './strings';
+export type { LabelKey, StringKey, TemplateKey } from './strings';
 export { deviceLocale, isRTL, languageTag } from './locale';
 
 const NAMESPACE = 'common';
@@ -35,11 +41,15 @@ i18n
 
 i18n.changeLanguage(languageTag);
 
-/** Interpolation values go in as they are: labels are drawn as text, never as markup. */
-export type StringOptions = Record<string, string | number>;
-
-export function strings(key: StringKey, options: StringOptions = {}): string {
-  return i18n.t(key, options);
+/**
+ * The text of a key. A text with `{{name}}` places takes a value for each, and type-checking
+ * asks for exactly those: a value under another name would leave the place showing.
+ * Values go in as they are: texts are drawn as text, never as markup.
+ */
+export function strings(key: LabelKey): string;
+export function strings<Key extends TemplateKey>(key: Key, values: StringValues<Key>): string;
+export function strings(key: StringKey, values: Record<string, string | number> = {}): string {
+  return i18n.t(key, values);
 }
 
 export default i18n;

@@ -1,4 +1,5 @@
-// Labels are keyed by their English phrase; every language shows the Hebrew text.
+// Labels are keyed by their English phrase; every language shows the Hebrew text. A text that
+// takes values marks each place {{name}}.
 export const stringTable = {
   'Main Screen': 'מסך ראשי',
   'Forecast In Words': 'תחזית במילים',
@@ -24,6 +25,64 @@ export const stringTable = {
   'SEA TEMPERATURE': 'טמפרטורת הים',
   'PRIVACY POLICY': 'מדיניות הפרטיות',
   Refresh: 'רענן',
+  Menu: 'תפריט',
+  Back: 'חזרה',
+  'Close Menu': 'סגירת התפריט',
+  Close: 'סגור',
+  Closing: 'סגירה',
+  'New Update!': 'עדכון חדש!',
+  // The leading space is as the dialog has always shown it.
+  'Update Message': ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',
+  'Download Now': 'הורד כעת',
+  'Location Rationale': 'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
+  OK: 'אישור',
+  'Updated Now': 'עודכן עכשיו',
+  'Temperature:': 'טמפרטורה:',
+  'Daily Forecast': 'תחזית יומית',
+  'Temperatures:': 'טמפרטורות:',
+  'Rain Amount:': 'כמות הגשם:',
+  'Relative Humidity -': 'לחות יחסית -',
+  'Temperature Credit': 'נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי',
+  'Sea Region Hint': 'מצב הים ותחזית הגלים באזור',
+  Centimetres: 'ס״מ',
+  'No Wave Forecast': 'אין תחזית גלים',
+  'Kineret And Dead Sea Levels': 'מפלס הכינרת וים המלח',
+  'Hermon Snow Forecast': 'תחזית שלג בחרמון',
+  'Satellite Picture': 'תמונת לווין עדכנית של האזור',
+  'Updated Minutes Ago': 'עודכן לפני {{minutes}} דקות',
+  'Updated Today At': 'עודכן היום ב-{{time}}',
+  'Updated On': 'עודכן ב-{{date}} {{time}}',
+  'Region Line': '{{name}} (בגובה {{height}} מטר)',
+  Degrees: '{{temperature}}° מעלות',
+  'Humidity After Degrees': ', לחות יחסית: {{humidity}}',
+  'Wind Line': 'עוצמת רוח: {{speed}}, כיוון: {{direction}}',
+  Minimum: 'מינימום {{temperature}}°',
+  Maximum: 'מקסימום {{temperature}}°',
+  Millimetres: '{{amount}} מ"מ',
+  'Clothes By Day': 'המלצות לבוש בצהריים: {{clothes}}',
+  'Clothes By Night': 'המלצות לבוש לערב, בוקר ולילה: {{clothes}}',
+  'Wind Direction': 'כיוון הרוח: {{direction}}',
+  'Wave Summary': 'גובה הגלים המרבי לפי ימים: {{days}}',
 } as const;
 
-export type StringKey = keyof typeof stringTable;
+type StringTable = typeof stringTable;
+
+export type StringKey = keyof StringTable;
+
+/** The names a text takes its values under: `minutes` in 'עודכן לפני {{minutes}} דקות'. */
+export type VariablesOf<Text extends string> =
+  Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | VariablesOf<Rest> : never;
+
+/** The keys of texts drawn as they are, without values. */
+export type LabelKey = {
+  [Key in StringKey]: [VariablesOf<StringTable[Key]>] extends [never] ? Key : never;
+}[StringKey];
+
+/** The keys of texts that take values. */
+export type TemplateKey = Exclude<StringKey, LabelKey>;
+
+/** The values a text takes, each under its own name. */
+export type StringValues<Key extends TemplateKey> = Record<
+  VariablesOf<StringTable[Key]>,
+  string | number
+>;

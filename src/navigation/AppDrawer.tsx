@@ -16,7 +16,7 @@ import { scale } from 'react-native-size-matters';
 
 import { hiddenProps, landmarkProps } from '../components/a11y';
 import { isRTL, strings } from '../i18n';
-import type { StringKey } from '../i18n/strings';
+import type { LabelKey } from '../i18n/strings';
 import ForecastMapScreen from '../screens/ForecastMapScreen/ForecastMapScreen';
 import ForecastWordsScreen from '../screens/ForecastWordsScreen/ForecastWordsScreen';
 import HermonScreen from '../screens/HermonScreen/HermonScreen';
@@ -89,9 +89,7 @@ function ScreenLayout({ children, nested }: { children: ReactNode; nested: boole
   );
 }
 
-const MENU_OVERLAY_LABEL = 'סגירת התפריט';
-
-function withMenu(titleKey: StringKey): DrawerNavigationOptions {
+function withMenu(titleKey: LabelKey): DrawerNavigationOptions {
   return { title: strings(titleKey), headerLeft: renderMenuButton };
 }
 
@@ -108,7 +106,7 @@ export default function AppDrawer() {
         <ScreenLayout nested={route.name === 'SeaStateStack'}>{children}</ScreenLayout>
       )}
       screenOptions={{
-        overlayAccessibilityLabel: MENU_OVERLAY_LABEL,
+        overlayAccessibilityLabel: strings('Close Menu'),
         ...headerFitOptions,
         drawerPosition: DRAWER_POSITION,
         swipeEdgeWidth: DRAWER_SWIPE_EDGE_WIDTH,

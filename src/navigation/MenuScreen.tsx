@@ -19,7 +19,7 @@ import { AppText } from '../components/AppText';
 import { CONST } from '../constants';
 import { isRTL, strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
-import type { StringKey } from '../i18n/strings';
+import type { LabelKey } from '../i18n/strings';
 import { forgetReturnFocus, getMenuOpener, rememberReturnFocus } from '../hooks/focus';
 import type { DrawerParamList } from './routes';
 import { useLatest } from '../hooks/useLatest';
@@ -32,7 +32,7 @@ export interface MenuEntry {
   action: MenuAction;
 }
 
-const ENTRIES: readonly { id: number; titleKey: StringKey; action: MenuAction }[] = [
+const ENTRIES: readonly { id: number; titleKey: LabelKey; action: MenuAction }[] = [
   { id: 1, titleKey: 'Main Screen', action: { kind: 'navigate', route: 'Home' } },
   { id: 2, titleKey: 'Rain Radar', action: { kind: 'navigate', route: 'RainRadar' } },
   { id: 3, titleKey: 'Sea State', action: { kind: 'navigate', route: 'SeaStateStack' } },
@@ -57,8 +57,6 @@ export function openPrivacyPolicy(): Promise<void> {
     console.error('An error occurred', err);
   });
 }
-
-const MENU_LABEL = 'תפריט';
 
 interface MenuPanelProps {
   entries: readonly MenuEntry[];
@@ -142,7 +140,7 @@ const MenuPanel = memo(function MenuPanel({
   return (
     <View
       {...hiddenProps(!open)}
-      {...landmarkProps('navigation', MENU_LABEL)}
+      {...landmarkProps('navigation', strings('Menu'))}
       style={styles.panel}
       testID="menu-panel"
     >

@@ -68,7 +68,7 @@ export function MenuButton() {
   const { target, keep } = useFocusTarget();
   return (
     <HeaderControl
-      label="תפריט"
+      label={strings('Menu')}
       testID="header-menu-button"
       keep={keep}
       onPress={() => {
@@ -85,7 +85,11 @@ export function MenuButton() {
 export function BackButton() {
   const navigation = useNavigation();
   return (
-    <HeaderControl label="חזרה" testID="header-back-button" onPress={() => navigation.goBack()}>
+    <HeaderControl
+      label={strings('Back')}
+      testID="header-back-button"
+      onPress={() => navigation.goBack()}
+    >
       {/* Back points toward the start side, which is the right in a right-to-left layout. */}
       <HeaderIcon source={images.back} mirrored={isRTL} />
     </HeaderControl>

@@ -1,5 +1,6 @@
 // How old the forecast on show is, as the home screen words and colours it.
 import { COLOR } from '../constants';
+import { strings } from '../i18n';
 
 const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -82,14 +83,18 @@ function ageColor(ageMs: number): string {
 export function getDataAge(receivedAt: number, now: number): DataAge {
   const age = Math.max(0, now - receivedAt);
   const color = ageColor(age);
-  if (age < MINUTE_MS) return { text: 'עודכן עכשיו', color };
-  if (age < HOUR_MS) return { text: `עודכן לפני ${Math.floor(age / MINUTE_MS)} דקות`, color };
+  if (age < MINUTE_MS) return { text: strings('Updated Now'), color };
+  if (age < HOUR_MS) {
+    const minutes = Math.floor(age / MINUTE_MS);
+    return { text: strings('Updated Minutes Ago', { minutes }), color };
+  }
   const then = israelClock(receivedAt);
   const today = israelClock(now);
   const time = `${pad2(then.hour)}:${pad2(then.minute)}`;
   const sameDay = then.day === today.day && then.month === today.month && then.year === today.year;
-  if (sameDay) return { text: `עודכן היום ב-${time}`, color };
-  return { text: `עודכן ב-${pad2(then.day)}/${pad2(then.month)} ${time}`, color };
+  if (sameDay) return { text: strings('Updated Today At', { time }), color };
+  const date = `${pad2(then.day)}/${pad2(then.month)}`;
+  return { text: strings('Updated On', { date, time }), color };
 }
 
 /** Milliseconds from `now` to the next midnight of the device's zone, where the header's date turns. */

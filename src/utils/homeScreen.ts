@@ -1,5 +1,6 @@
 // What the home screen shows for a region, and where its warnings banner moves next.
 import { first, optionalText, text, texts, type FeedNode } from '../feeds/feedNode';
+import { strings } from '../i18n';
 import { getColorForTemperature } from './colors';
 import { BLACK } from './popup';
 
@@ -22,7 +23,10 @@ export function getCurrentValues(
   const hasCurrentWind =
     first(conditions, 'CurrWind') !== undefined && first(conditions, 'CurrWindDir') !== undefined;
   const windLine = hasCurrentWind
-    ? `עוצמת רוח: ${texts(conditions, 'CurrWind').join(',')}, כיוון: ${texts(conditions, 'CurrWindDir').join(',')}`
+    ? strings('Wind Line', {
+        speed: texts(conditions, 'CurrWind').join(','),
+        direction: texts(conditions, 'CurrWindDir').join(','),
+      })
     : text(region, 'Period', 'Wind');
   const warning = optionalText(conditions, 'CurrWarnings');
   return {
@@ -41,7 +45,11 @@ export function getTemperatureColor(appData: FeedNode | undefined, temperature: 
 /** The Hebrew name and height, whatever the device language; '' without a region. */
 export function getRegionLine(region: FeedNode | undefined): string {
   if (region === undefined) return '';
-  return `${text(region, 'RegNameHeb')} (בגובה ${text(region, 'Height')} מטר) `;
+  const line = strings('Region Line', {
+    name: text(region, 'RegNameHeb'),
+    height: text(region, 'Height'),
+  });
+  return `${line} `;
 }
 
 /**
@@ -70,8 +78,8 @@ export function getDayCellLabel(
   return [
     dayLabel,
     description,
-    minTemp === '' ? '' : `מינימום ${minTemp}°`,
-    maxTemp === '' ? '' : `מקסימום ${maxTemp}°`,
+    minTemp === '' ? '' : strings('Minimum', { temperature: minTemp }),
+    maxTemp === '' ? '' : strings('Maximum', { temperature: maxTemp }),
   ]
     .filter((part) => part !== '')
     .join(', ');

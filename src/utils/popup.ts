@@ -5,6 +5,8 @@ import { readLeadingInteger } from './numbers';
 
 export const BLACK = '#000000';
 
+// The feed's own words for a day's average and heat load, matched to pick a colour: they are the
+// feed's data, not texts of the app.
 const WARMER_THAN_AVERAGE = 'חם מהממוצע';
 const COLDER_THAN_AVERAGE = 'קר מהממוצע';
 const HEAT_LOAD = 'עומס חום';

@@ -1,12 +1,16 @@
 // What the sea pages derive from a sea region, its forecast region and the current conditions.
 
 import { all, first, optionalText, text, type FeedNode } from '../feeds/feedNode';
+import { strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
 
-/** The centimetre sign as the feed writes it: ס, a plain double quote, מ. */
+/**
+ * The centimetre sign as the feed writes it: ס, a plain double quote, מ. The feed's own text, read
+ * to find the number, so it stays here and not among the app's texts.
+ */
 export const FEED_CENTIMETRE_SIGN = 'ס"מ';
 /** The chart's unit, written with the gershayim. */
-export const CHART_SUFFIX = ' ס״מ';
+export const CHART_SUFFIX = ` ${strings('Centimetres')}`;
 
 /** The first entry of `list` whose first `RegId` text equals `regId`; none without an id. */
 export function findByRegId(
@@ -74,11 +78,11 @@ export function seaChart(regionNew: FeedNode): SeaChart {
 
 /** A screen reader's reading of the chart: the highest waves of each day. */
 export function seaChartSummary(chart: SeaChart): string {
-  if (chart.values.length === 0) return 'אין תחזית גלים';
+  if (chart.values.length === 0) return strings('No Wave Forecast');
   const days = chart.values.map((value, i) =>
     chart.days[i] ? `${chart.days[i]}: ${value}${CHART_SUFFIX}` : `${value}${CHART_SUFFIX}`,
   );
-  return `גובה הגלים המרבי לפי ימים: ${days.join(', ')}`;
+  return strings('Wave Summary', { days: days.join(', ') });
 }
 
 export type SeaRowKey =

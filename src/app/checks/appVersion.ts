@@ -1,12 +1,11 @@
 import { Alert, Linking } from 'react-native';
 
+import { strings } from '../../i18n';
 import { isNewerVersion } from '../../utils/version';
 import type { AppVersionModule } from './appVersion.types';
 import * as storeVersion from './storeVersion';
-import { UPDATE_ALERT } from './updateOffer';
 
 export type { StoreVersionSource } from './storeVersion.types';
-export { UPDATE_ALERT } from './updateOffer';
 
 export const checkAppVersion: AppVersionModule['checkAppVersion'] = async (
   source = storeVersion,
@@ -19,11 +18,11 @@ export const checkAppVersion: AppVersionModule['checkAppVersion'] = async (
   }
   if (!isNewerVersion(latest, source.getInstalledVersion())) return;
   Alert.alert(
-    UPDATE_ALERT.title,
-    UPDATE_ALERT.message,
+    strings('New Update!'),
+    strings('Update Message'),
     [
       {
-        text: UPDATE_ALERT.button,
+        text: strings('Download Now'),
         onPress: () => {
           Linking.openURL(source.getStoreUrl()).catch((error: unknown) => console.error(error));
         },

@@ -1,7 +1,6 @@
 import type { AppVersionModule } from './appVersion.types';
 
 export type { StoreVersionSource } from './storeVersion.types';
-export { UPDATE_ALERT } from './updateOffer';
 
 // The browser build has no store to update from.
 export const checkAppVersion: AppVersionModule['checkAppVersion'] = async () => {};

@@ -1,12 +1,14 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { strings } from '../../i18n';
 import type { LocationPermissionModule } from './locationPermission.types';
 
-const LOCATION_RATIONALE = {
+// The title has always been in English, whatever the device language.
+const locationRationale = () => ({
   title: 'Location Access Required',
-  message: 'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
-  buttonPositive: 'אישור',
-} as const;
+  message: strings('Location Rationale'),
+  buttonPositive: strings('OK'),
+});
 
 const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
 const { GRANTED } = PermissionsAndroid.RESULTS;
@@ -24,7 +26,7 @@ export const requestLocationPermission: LocationPermissionModule['requestLocatio
       // again would prompt at every return to the foreground.
       if (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION)) return 'approximate';
       if (
-        (await PermissionsAndroid.request(ACCESS_FINE_LOCATION, LOCATION_RATIONALE)) === GRANTED
+        (await PermissionsAndroid.request(ACCESS_FINE_LOCATION, locationRationale())) === GRANTED
       ) {
         return 'precise';
       }

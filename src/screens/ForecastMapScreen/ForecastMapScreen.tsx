@@ -5,6 +5,7 @@ import { scale } from 'react-native-size-matters';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { strings } from '../../i18n';
 import { insetFromSide } from '../../i18n/layout';
 import { useAppStore } from '../../store/hooks';
 import { selectAppData, selectOrderedRegions } from '../../store/selectors';
@@ -43,8 +44,8 @@ function Marker({ marker }: { marker: MapMarker }) {
   const label = [
     marker.name,
     marker.description,
-    `מינימום ${marker.minTemp}°`,
-    `מקסימום ${marker.maxTemp}°`,
+    strings('Minimum', { temperature: marker.minTemp }),
+    strings('Maximum', { temperature: marker.maxTemp }),
   ]
     .filter(Boolean)
     .join(', ');

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { images } from '../../components/images';
 import { optionalText } from '../../feeds/feedNode';
+import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';
@@ -14,7 +15,7 @@ export default function HermonScreen() {
       testID="hermon-screen"
       background={images.hermon}
       backgroundOpacity={0.5}
-      title="תחזית שלג בחרמון"
+      title={strings('Hermon Snow Forecast')}
       html={optionalText(appData, 'Hermon', 'Body')}
     />
   );

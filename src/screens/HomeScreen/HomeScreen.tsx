@@ -20,6 +20,7 @@ import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useLatest } from '../../hooks/useLatest';
 import { all, text, type FeedNode } from '../../feeds/feedNode';
+import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import {
   selectAppData,
@@ -249,14 +250,14 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
             )}
             <View style={styles.conditionsRow} testID="conditions-row">
               <AppText bold style={styles.conditionsText}>
-                {'טמפרטורה:'}
+                {strings('Temperature:')}
               </AppText>
               <View style={styles.labelGap} />
               <AppText bold style={[styles.conditionsText, { color: temperatureColor }]}>
-                {`${temperature}° מעלות`}
+                {strings('Degrees', { temperature })}
               </AppText>
               <AppText bold style={styles.conditionsText}>
-                {`, לחות יחסית: ${humidity}%`}
+                {strings('Humidity After Degrees', { humidity: `${humidity}%` })}
               </AppText>
             </View>
             <AppText bold style={styles.line} testID="wind-line">

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { images } from '../../components/images';
 import { optionalText } from '../../feeds/feedNode';
+import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';
@@ -14,7 +15,7 @@ export default function KineretScreen() {
       testID="kineret-screen"
       background={images.kineret}
       backgroundOpacity={0.8}
-      title="מפלס הכינרת וים המלח"
+      title={strings('Kineret And Dead Sea Levels')}
       html={optionalText(appData, 'Kineret', 'Body')}
     />
   );

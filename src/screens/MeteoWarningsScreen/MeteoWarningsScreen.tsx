@@ -72,7 +72,7 @@ export default function MeteoWarningsScreen() {
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="סגירה"
+          accessibilityLabel={strings('Closing')}
           hitSlop={{ top: 14, bottom: 14, left: 14, right: 14 }}
           style={({ pressed }) => [styles.close, closeInset, pressed && styles.pressed]}
           testID="meteo-warnings-close"

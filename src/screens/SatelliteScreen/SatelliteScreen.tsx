@@ -7,6 +7,7 @@ import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { CONST } from '../../constants';
 import { hasValue, text } from '../../feeds/feedNode';
+import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';
@@ -40,7 +41,7 @@ export default function SatelliteScreen() {
             style={styles.picture}
             resizeMode="contain"
             accessibilityRole="image"
-            accessibilityLabel="תמונת לווין עדכנית של האזור"
+            accessibilityLabel={strings('Satellite Picture')}
             testID="satellite-picture"
           />
         ) : null}

@@ -54,6 +54,8 @@ export default function SeaInfoScreen() {
   const info = useMemo(() => seaInfo(regionNew, weatherRegionData), [regionNew, weatherRegionData]);
   const chart = useMemo(() => seaChart(regionNew), [regionNew]);
   const currentTemp = currentTempFor(onlineTempData, regionNew);
+  const degrees = strings('Degrees', { temperature: currentTemp });
+  const humidity = strings('Humidity After Degrees', { humidity: info.humidity });
 
   return (
     <View style={styles.screen} testID="sea-info-screen">
@@ -67,22 +69,22 @@ export default function SeaInfoScreen() {
           <View style={styles.shade}>
             <GroupedTexts
               style={[fromRightRow, styles.conditions]}
-              label={`טמפרטורה: ${currentTemp}° מעלות, לחות יחסית: ${info.humidity}`}
+              label={`${strings('Temperature:')} ${degrees}${humidity}`}
             >
               <AppText bold style={[styles.condition, rightText]}>
-                טמפרטורה:
+                {strings('Temperature:')}
               </AppText>
               {/* A gap after the label only: the humidity's comma follows the degrees directly. */}
               <View style={styles.labelGap} />
               <AppText bold style={[styles.temperature, rightText]}>
-                {`${currentTemp}° מעלות`}
+                {degrees}
               </AppText>
               <AppText bold style={[styles.condition, rightText]}>
-                {`, לחות יחסית: ${info.humidity}`}
+                {humidity}
               </AppText>
             </GroupedTexts>
             <AppText bold style={[styles.condition, styles.wind, rightText]}>
-              {` כיוון הרוח: ${info.windDir}`}
+              {` ${strings('Wind Direction', { direction: info.windDir })}`}
             </AppText>
           </View>
         </View>

@@ -10,6 +10,7 @@ import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { all, text, type FeedNode } from '../../feeds/feedNode';
+import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { forecastRegionFor } from '../../utils/sea';
@@ -32,7 +33,7 @@ function SeaRow({ region, index, onOpen }: SeaRowProps) {
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityHint="מצב הים ותחזית הגלים באזור"
+      accessibilityHint={strings('Sea Region Hint')}
       testID={`sea-region-${index}`}
       onPress={() => onOpen(region, ref)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
