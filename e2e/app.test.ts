@@ -17,4 +17,15 @@ describe('web build', () => {
     await page.getByText('מסך ראשי').first().waitFor();
     await page.getByText(/^Tavrinel - \d{2}\/\d{2}\/\d{4}$/).waitFor();
   });
+
+  it('paints what it shows in a way the browser records: a first contentful paint', async () => {
+    // Real time, no fake clock: the browser's own paint timing is what is read.
+    const { page } = await harness.open();
+    await page.getByTestId('region-line').filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 5_000 },
+    );
+  });
 });
