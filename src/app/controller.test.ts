@@ -162,7 +162,7 @@ describe('fetch', () => {
     expect(t.loading()).toBe(false);
   });
 
-  it('without a cache, keeps the overlay up until the 5000 ms timer, then checks the position', async () => {
+  it('without a cache, keeps the overlay up until the 5000 ms timer', async () => {
     const t = setUp();
     await t.controller.fetch();
     expect(t.loading()).toBe(true);
@@ -170,11 +170,27 @@ describe('fetch', () => {
     await t.calls[0].reply({ response: '<Tavrinel><Icons/></Tavrinel>', status: 200 });
     jest.advanceTimersByTime(4999);
     expect(t.loading()).toBe(true);
-    expect(t.checks.getLocation).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(t.loading()).toBe(false);
+  });
+
+  it('asks for the position with the feeds, for as long as their replies are out', async () => {
+    const t = setUp();
+    let until: Promise<unknown> | undefined;
+    t.checks.getLocation = jest.fn(async (_store, pending?: Promise<unknown>) => {
+      until = pending;
+    });
+    await t.controller.fetch();
     expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
-    expect(t.checks.getLocation).toHaveBeenCalledWith(t.store);
+    expect(t.checks.getLocation).toHaveBeenCalledWith(t.store, expect.any(Promise));
+    let over = false;
+    void until?.then(() => {
+      over = true;
+    });
+    await t.calls[0].reply({ response: '<Tavrinel><Icons/></Tavrinel>', status: 200 });
+    expect(over).toBe(false);
+    await t.calls[1].reply(undefined);
+    expect(over).toBe(true);
   });
 
   it('with only current conditions cached, still waits for the timer', async () => {
@@ -193,7 +209,6 @@ describe('fetch', () => {
     expect(t.calls).toHaveLength(2);
     jest.advanceTimersByTime(5000);
     expect(t.loading()).toBe(false);
-    expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -332,15 +347,14 @@ describe('opening and closing', () => {
       expect(t.loading()).toBe(true);
       jest.advanceTimersByTime(1);
       expect(t.loading()).toBe(false);
-      expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
 
       t.appState.emit('active');
       await settle();
       expect(t.loading()).toBe(true);
       jest.advanceTimersByTime(4999);
-      expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
+      expect(t.loading()).toBe(true);
       jest.advanceTimersByTime(1);
-      expect(t.checks.getLocation).toHaveBeenCalledTimes(2);
+      expect(t.loading()).toBe(false);
     },
   );
 
@@ -353,7 +367,6 @@ describe('opening and closing', () => {
     expect(t.loading()).toBe(true);
     jest.advanceTimersByTime(5000);
     expect(t.loading()).toBe(false);
-    expect(t.checks.getLocation).toHaveBeenCalledTimes(1);
   });
 
   it('survives checks that fail', async () => {

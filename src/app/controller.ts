@@ -118,12 +118,14 @@ export function createAppController({
       if (hasValue(selectAppData(store.getState()))) dispatch(setLoading(false));
       dispatch(getAppData());
       dispatch(getOnlineTempData());
-      // Not cancelled on close: each refresh ends by lowering the overlay and one location check.
+      // The fix is asked for with the feeds, so the nearest region is there when the overlay
+      // lifts; it waits for a forecast as long as this refresh's replies are out.
+      checks.getLocation(store, repliesIn()).catch(ignore);
+      // Not cancelled on close: each refresh ends by lowering the overlay.
       setTimeout(
         () => {
           dispatch(setLoading(false));
           timerFired();
-          checks.getLocation(store).catch(ignore);
         },
         Math.max(0, from + LOADING_TIMEOUT_MS - Date.now()),
       );

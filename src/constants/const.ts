@@ -25,6 +25,11 @@ export const CONST = {
   PREFS_APP_DATA: 'PREFS_APP_DATA',
   PREFS_ONLINE_TEMP_DATA: 'PREFS_ONLINE_TEMP_DATA',
   PREFS_REGION_INDEX: 'PREFS_REGION_INDEX',
+  // Beside the index: the chosen region's own id, so a new order (another language, a region added
+  // or dropped) still finds it; and whether the user chose it in the list, so the position does not
+  // take it away.
+  PREFS_REGION_ID: 'PREFS_REGION_ID',
+  PREFS_REGION_BY_HAND: 'PREFS_REGION_BY_HAND',
   // Beside the forecast copy rather than inside it, so that copy keeps its form.
   PREFS_APP_DATA_TIME: 'PREFS_APP_DATA_TIME',
 } as const;

@@ -49,6 +49,14 @@ export const FEEDS: Readonly<Record<FeedName, FeedSpec>> = {
 
 const NOT_MODIFIED = 304;
 
+// C0 controls other than tab, line feed and carriage return, which XML 1.0 forbids anywhere. A
+// stray one from a word processor would reject the whole feed; everything else stays strict.
+const FORBIDDEN_CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g;
+
+export function withoutForbiddenControls(text: string): string {
+  return text.replace(FORBIDDEN_CONTROLS, '');
+}
+
 /** What a reply brings, for the feed `name`: its tree only when it is that feed with content. */
 export function readReply(name: FeedName, reply: ReplyRecord | undefined): FeedResult {
   if (reply === undefined) return { kind: 'problem', problem: 'failed' };
@@ -58,7 +66,7 @@ export function readReply(name: FeedName, reply: ReplyRecord | undefined): FeedR
     return { kind: 'problem', problem: response.message === 'timeout' ? 'no-answer' : 'empty' };
   }
   // An HTTP error status with the right document in its body still carries the feed.
-  const document = parseXml(response);
+  const document = parseXml(withoutForbiddenControls(response));
   if (document === undefined) return { kind: 'problem', problem: 'malformed' };
   const spec = FEEDS[name];
   if (!Object.prototype.hasOwnProperty.call(document, spec.root)) {

@@ -15,7 +15,7 @@ import { createAppStore } from '../store/store';
 import { DRAWER_POSITION, DRAWER_SWIPE_EDGE_WIDTH } from './AppDrawer';
 import { HEADER_HIT_SLOP } from './headerButtons';
 import { Navigation } from './index';
-import type { DrawerParamList, RootStackParamList } from './routes';
+import type { DrawerParamList } from './routes';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
 // The web pages' native view has no side under Jest; these tests only need the screens to mount.
@@ -24,10 +24,10 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
-type Ref = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+type Ref = ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
 
 async function renderApp(): Promise<Ref> {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  const ref = createNavigationContainerRef<DrawerParamList>();
   render(
     <Provider store={createAppStore()}>
       <Navigation navigationRef={ref} />
@@ -42,14 +42,10 @@ async function renderApp(): Promise<Ref> {
   return ref;
 }
 
-function rootRoutes(ref: Ref): string[] {
-  return (ref.getRootState()?.routes ?? []).map((route) => route.name);
-}
-
 function drawerState(ref: Ref): DrawerNavigationState<ParamListBase> {
-  const app = ref.getRootState()?.routes[0];
-  if (!app?.state) throw new Error('the drawer is not mounted');
-  return app.state as DrawerNavigationState<ParamListBase>;
+  const state = ref.getRootState();
+  if (!state) throw new Error('the drawer is not mounted');
+  return state as unknown as DrawerNavigationState<ParamListBase>;
 }
 
 /** Titles that a person can reach now: screens out of view are hidden from accessibility. */
@@ -63,7 +59,7 @@ function shownHeaders(): string[] {
 const shownMenuButtons = () => screen.queryAllByRole('button', { name: 'תפריט' });
 
 function go(ref: Ref, route: keyof DrawerParamList) {
-  act(() => ref.navigate('App', { screen: route } as never));
+  act(() => ref.navigate(route as never));
 }
 
 beforeEach(async () => {
@@ -79,7 +75,7 @@ afterEach(() => {
 describe('Navigation', () => {
   it('opens on the splash, then on the home screen with its header', async () => {
     const ref = await renderApp();
-    expect(rootRoutes(ref)).toEqual(['App']);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(ref.getCurrentRoute()?.name).toBe('Home');
 
     expect(screen.getByRole('heading', { name: 'מסך ראשי' })).toBeTruthy();
@@ -173,14 +169,11 @@ describe('Navigation', () => {
     expect(shownMenuButtons()).toHaveLength(1);
 
     act(() =>
-      ref.navigate('App', {
-        screen: 'SeaStateStack',
+      ref.navigate('SeaStateStack', {
+        screen: 'SeaInfo',
         params: {
-          screen: 'SeaInfo',
-          params: {
-            regionNew: { RegNameHeb: ['מפרץ אילת'], RegNameEng: ['Eilat Bay'] },
-            weatherRegionData: undefined,
-          },
+          regionNew: { RegNameHeb: ['מפרץ אילת'], RegNameEng: ['Eilat Bay'] },
+          weatherRegionData: undefined,
         },
       }),
     );

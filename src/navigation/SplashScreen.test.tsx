@@ -1,26 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { StartContext } from '../app/startContext';
 import { CONST } from '../constants';
 import { setCurrentRegionIndex, type AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
-import type { RootStackParamList } from './routes';
 import SplashScreen, { READ_DEADLINE_MS, SPLASH_DURATION_MS } from './SplashScreen';
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-function DrawerStandIn() {
-  return <Text>app</Text>;
-}
 
 /** A store that records what is dispatched to it. */
 function recordingStore(): { store: AppStore; dispatched: AppAction[] } {
@@ -36,23 +22,16 @@ function recordingStore(): { store: AppStore; dispatched: AppAction[] } {
 
 /** The splash as the app opens it; `startedAt`: when the page or process began. */
 function renderSplash(store: AppStore, startedAt = Date.now()) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  const done = jest.fn();
   render(
     <Provider store={store}>
       <StartContext.Provider value={startedAt}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="App" component={DrawerStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <SplashScreen onDone={done} />
       </StartContext.Provider>
     </Provider>,
   );
-  return ref;
+  return { done, over: () => done.mock.calls.length > 0 };
 }
-
-const routeNames = (state: NavigationState | undefined) => state?.routes.map((r) => r.name);
 
 async function flushReads() {
   // The storage read resolves through a few promise turns.
@@ -82,10 +61,28 @@ describe('SplashScreen', () => {
     renderSplash(store);
     await flushReads();
 
-    expect(dispatched).toEqual([setCurrentRegionIndex(index)]);
+    expect(dispatched).toEqual([
+      setCurrentRegionIndex(index, { regionId: undefined, byHand: false }),
+    ]);
     expect(store.getState().generalReducers.currentRegionIndex).toBe(index);
     await act(async () => undefined);
     expect(await AsyncStorage.getItem(CONST.PREFS_REGION_INDEX)).toBe(written);
+  });
+
+  it('restores the chosen region’s id and whether it was chosen by hand', async () => {
+    await AsyncStorage.multiSet([
+      [CONST.PREFS_REGION_INDEX, '4'],
+      [CONST.PREFS_REGION_ID, '513'],
+      [CONST.PREFS_REGION_BY_HAND, '1'],
+    ]);
+    const { store } = recordingStore();
+    renderSplash(store);
+    await flushReads();
+    expect(store.getState().generalReducers).toMatchObject({
+      currentRegionIndex: 4,
+      currentRegionId: '513',
+      regionChosenByHand: true,
+    });
   });
 
   it.each([
@@ -101,7 +98,7 @@ describe('SplashScreen', () => {
     // The dispatch above wrote "4"; put the case's value in its place.
     if (stored === null) await AsyncStorage.removeItem(CONST.PREFS_REGION_INDEX);
     else await AsyncStorage.setItem(CONST.PREFS_REGION_INDEX, stored);
-    const ref = renderSplash(store);
+    const splash = renderSplash(store);
     await flushReads();
 
     expect(dispatched).toEqual([]);
@@ -113,23 +110,20 @@ describe('SplashScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(splash.done).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the app under itself, then replaces itself with it 3000 ms after the start', async () => {
+  it('gives way 3000 ms after the start, however slow a read that settles before then', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementation(
       () =>
-        new Promise<string | null>((resolve) => {
-          finishRead = resolve;
+        new Promise((resolve) => {
+          finishRead = (value) => resolve([[CONST.PREFS_REGION_INDEX, value]]);
         }),
     );
     const { store } = recordingStore();
-    const ref = renderSplash(store);
+    const splash = renderSplash(store);
     await flushReads();
-    // Built ahead, out of sight and out of reach.
-    expect(screen.queryByText('app')).toBeNull();
-    expect(screen.getByText('app', { includeHiddenElements: true })).toBeTruthy();
 
     // A slow read that settles before the timer changes nothing of it.
     await act(async () => {
@@ -141,104 +135,100 @@ describe('SplashScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS - 2000 - 1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    expect(splash.over()).toBe(false);
 
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    // A reset, not a push: there is no splash left to go back to.
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
-    expect(ref.canGoBack()).toBe(false);
-    expect(screen.getByText('app')).toBeTruthy();
+    expect(splash.done).toHaveBeenCalledTimes(1);
   });
 
   it('counts its 3000 ms from the start of the page or process, not from its own opening', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValue('6');
+    jest.spyOn(AsyncStorage, 'multiGet').mockResolvedValue([[CONST.PREFS_REGION_INDEX, '6']]);
     const { store } = recordingStore();
     // The app's code took 1200 ms to arrive and run.
-    const ref = renderSplash(store, Date.now() - 1200);
+    const splash = renderSplash(store, Date.now() - 1200);
     await flushReads();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(6);
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS - 1200 - 1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    expect(splash.over()).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(splash.done).toHaveBeenCalledTimes(1);
   });
 
   it('waits past its timer for a read that has not settled, then takes a late answer', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementation(
       () =>
-        new Promise<string | null>((resolve) => {
-          finishRead = resolve;
+        new Promise((resolve) => {
+          finishRead = (value) => resolve([[CONST.PREFS_REGION_INDEX, value]]);
         }),
     );
     const { store } = recordingStore();
-    const ref = renderSplash(store);
+    const splash = renderSplash(store);
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS + READ_DEADLINE_MS - 1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    expect(splash.over()).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(splash.done).toHaveBeenCalledTimes(1);
 
     // The late answer still sets the index, and moves nothing again.
     finishRead('5');
     await flushReads();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(5);
-    expect(ref.canGoBack()).toBe(false);
   });
 
   it('moves on at once when a read settles after its timer', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementation(
       () =>
-        new Promise<string | null>((resolve) => {
-          finishRead = resolve;
+        new Promise((resolve) => {
+          finishRead = (value) => resolve([[CONST.PREFS_REGION_INDEX, value]]);
         }),
     );
-    const ref = renderSplash(recordingStore().store);
+    const splash = renderSplash(recordingStore().store);
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS + 500);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    expect(splash.over()).toBe(false);
     finishRead('2');
     await flushReads();
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(splash.done).toHaveBeenCalledTimes(1);
   });
 
   it('moves on even when the read never settles', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise(() => undefined));
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementation(() => new Promise(() => undefined));
     const { store, dispatched } = recordingStore();
-    const ref = renderSplash(store);
+    const splash = renderSplash(store);
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS + READ_DEADLINE_MS);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(splash.done).toHaveBeenCalledTimes(1);
     expect(dispatched).toEqual([]);
   });
 
   it('still moves on to the app when the stored index cannot be read', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('storage unavailable'));
     const { store, dispatched } = recordingStore();
-    const ref = renderSplash(store);
+    const splash = renderSplash(store);
     await flushReads();
 
     expect(dispatched).toEqual([]);
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS - 1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['Splash']);
+    expect(splash.over()).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(routeNames(ref.getRootState())).toEqual(['App']);
+    expect(splash.done).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing of its own', async () => {

@@ -1,22 +1,26 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StartContext } from '../app/startContext';
 import { setCurrentRegionIndex } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
-import { readStoredRegionIndex } from '../store/persistence';
+import { readStoredRegion } from '../store/persistence';
 import { readLeadingInteger } from '../utils/numbers';
-import type { RootStackParamList } from './routes';
 
 export const SPLASH_DURATION_MS = 3000;
 /** How much longer than its timer the splash waits for a read that has not settled. */
 export const READ_DEADLINE_MS = 3000;
 
-type Props = StackScreenProps<RootStackParamList, 'Splash'>;
+interface Props {
+  /** Called once, when the splash is over. */
+  onDone(): void;
+}
 
-/** Restores the chosen region, then gives way to the drawer; draws nothing itself. */
-export default function SplashScreen({ navigation }: Props) {
+/**
+ * Restores the chosen region, then gives way: a plain white cover over the drawer, which is built
+ * and laid out beneath it from the start, so that its end is one repaint. Draws nothing itself.
+ */
+export default function SplashScreen({ onDone }: Props) {
   const dispatch = useAppDispatch();
   const startedAt = useContext(StartContext);
 
@@ -24,19 +28,10 @@ export default function SplashScreen({ navigation }: Props) {
     let open = true;
     let read = false;
     let due = false;
-    // The drawer and the home screen are built now, under the splash, so that its end is a
-    // switch rather than a whole screen's making.
-    navigation.preload('App');
-
     const moveOn = () => {
       if (!open) return;
       open = false;
-      // The preloaded route keeps its key, so its screens are not built again; a reset, so going
-      // back can never land on the splash.
-      const state = navigation.getState();
-      const built = state.preloadedRoutes.find((route) => route.name === 'App');
-      if (built) navigation.reset({ ...state, index: 0, routes: [built], preloadedRoutes: [] });
-      else navigation.reset({ index: 0, routes: [{ name: 'App' }] });
+      onDone();
     };
     const timer = setTimeout(
       () => {
@@ -51,10 +46,17 @@ export default function SplashScreen({ navigation }: Props) {
       Math.max(0, startedAt + SPLASH_DURATION_MS + READ_DEADLINE_MS - Date.now()),
     );
 
-    void readStoredRegionIndex().then((stored) => {
+    void readStoredRegion().then((stored) => {
       // A value without leading digits names no region: keep whatever the store holds.
-      const index = stored ? readLeadingInteger(stored) : undefined;
-      if (index !== undefined) dispatch(setCurrentRegionIndex(index));
+      const index = stored.index ? readLeadingInteger(stored.index) : undefined;
+      if (index !== undefined) {
+        dispatch(
+          setCurrentRegionIndex(index, {
+            regionId: stored.regionId ?? undefined,
+            byHand: stored.byHand,
+          }),
+        );
+      }
       read = true;
       if (due) moveOn();
     });
@@ -64,11 +66,23 @@ export default function SplashScreen({ navigation }: Props) {
       clearTimeout(timer);
       clearTimeout(deadline);
     };
-  }, [dispatch, navigation, startedAt]);
+  }, [dispatch, onDone, startedAt]);
 
-  return <View style={styles.container} testID="splash-screen" />;
+  return (
+    <View
+      style={styles.cover}
+      testID="splash-screen"
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    zIndex: 999,
+    elevation: 999,
+  },
 });

@@ -1,19 +1,14 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { Ref } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useCoverProps } from '../components/coverProps';
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
-import type { RootStackParamList } from './routes';
+import type { DrawerParamList } from './routes';
 import SplashScreen from './SplashScreen';
-import { unchanging } from './unchanging';
 
-export type { DrawerParamList, RootStackParamList, SeaStackParamList } from './routes';
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-// Built under the splash; the switch at its end hands it new props, which change nothing it draws.
-const PreparedAppDrawer = unchanging(AppDrawer);
+export type { DrawerParamList, SeaStackParamList } from './routes';
 
 const APP_NAME = 'Tavrinel';
 
@@ -22,26 +17,44 @@ function pageTitle(options: { title?: unknown } | undefined): string {
   return typeof options?.title === 'string' && options.title !== '' ? options.title : APP_NAME;
 }
 
+/**
+ * The splash lies over what it hides, out of reach of touch, keyboard and screen reader; its
+ * state is its own, so its end draws nothing of `children` again.
+ */
+function UnderSplash({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  const done = useCallback(() => setShown(false), []);
+  const coverProps = useCoverProps(shown);
+  return (
+    <>
+      <View style={styles.fill} {...coverProps}>
+        {children}
+      </View>
+      {shown && <SplashScreen onDone={done} />}
+    </>
+  );
+}
+
 interface NavigationProps {
-  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+  navigationRef?: Ref<NavigationContainerRef<DrawerParamList>>;
 }
 
 export function Navigation({ navigationRef }: NavigationProps = {}) {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      direction={navigationDirection}
-      documentTitle={{ formatter: pageTitle }}
-    >
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenOptions={{ headerShown: false, animation: 'none' }}
+    <UnderSplash>
+      <NavigationContainer
+        ref={navigationRef}
+        direction={navigationDirection}
+        documentTitle={{ formatter: pageTitle }}
       >
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="App" component={PreparedAppDrawer} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <AppDrawer />
+      </NavigationContainer>
+    </UnderSplash>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 export default Navigation;

@@ -7,7 +7,7 @@ import { StartContext } from '../app/startContext';
 import * as a11y from '../components/a11y';
 import { createAppStore } from '../store/store';
 import { Navigation } from './index';
-import type { RootStackParamList } from './routes';
+import type { DrawerParamList } from './routes';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
 const mockMounts: string[] = [];
@@ -43,7 +43,7 @@ afterEach(() => {
 
 describe('the home screen behind the splash', () => {
   it('is built during the splash, out of sight, and shown at its end without being built again', async () => {
-    const ref = createNavigationContainerRef<RootStackParamList>();
+    const ref = createNavigationContainerRef<DrawerParamList>();
     render(
       <Provider store={createAppStore()}>
         <StartContext.Provider value={Date.now()}>
@@ -57,9 +57,9 @@ describe('the home screen behind the splash', () => {
 
     expect(mockMounts).toEqual(['mount']);
     // Built, yet nobody can see or reach it while the splash lasts.
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
 
     await act(async () => {
       jest.advanceTimersByTime(SPLASH_DURATION_MS - 1);
@@ -78,7 +78,7 @@ describe('the home screen behind the splash', () => {
     expect(mockRenders).toBe(rendersBefore);
     // Nor is the menu beside it: it shows the same entries, with the same one current.
     expect(menuDrawn).not.toHaveBeenCalled();
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
-    expect(ref.getRootState()?.routes[0].state?.routes[0].name).toBe('Home');
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -21,15 +21,10 @@ export type DrawerParamList = {
   MeteoWarnings: undefined;
 };
 
-export type RootStackParamList = {
-  Splash: undefined;
-  App: NavigatorScreenParams<DrawerParamList> | undefined;
-};
-
 declare global {
   namespace ReactNavigation {
     // Lets untyped `useNavigation()` calls in screens know every route of the app; a navigate
     // call bubbles up to whichever navigator holds the route.
-    interface RootParamList extends RootStackParamList, DrawerParamList, SeaStackParamList {}
+    interface RootParamList extends DrawerParamList, SeaStackParamList {}
   }
 }

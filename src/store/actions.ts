@@ -54,6 +54,10 @@ export type FeedFailureAction = {
 export type SetCurrentRegionIndexAction = {
   type: typeof ActionTypes.SET_CURRENT_REGION_INDEX;
   currentRegionIndex: number;
+  /** The region's `RegId`, when the choice names one. */
+  regionId?: string;
+  /** Chosen by hand in the list (true), by position (false); left as it was when absent. */
+  byHand?: boolean;
 };
 
 export type AppAction =
@@ -106,8 +110,11 @@ export function setOnlineTempData(onlineTempData: FeedNode | undefined): SetOnli
   return { type: ActionTypes.SET_ONLINE_TEMP_DATA, onlineTempData };
 }
 
-export function setCurrentRegionIndex(currentRegionIndex: number): SetCurrentRegionIndexAction {
-  return { type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex };
+export function setCurrentRegionIndex(
+  currentRegionIndex: number,
+  choice: { regionId?: string; byHand?: boolean } = {},
+): SetCurrentRegionIndexAction {
+  return { type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex, ...choice };
 }
 
 /** The action that a feed's fetch result becomes, `at` the moment it arrived. */

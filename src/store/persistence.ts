@@ -36,8 +36,12 @@ export interface FeedCache {
    * the stored one is not written again.
    */
   write(name: FeedName, tree: FeedNode | undefined, time?: number): Promise<void>;
-  /** The chosen region's position, as decimal text. */
-  writeRegionIndex(index: number): Promise<void>;
+  /** The chosen region: its position as decimal text, its id and how it was chosen, when given. */
+  writeRegion(
+    index: number,
+    regionId: string | undefined,
+    byHand: boolean | undefined,
+  ): Promise<void>;
 }
 
 /** A moment as stored: whole milliseconds since the epoch, in decimal. */
@@ -117,22 +121,40 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
       });
     },
 
-    writeRegionIndex(index) {
-      return enqueue(() => setItem(CONST.PREFS_REGION_INDEX, String(index)));
+    writeRegion(index, regionId, byHand) {
+      return enqueue(async () => {
+        await setItem(CONST.PREFS_REGION_INDEX, String(index));
+        if (regionId !== undefined) await setItem(CONST.PREFS_REGION_ID, regionId);
+        if (byHand !== undefined) await setItem(CONST.PREFS_REGION_BY_HAND, byHand ? '1' : '0');
+      });
     },
   };
 }
 
-/** The stored region position as text; null when none is stored or it cannot be read. */
-export async function readStoredRegionIndex(
+/** The stored choice of region; each part null when none is stored or it cannot be read. */
+export interface StoredRegion {
+  index: string | null;
+  regionId: string | null;
+  byHand: boolean;
+}
+
+export async function readStoredRegion(
   storage: KeyValueStorage = deviceStorage,
-): Promise<string | null> {
+): Promise<StoredRegion> {
   try {
-    const stored = await storage.getItem(CONST.PREFS_REGION_INDEX);
-    return typeof stored === 'string' ? stored : null;
+    const pairs = await storage.multiGet([
+      CONST.PREFS_REGION_INDEX,
+      CONST.PREFS_REGION_ID,
+      CONST.PREFS_REGION_BY_HAND,
+    ]);
+    return {
+      index: storedValue(pairs, CONST.PREFS_REGION_INDEX),
+      regionId: storedValue(pairs, CONST.PREFS_REGION_ID) || null,
+      byHand: storedValue(pairs, CONST.PREFS_REGION_BY_HAND) === '1',
+    };
   } catch {
     // An unreadable value is as good as none: the app still has to move on.
-    return null;
+    return { index: null, regionId: null, byHand: false };
   }
 }
 

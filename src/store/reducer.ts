@@ -10,6 +10,8 @@ export const initialGeneralState: GeneralState = {
   isLoading: false,
   appData: undefined,
   currentRegionIndex: 0,
+  currentRegionId: undefined,
+  regionChosenByHand: false,
   onlineTempData: undefined,
   appDataTime: undefined,
   feeds: { forecast: idle, current: idle },
@@ -74,7 +76,12 @@ export const generalReducer: Reducer<GeneralState, AppAction> = (
         feeds: withFeed(state, 'current', { fetching: false, problem: action.problem }),
       };
     case ActionTypes.SET_CURRENT_REGION_INDEX:
-      return { ...state, currentRegionIndex: action.currentRegionIndex };
+      return {
+        ...state,
+        currentRegionIndex: action.currentRegionIndex,
+        currentRegionId: action.regionId,
+        regionChosenByHand: action.byHand ?? state.regionChosenByHand,
+      };
     default:
       return state;
   }

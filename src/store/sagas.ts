@@ -52,7 +52,10 @@ function* persistCurrent(cache: FeedCache, action: OnlineTempDataSuccessAction) 
 }
 
 function* persistRegionIndex(cache: FeedCache, action: SetCurrentRegionIndexAction) {
-  yield call(ignoreFailure, cache.writeRegionIndex(action.currentRegionIndex));
+  yield call(
+    ignoreFailure,
+    cache.writeRegion(action.currentRegionIndex, action.regionId, action.byHand),
+  );
 }
 
 export function* rootSaga(deps: SagaDeps) {

@@ -5,6 +5,7 @@ import {
   selectCurrentRegion,
   selectOrderedRegions,
   selectShownDataTime,
+  selectShownRegionIndex,
   selectWarnings,
 } from './selectors';
 import { createAppStore } from './store';
@@ -85,11 +86,52 @@ describe('selectCurrentRegion and selectCurrentConditions', () => {
     expect(conditions === undefined ? undefined : text(conditions, 'CurrTemp')).toBe(temp);
   });
 
-  it.each([3, -1, 1.5])('has no region at index %d', (index) => {
+  it.each([3, -3, 1.5])('shows the first region for an index beyond the list (%d)', (index) => {
     const store = storeWith(appData, onlineTempData);
     store.dispatch(setCurrentRegionIndex(index));
+    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('אילת');
+    expect(selectShownRegionIndex(store.getState())).toBe(0);
+    // What is stored stays as it was.
+    expect(store.getState().generalReducers.currentRegionIndex).toBe(index);
+  });
+
+  it('has no region while there is no forecast', () => {
+    const store = storeWith(undefined);
     expect(selectCurrentRegion(store.getState())).toBeUndefined();
-    expect(selectCurrentConditions(store.getState())).toBeUndefined();
+    expect(selectShownRegionIndex(store.getState())).toBe(-1);
+  });
+
+  it.each<[string, string | undefined, number, string]>([
+    ['finds the chosen region by its id in today’s order', '30', 0, 'חיפה'],
+    ['falls back to the index when the id is gone', '99', 2, 'צפת'],
+    ['takes the index when no id was kept', undefined, 1, 'חיפה'],
+  ])('%s', (_, regionId, index, name) => {
+    const store = storeWith(appData, onlineTempData);
+    store.dispatch(setCurrentRegionIndex(index, { regionId }));
+    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe(name);
+  });
+
+  it('keeps the region chosen when the order changes under it', () => {
+    const store = storeWith(appData, onlineTempData);
+    store.dispatch(setCurrentRegionIndex(2, { regionId: '10' }));
+    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('צפת');
+    // The site adds a region that sorts before it.
+    store.dispatch(
+      setAppData({
+        WeatherForecast: [
+          {
+            Region: [
+              region('10', 'צפת'),
+              region('40', 'אופקים'),
+              region('50', 'אבו גוש'),
+              region('20', 'אילת'),
+            ],
+          },
+        ],
+      }),
+    );
+    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('צפת');
+    expect(selectShownRegionIndex(store.getState())).toBe(3);
   });
 
   it('has no conditions without the current-conditions feed', () => {

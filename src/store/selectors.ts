@@ -18,10 +18,31 @@ export const selectOrderedRegions = createSelector([selectAppData], (appData): F
   orderRegions(all(appData, 'WeatherForecast', 'Region'), isRTL, deviceLocale),
 );
 
+const selectCurrentRegionId = (state: RootState): string | undefined =>
+  state.generalReducers.currentRegionId;
+export const selectRegionChosenByHand = (state: RootState): boolean =>
+  state.generalReducers.regionChosenByHand;
+
+/**
+ * Where the chosen region stands in today's order: found by its id where it still is (the order
+ * changes with the device's language, and the site adds and drops regions), else the stored
+ * position, else the first region; -1 while there are none.
+ */
+export const selectShownRegionIndex = createSelector(
+  [selectOrderedRegions, selectCurrentRegionIndex, selectCurrentRegionId],
+  (regions, index, regionId): number => {
+    if (regions.length === 0) return -1;
+    if (regionId !== undefined) {
+      const found = regions.findIndex((region) => optionalText(region, 'RegId') === regionId);
+      if (found >= 0) return found;
+    }
+    return Number.isInteger(index) && index >= 0 && index < regions.length ? index : 0;
+  },
+);
+
 export const selectCurrentRegion = createSelector(
-  [selectOrderedRegions, selectCurrentRegionIndex],
-  (regions, index): FeedNode | undefined =>
-    Number.isInteger(index) && index >= 0 && index < regions.length ? regions[index] : undefined,
+  [selectOrderedRegions, selectShownRegionIndex],
+  (regions, index): FeedNode | undefined => (index >= 0 ? regions[index] : undefined),
 );
 
 export const selectCurrentConditions = createSelector(

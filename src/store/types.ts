@@ -13,6 +13,10 @@ export interface GeneralState {
   isLoading: boolean;
   appData: FeedNode | undefined;
   currentRegionIndex: number;
+  /** The chosen region's `RegId`; it wins over the index wherever that region still is. */
+  currentRegionId?: string;
+  /** The user chose the region in the list: the position no longer picks it. */
+  regionChosenByHand: boolean;
   onlineTempData: FeedNode | undefined;
   /** When the shown forecast came from the site (ms since the epoch); unknown for older copies. */
   appDataTime?: number;

@@ -1,4 +1,4 @@
-import { setAppData } from '../../store/actions';
+import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
 import { getLocation, getOneTimeLocation, type LocationServices } from './location';
@@ -40,11 +40,12 @@ describe('getLocation', () => {
 
   it('with the permission granted, chooses the nearest region by its display position', async () => {
     const store = setup(feed([haifa, jerusalem, eilat]));
-    await getLocation(store, services());
+    await getLocation(store, undefined, services());
     // Display order: אילת, חיפה, ירושלים
     expect(index(store)).toBe(0);
     await getLocation(
       store,
+      undefined,
       services({ getPosition: async () => ({ latitude: 31.77, longitude: 35.2 }) }),
     );
     expect(index(store)).toBe(2);
@@ -68,7 +69,7 @@ describe('getLocation', () => {
         requestPermission: jest.fn(async () => access),
         getPosition: jest.fn(async () => fix),
       });
-      await getLocation(store, s);
+      await getLocation(store, undefined, s);
       expect(s.getPosition).toHaveBeenCalledWith(access);
       expect(index(store)).toBe(2);
     },
@@ -78,7 +79,7 @@ describe('getLocation', () => {
     const store = setup(feed([haifa, jerusalem, eilat]));
     store.dispatch({ type: 'SET_CURRENT_REGION_INDEX', currentRegionIndex: 1 });
     const s = services({ requestPermission: async () => undefined });
-    await getLocation(store, s);
+    await getLocation(store, undefined, s);
     expect(s.getPosition).not.toHaveBeenCalled();
     expect(index(store)).toBe(1);
   });
@@ -88,6 +89,7 @@ describe('getLocation', () => {
     store.dispatch({ type: 'SET_CURRENT_REGION_INDEX', currentRegionIndex: 2 });
     await getLocation(
       store,
+      undefined,
       services({
         getPosition: async () => Promise.reject(new Error('Location request timed out')),
       }),
@@ -96,12 +98,54 @@ describe('getLocation', () => {
     expect(log).toHaveBeenCalledWith('geolocation error = Location request timed out');
   });
 
-  it('does nothing without forecast data', async () => {
+  it('asks at once, waits for a forecast while its refresh lasts, and takes it when it comes', async () => {
     const store = setup();
     const s = services();
-    await getLocation(store, s);
-    expect(s.getPosition).not.toHaveBeenCalled();
+    let refreshOver!: () => void;
+    const until = new Promise<void>((resolve) => {
+      refreshOver = resolve;
+    });
+    const pending = getLocation(store, until, s);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.getPosition).toHaveBeenCalledTimes(1);
+    store.dispatch(setAppData(feed([haifa, jerusalem, eilat])));
+    refreshOver();
+    await pending;
     expect(index(store)).toBe(0);
+    expect(store.getState().generalReducers.currentRegionId).toBe('1');
+  });
+
+  it('applies nothing when its refresh ends without a forecast', async () => {
+    const store = setup();
+    await getLocation(store, Promise.resolve(), services());
+    store.dispatch(setAppData(feed([haifa, jerusalem, eilat])));
+    expect(index(store)).toBe(0);
+    expect(store.getState().generalReducers.currentRegionId).toBeUndefined();
+  });
+
+  it('leaves a region chosen by hand alone, even when the choice comes while the fix is out', async () => {
+    const store = setup(feed([haifa, jerusalem, eilat]));
+    store.dispatch(setCurrentRegionIndex(2, { regionId: '3', byHand: true }));
+    const s = services();
+    await getLocation(store, undefined, s);
+    expect(s.requestPermission).not.toHaveBeenCalled();
+    expect(index(store)).toBe(2);
+
+    const other = setup(feed([haifa, jerusalem, eilat]));
+    let arrive!: (p: { latitude: number; longitude: number }) => void;
+    const pending = getOneTimeLocation(
+      other,
+      'precise',
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    other.dispatch(setCurrentRegionIndex(1, { regionId: '2', byHand: true }));
+    arrive(EILAT);
+    await pending;
+    expect(index(other)).toBe(1);
   });
 
   it('indexes into the order the list has when the fix arrives', async () => {

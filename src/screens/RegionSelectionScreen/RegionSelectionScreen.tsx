@@ -10,23 +10,25 @@ import { COLOR } from '../../constants';
 import { isRTL } from '../../i18n';
 import { insetFromEnd } from '../../i18n/layout';
 import { setCurrentRegionIndex } from '../../store/actions';
-import { text, type FeedNode } from '../../feeds/feedNode';
+import { optionalText, text, type FeedNode } from '../../feeds/feedNode';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCurrentRegionIndex, selectOrderedRegions } from '../../store/selectors';
+import { selectOrderedRegions, selectShownRegionIndex } from '../../store/selectors';
 
 /** The region list, in the home screen's order, so row i is the region the home screen shows for i. */
 export default function RegionSelectionScreen() {
   const regions = useAppSelector(selectOrderedRegions);
-  const currentRegionIndex = useAppSelector(selectCurrentRegionIndex);
+  const currentRegionIndex = useAppSelector(selectShownRegionIndex);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
 
   const choose = useCallback(
     (index: number) => {
-      dispatch(setCurrentRegionIndex(index));
+      // A choice by hand: the position no longer picks the region, until the user picks again.
+      const regionId = optionalText(regions[index], 'RegId');
+      dispatch(setCurrentRegionIndex(index, { regionId, byHand: true }));
       navigation.goBack();
     },
-    [dispatch, navigation],
+    [dispatch, navigation, regions],
   );
 
   const renderItem: ListRenderItem<FeedNode> = ({ item, index }) => {

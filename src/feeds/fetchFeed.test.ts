@@ -1,0 +1,30 @@
+import { readReply, withoutForbiddenControls } from './fetchFeed';
+
+const forecast = (text: string) =>
+  `<?xml version="1.0" encoding="utf-8"?><Tavrinel><WeatherForecast><Region><RegId>1</RegId>` +
+  `</Region></WeatherForecast><ForecastWords>${text}</ForecastWords></Tavrinel>`;
+
+describe('control characters in a feed', () => {
+  it.each([
+    ['a vertical tab', 'גשם\u000bבצפון'],
+    ['a NUL', 'גשם\u0000בצפון'],
+    ['a form feed and an escape', 'גשם\u000c\u001bבצפון'],
+  ])('drops %s that XML forbids, and keeps the forecast', (_, text) => {
+    const result = readReply('forecast', { response: forecast(text), status: 200 });
+    expect(result).toEqual({
+      kind: 'ok',
+      tree: { WeatherForecast: [{ Region: [{ RegId: ['1'] }] }], ForecastWords: ['גשםבצפון'] },
+    });
+  });
+
+  it('keeps tab, line feed and carriage return', () => {
+    expect(withoutForbiddenControls('a\tb\nc\rd')).toBe('a\tb\nc\rd');
+  });
+
+  it('stays strict on everything else: a document that is not well-formed is still refused', () => {
+    expect(readReply('forecast', { response: forecast('<b>גשם'), status: 200 })).toEqual({
+      kind: 'problem',
+      problem: 'malformed',
+    });
+  });
+});
