@@ -1,4 +1,4 @@
-// npm run forecast-site -- --port 8787 [--host 127.0.0.1]
+// npm run forecast-site -- --port 8787 [--host 127.0.0.1] [--no-cors]
 
 import { parseArgs } from 'node:util';
 
@@ -11,14 +11,17 @@ async function main(): Promise<void> {
     options: {
       port: { type: 'string', short: 'p' },
       host: { type: 'string', short: 'h' },
+      // As a real site may: no CORS headers, so only a same-origin proxy can read the feeds.
+      'no-cors': { type: 'boolean' },
     },
   });
   const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`--port must be a whole number from 0 to 65535, not "${values.port}"`);
   }
-  const site = await startForecastSite({ port, host: values.host ?? '127.0.0.1' });
-  console.log(`Forecast site: ${site.url}`);
+  const cors = !values['no-cors'];
+  const site = await startForecastSite({ port, host: values.host ?? '127.0.0.1', cors });
+  console.log(`Forecast site: ${site.url}${cors ? '' : '  (CORS off)'}`);
   console.log(`  forecast feed: ${site.url}${FEED_PATHS.forecast}`);
   console.log(`  current feed:  ${site.url}${FEED_PATHS.current}`);
 

@@ -1,6 +1,7 @@
 export { generateCurrentXml, generateForecastXml } from './generate';
 export {
   CONTROL_FAULT_PATH,
+  CONTROL_HEADER,
   CONTROL_RESET_PATH,
   FEED_PATHS,
   startForecastSite,

@@ -11,6 +11,7 @@ import {
 } from './index';
 import {
   CHARSET_PLACES,
+  CONTROL_HEADER,
   FEED_CHARSETS,
   checkFault,
   isLoopback,
@@ -66,12 +67,13 @@ function call(
   });
 }
 
-const postJson = (url: string, value: unknown) =>
-  call(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(value),
-  });
+const CONTROL = { [CONTROL_HEADER]: '1' };
+
+/** A control request as the tests and the README's curl lines send it. */
+const postControl = (url: string, body?: string) =>
+  call(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...CONTROL }, body });
+
+const postJson = (url: string, value: unknown) => postControl(url, JSON.stringify(value));
 
 const PATHS: Record<FeedName, string> = {
   forecast: '/upload/Tavrinel_IPhone.xml',
@@ -328,7 +330,7 @@ describe('forecast site', () => {
       expect(framesOf((await radar()).text)).toEqual([]);
 
       await postJson(`${site.url}/__control/pages`, { redirect: 'to-www' });
-      expect((await call(`${site.url}/__control/reset`, { method: 'POST' })).status).toBe(200);
+      expect((await postControl(`${site.url}/__control/reset`)).status).toBe(200);
       expect((await radar()).status).toBe(200);
     });
 
@@ -339,7 +341,7 @@ describe('forecast site', () => {
       ['a frames host that is no host name', JSON.stringify({ framesHost: 'a"><b>' })],
     ])('the control route refuses %s and changes nothing', async (_, body) => {
       site.setPageVariants({ frames: true });
-      const reply = await call(`${site.url}/__control/pages`, { method: 'POST', body });
+      const reply = await postControl(`${site.url}/__control/pages`, body);
       expect(reply.status).toBe(400);
       expect(framesOf((await call(`${site.url}/forecast/month.html`)).text).length).toBeGreaterThan(
         0,
@@ -373,6 +375,42 @@ describe('forecast site', () => {
       expect(reply.headers['access-control-allow-origin']).toBe('*');
       expect(reply.headers['access-control-allow-methods']).toContain('GET');
       expect(reply.headers['access-control-allow-headers']).toBe('x-requested-with, cache-control');
+    });
+
+    it('allows no origin on the control paths, nor their preflight', async () => {
+      const preflight = await call(`${site.url}/__control/fault`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://elsewhere.example',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type, x-tavrinel-control',
+        },
+      });
+      const answered = await postJson(`${site.url}/__control/reset`, {});
+      for (const reply of [preflight, answered]) {
+        expect(
+          Object.keys(reply.headers).filter((name) => name.startsWith('access-control-')),
+        ).toEqual([]);
+      }
+      expect(preflight.status).not.toBe(204);
+    });
+  });
+
+  describe('feed requests', () => {
+    it('are kept per feed with their headers', async () => {
+      const before = {
+        forecast: site.feedRequests('forecast'),
+        current: site.feedRequests('current'),
+      };
+      await call(`${site.url}${PATHS.forecast}`, { headers: { 'User-Agent': 'first' } });
+      await call(`${site.url}${PATHS.forecast}`, {
+        method: 'HEAD',
+        headers: { 'User-Agent': 'second' },
+      });
+      await call(`${site.url}/mobile/RainRadarApp.asp`);
+      const forecast = site.feedRequests('forecast').slice(before.forecast.length);
+      expect(forecast.map((headers) => headers['user-agent'])).toEqual(['first', 'second']);
+      expect(site.feedRequests('current')).toHaveLength(before.current.length);
     });
   });
 
@@ -556,7 +594,7 @@ describe('forecast site', () => {
       expect(cleared.status).toBe(200);
       expect(rootOf((await call(`${site.url}${PATHS.forecast}`)).text)).toBe('Tavrinel');
 
-      const reset = await call(`${site.url}/__control/reset`, { method: 'POST' });
+      const reset = await postControl(`${site.url}/__control/reset`);
       expect(reset.status).toBe(200);
       expect((await call(`${site.url}${PATHS.current}`)).status).toBe(200);
     });
@@ -599,7 +637,7 @@ describe('forecast site', () => {
         }),
       ],
     ])('refuses %s and changes nothing', async (_, body) => {
-      const reply = await call(`${site.url}/__control/fault`, { method: 'POST', body });
+      const reply = await postControl(`${site.url}/__control/fault`, body);
       expect(reply.status).toBe(400);
       expect((await call(`${site.url}${PATHS.forecast}`)).status).toBe(200);
     });
@@ -607,6 +645,63 @@ describe('forecast site', () => {
     it('takes only POST', async () => {
       expect((await call(`${site.url}/__control/reset`)).status).toBe(405);
     });
+
+    // What any page open in the developer's browser could send without a preflight, and near misses.
+    it.each<[string, Record<string, string>]>([
+      [
+        'a text/plain POST from another origin',
+        { 'Content-Type': 'text/plain', Origin: 'http://elsewhere.example' },
+      ],
+      ['a JSON POST without the control header', { 'Content-Type': 'application/json' }],
+      [
+        'the control header with another value',
+        { 'Content-Type': 'application/json', [CONTROL_HEADER]: 'yes' },
+      ],
+    ])('refuses %s and changes nothing', async (_, headers) => {
+      const body = JSON.stringify({ feed: 'forecast', fault: { kind: 'empty' } });
+      const reply = await call(`${site.url}/__control/fault`, { method: 'POST', headers, body });
+      expect(reply.status).toBe(403);
+      expect(reply.text).toContain(CONTROL_HEADER);
+      expect(rootOf((await call(`${site.url}${PATHS.forecast}`)).text)).toBe('Tavrinel');
+    });
+  });
+});
+
+describe('a site with CORS switched off', () => {
+  let site: ForecastSite;
+  beforeAll(async () => {
+    site = await startForecastSite({ port: 0, now: NOW, cors: false });
+  });
+  afterAll(() => site.close());
+
+  const corsHeaders = (reply: Reply) =>
+    Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'));
+
+  it('serves the feeds and pages with no CORS header', async () => {
+    for (const path of [PATHS.forecast, PATHS.current, '/mobile/RainRadarApp.asp']) {
+      const reply = await call(`${site.url}${path}`, {
+        headers: { Origin: 'http://localhost:8081' },
+      });
+      expect(reply.status).toBe(200);
+      expect(corsHeaders(reply)).toEqual([]);
+    }
+  });
+
+  it('answers no preflight', async () => {
+    const reply = await call(`${site.url}${PATHS.forecast}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(reply.status).toBe(405);
+    expect(corsHeaders(reply)).toEqual([]);
+  });
+
+  it('is still driven through the control route', async () => {
+    expect(
+      (await postJson(`${site.url}/__control/fault`, { feed: 'current', fault: { kind: 'empty' } }))
+        .status,
+    ).toBe(200);
+    expect((await call(`${site.url}${PATHS.current}`)).text).toBe('');
   });
 });
 

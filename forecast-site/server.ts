@@ -1,7 +1,12 @@
 // The stand-in forecast site: the two feeds, the web pages and the satellite picture, plus fault
 // injection so that tests can watch the app cope with a misbehaving server.
 
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import {
@@ -60,6 +65,11 @@ export interface ForecastSiteOptions {
   host?: string;
   /** A fixed clock; without it every request sees the current time. */
   now?: Date;
+  /**
+   * false: no CORS headers at all, as many real sites send, so a page on another origin cannot
+   * read the feeds (the web build then needs its own feed proxy). Default true.
+   */
+  cors?: boolean;
 }
 
 export interface ForecastSite {
@@ -71,6 +81,8 @@ export interface ForecastSite {
   clearFaults(): void;
   /** Replaces the page variants in force; {} brings back the plain pages. */
   setPageVariants(variants: PageVariants): void;
+  /** The headers of every request the feed has answered so far (not redirects), oldest first. */
+  feedRequests(feed: FeedName): readonly IncomingHttpHeaders[];
   close(): Promise<void>;
 }
 
@@ -82,6 +94,17 @@ export const FEED_PATHS: Record<FeedName, string> = {
 export const CONTROL_FAULT_PATH = '/__control/fault';
 export const CONTROL_RESET_PATH = '/__control/reset';
 export const CONTROL_PAGES_PATH = '/__control/pages';
+/**
+ * Every control request carries this header (value "1"). A page on another origin can only send
+ * it after a CORS preflight, and the control paths answer none, so a site open in the developer's
+ * browser cannot drive the stand-in.
+ */
+export const CONTROL_HEADER = 'X-Tavrinel-Control';
+const CONTROL_PATHS: ReadonlySet<string> = new Set([
+  CONTROL_FAULT_PATH,
+  CONTROL_RESET_PATH,
+  CONTROL_PAGES_PATH,
+]);
 
 const XML_TYPE = 'application/xml; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -332,6 +355,8 @@ function firstHeader(value: string | string[] | undefined): string | undefined {
 export async function startForecastSite(options: ForecastSiteOptions = {}): Promise<ForecastSite> {
   const host = options.host ?? '127.0.0.1';
   const faults = new Map<FeedName, Fault>();
+  const requestLog: Record<FeedName, IncomingHttpHeaders[]> = { forecast: [], current: [] };
+  const cors = options.cors ?? true;
   let pageVariants: PageVariants = {};
   const timers = new Set<NodeJS.Timeout>();
   const clock = (): Date => options.now ?? new Date();
@@ -378,6 +403,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   };
 
   const serveFeed = (feed: FeedName, req: IncomingMessage, res: ServerResponse): void => {
+    requestLog[feed].push({ ...req.headers });
     const fault = faults.get(feed);
     switch (fault?.kind) {
       case undefined:
@@ -475,6 +501,10 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       reply(405, { error: 'use POST' });
       return;
     }
+    if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') {
+      reply(403, { error: `control needs the header ${CONTROL_HEADER}: 1` });
+      return;
+    }
     if (path === CONTROL_RESET_PATH) {
       faults.clear();
       pageVariants = {};
@@ -516,22 +546,25 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   };
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
-    const requested = req.headers['access-control-request-headers'];
-    res.setHeader('Access-Control-Allow-Headers', requested ? requested : 'Content-Type');
-    res.setHeader('Access-Control-Max-Age', '600');
-
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Content-Length': '0' });
-      res.end();
-      return;
-    }
-
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
+    // The control paths answer no preflight and allow no origin: only same-machine tools drive them.
+    const isControl = CONTROL_PATHS.has(path);
 
-    if (path === CONTROL_FAULT_PATH || path === CONTROL_RESET_PATH || path === CONTROL_PAGES_PATH) {
+    if (cors && !isControl) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
+      const requested = req.headers['access-control-request-headers'];
+      res.setHeader('Access-Control-Allow-Headers', requested ? requested : 'Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Content-Length': '0' });
+        res.end();
+        return;
+      }
+    }
+
+    if (isControl) {
       control(path, req, res).catch(() => {
         if (!res.headersSent)
           send(res, 500, JSON_TYPE, JSON.stringify({ error: 'control failed' }));
@@ -541,7 +574,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', {
-        Allow: 'GET, HEAD, OPTIONS',
+        Allow: cors ? 'GET, HEAD, OPTIONS' : 'GET, HEAD',
       });
       return;
     }
@@ -630,6 +663,9 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     },
     setPageVariants(variants) {
       pageVariants = { ...variants };
+    },
+    feedRequests(feed) {
+      return [...requestLog[feed]];
     },
     close() {
       closing ??= (() => {
