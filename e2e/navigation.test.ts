@@ -94,11 +94,19 @@ describe('navigation in the browser', () => {
     const { page } = await harness.open({ locale: 'he-IL', clock: 'paused' });
     await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
     await runFor(page, SPLASH_MS - 500);
-    // The home screen may be built ahead, out of sight and out of reach; nothing of it shows, takes
-    // a touch or can be reached before the splash ends.
+    // The home screen is built beneath the splash's white cover; nothing of it shows, takes a touch
+    // or can be reached before the splash ends.
     const home = page.getByTestId('home-screen');
     await home.first().waitFor({ state: 'attached' });
-    await expect(seenCount(home)).resolves.toBe(0);
+    const cover = await page.getByTestId('splash-screen').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        covers:
+          box.left <= 0 && box.top <= 0 && box.right >= innerWidth && box.bottom >= innerHeight,
+        background: getComputedStyle(element).backgroundColor,
+      };
+    });
+    expect(cover).toEqual({ covers: true, background: 'rgb(255, 255, 255)' });
     const reach = () =>
       home.first().evaluate((node) => {
         const line = node.querySelector('[data-testid="region-line"]');
@@ -109,12 +117,8 @@ describe('navigation in the browser', () => {
     await expect(reach()).resolves.toEqual({ inert: true, touched: false });
 
     await runFor(page, 1000);
-    await until(
-      () => seenCount(home),
-      (seen) => seen === 1,
-      'the home screen seen',
-    );
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+    await expect(seenCount(home)).resolves.toBe(1);
     // A first start: the loading overlay holds the screen until its timer.
     await runFor(page, OVERLAY_MS);
     await headerTitle(page, TITLE.home).waitFor();

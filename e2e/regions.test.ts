@@ -30,7 +30,7 @@ describe('choosing the region in the browser', () => {
     await harness?.close();
   });
 
-  it('with geolocation granted in Eilat, shows Eilat after the first refresh’s timer', async () => {
+  it('with geolocation granted in Eilat, shows Eilat by the time the overlay lifts', async () => {
     // Eilat comes first in the Hebrew order: start from another stored region so the fix must move it.
     const { page } = await harness.open({
       clock: 'paused',
@@ -39,12 +39,31 @@ describe('choosing the region in the browser', () => {
       storage: { PREFS_REGION_INDEX: '12' },
     });
     await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
+    // The fix is asked for with the feeds: under the overlay, the region is already the nearest.
     await page.clock.fastForward(3500);
-    const before = await regionLine(page).textContent();
-    expect(before).not.toMatch(/^אילת/);
-    expect(before).not.toBe('');
-    await page.clock.fastForward(5500);
     await showsRegion(page, 'אילת');
+    await page.clock.fastForward(1500);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await showsRegion(page, 'אילת');
+  });
+
+  it('keeps a region chosen by hand over the position, across a reload', async () => {
+    const { page } = await harness.open({
+      clock: true,
+      grantGeolocation: true,
+      geolocation: EILAT,
+    });
+    await pastStartTimers(page);
+    await showsRegion(page, 'אילת');
+    await page.getByTestId('header-choose-region-button').click();
+    await page.getByRole('button', { name: 'באר שבע', exact: true }).click();
+    await showsRegion(page, 'באר שבע');
+
+    await page.reload();
+    await pastStartTimers(page);
+    await page.clock.fastForward(6000);
+    await showsRegion(page, 'באר שבע');
+    await expect(regionLine(page).textContent()).resolves.toMatch(/^באר שבע/);
   });
 
   it('with geolocation denied, a region chosen in the list shows, keeps its check mark and survives a reload', async () => {
