@@ -2,10 +2,12 @@ import { PLATFORM_NAME } from './platformName';
 import { settings } from './settings';
 
 const base = settings.FORECAST_BASE_URL;
+// The site itself, or (the web build behind its proxy) the page's own origin: then "".
+const feeds = settings.FEED_BASE_URL;
 
 export const CONST = {
-  APP_URL: `${base}/upload/Tavrinel_IPhone.xml`,
-  ONLINE_TEMP_URL: `${base}/upload/Tavrinel_CurrIMSTemperatures.xml`,
+  APP_URL: `${feeds}/upload/Tavrinel_IPhone.xml`,
+  ONLINE_TEMP_URL: `${feeds}/upload/Tavrinel_CurrIMSTemperatures.xml`,
   PRIVACY_POLICY_URL: `${base}/page2.asp?topic_id=174&topic2_id=589&sub_topic_id=1`,
   RAIN_RADAR_URL: `${base}/mobile/RainRadarApp.asp`,
   SEASONAL_FORECAST_URL: `${base}/forecast/month.html`,

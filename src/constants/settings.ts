@@ -6,6 +6,7 @@ export type { SettingName, Settings } from './settingsTable';
 // Literal property reads so babel-preset-expo can inline each EXPO_PUBLIC_* value.
 export const settings: Settings = readSettings({
   EXPO_PUBLIC_FORECAST_BASE_URL: process.env.EXPO_PUBLIC_FORECAST_BASE_URL,
+  EXPO_PUBLIC_FEED_BASE_URL: process.env.EXPO_PUBLIC_FEED_BASE_URL,
   EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID: process.env.EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID,
   EXPO_PUBLIC_ADMOB_UNIT_ID_IOS: process.env.EXPO_PUBLIC_ADMOB_UNIT_ID_IOS,
   EXPO_PUBLIC_ADMOB_APP_ID_ANDROID: process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID,

@@ -7,6 +7,7 @@ export interface SettingInfo {
 export type ReleaseRule = 'origin' | 'adId' | 'required';
 export type SettingName =
   | 'FORECAST_BASE_URL'
+  | 'FEED_BASE_URL'
   | 'ADMOB_UNIT_ID_ANDROID'
   | 'ADMOB_UNIT_ID_IOS'
   | 'ADMOB_APP_ID_ANDROID'

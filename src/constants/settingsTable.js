@@ -12,6 +12,12 @@ const SETTINGS = {
     about: 'Base address of the forecast site (scheme and host, no trailing slash).',
     release: 'origin',
   },
+  FEED_BASE_URL: {
+    env: 'EXPO_PUBLIC_FEED_BASE_URL',
+    dev: '',
+    about:
+      'Base address of the two feeds when they come from elsewhere than the forecast site; "/" is the web page’s own origin (the web build behind its nginx feed proxy). Empty: the forecast site.',
+  },
   ADMOB_UNIT_ID_ANDROID: {
     env: 'EXPO_PUBLIC_ADMOB_UNIT_ID_ANDROID',
     dev: 'ca-app-pub-3940256099942544/9214589741',
@@ -75,6 +81,10 @@ function readSettings(env) {
     result[name] = value ? value : SETTINGS[name].dev;
   }
   result.FORECAST_BASE_URL = result.FORECAST_BASE_URL.replace(/\/+$/, '');
+  // "/" leaves the empty base: the feed addresses are then paths on the page's own origin.
+  result.FEED_BASE_URL = result.FEED_BASE_URL
+    ? result.FEED_BASE_URL.replace(/\/+$/, '')
+    : result.FORECAST_BASE_URL;
   return result;
 }
 
