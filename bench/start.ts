@@ -237,6 +237,11 @@ async function serveCompressed(dir: string, siteUrl: string) {
     bodies.set(key, body);
     return body;
   };
+  // Compressed before the first start, so that no start waits for brotli at quality 11.
+  for (const file of fs.readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const full = path.join(root, file);
+    if (COMPRESSIBLE.has(path.extname(full)) && fs.statSync(full).isFile()) bodyOf(full, 'br');
+  }
   const server = http.createServer((req, res) => {
     const file = exportFileFor(root, req.url);
     if (file === undefined) {
@@ -309,8 +314,11 @@ const PROBE = `(() => {
       record.homeBuilt = now;
     }
     const line = document.querySelector('[data-testid="region-line"]');
-    const text = line && !document.querySelector('[data-testid="loading-overlay"]') && shownBox(line)
-      ? line.textContent : null;
+    const lineBox = line && !document.querySelector('[data-testid="loading-overlay"]') ? shownBox(line) : null;
+    // Seen only when nothing lies over it (a splash or an overlay that covers it).
+    const onTop = lineBox && line.contains(
+      document.elementFromPoint(lineBox.left + lineBox.width / 2, lineBox.top + lineBox.height / 2));
+    const text = onTop ? line.textContent : null;
     if (text !== lineText) {
       lineText = text;
       record.lines.push({ t: now, text });
