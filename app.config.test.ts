@@ -268,3 +268,43 @@ describe('build kinds', () => {
     }
   });
 });
+
+describe('the permission prompts', () => {
+  const config = createAppConfig({}, {});
+  const pluginOptions = (name: string) =>
+    config.plugins?.find(
+      (plugin): plugin is [string, Record<string, unknown>] =>
+        Array.isArray(plugin) && plugin[0] === name,
+    )?.[1];
+
+  // Every place the native projects take a prompt's text from, so none is left in another language.
+  it.each([
+    ['the iOS tracking description', () => config.ios?.infoPlist?.NSUserTrackingUsageDescription],
+    [
+      'the tracking plugin',
+      () => pluginOptions('expo-tracking-transparency')?.userTrackingPermission,
+    ],
+    [
+      'the advertising plugin',
+      () => pluginOptions('react-native-google-mobile-ads')?.userTrackingUsageDescription,
+    ],
+    [
+      'the iOS position description',
+      () => config.ios?.infoPlist?.NSLocationWhenInUseUsageDescription,
+    ],
+    ['the position plugin', () => pluginOptions('expo-location')?.locationWhenInUsePermission],
+  ])('%s is Hebrew', (_, read) => {
+    const text = read();
+    expect(typeof text).toBe('string');
+    expect(text).toMatch(/^[\u05D0-\u05EA][\u05D0-\u05EA ]*$/);
+  });
+
+  it('asks for tracking as it asks for the position', () => {
+    expect(config.ios?.infoPlist?.NSUserTrackingUsageDescription).toBe(
+      'המזהה הזה ישמש על מנת להציג לך פרסומות מותאמות אישית',
+    );
+    expect(config.ios?.infoPlist?.NSLocationWhenInUseUsageDescription).toBe(
+      'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
+    );
+  });
+});

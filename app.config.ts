@@ -2,11 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAppDelegate, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
 import { embeddedFontsPlugin } from './src/components/fontFaces';
+import { LOCATION_PROMPT, TRACKING_PROMPT } from './src/constants/promptTexts';
 import { readSettings, SETTINGS, type SettingName } from './src/constants/settingsTable';
 
 const REGISTERED_NAME = 'Tavrinel2';
-const TRACKING_USAGE_DESCRIPTION =
-  'This identifier will be used to deliver personalized ads to you.';
 
 // Where each native host names the component it starts ("main" in the generated projects).
 const ENTRY_NAME_PATTERNS = {
@@ -147,9 +146,8 @@ function appConfig(
       bundleIdentifier: s.IOS_BUNDLE_ID,
       supportsTablet: false,
       infoPlist: {
-        NSUserTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
-        NSLocationWhenInUseUsageDescription:
-          'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
+        NSUserTrackingUsageDescription: TRACKING_PROMPT,
+        NSLocationWhenInUseUsageDescription: LOCATION_PROMPT,
         // Declaring Hebrew lets iOS lay the app out right to left from the very first start.
         CFBundleLocalizations: ['he', 'en'],
         CFBundleDevelopmentRegion: 'he',
@@ -178,14 +176,13 @@ function appConfig(
       [
         'expo-location',
         {
-          locationWhenInUsePermission:
-            'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
+          locationWhenInUsePermission: LOCATION_PROMPT,
         },
       ],
       [
         'expo-tracking-transparency',
         {
-          userTrackingPermission: TRACKING_USAGE_DESCRIPTION,
+          userTrackingPermission: TRACKING_PROMPT,
         },
       ],
       [
@@ -193,7 +190,7 @@ function appConfig(
         {
           androidAppId: s.ADMOB_APP_ID_ANDROID,
           iosAppId: s.ADMOB_APP_ID_IOS,
-          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+          userTrackingUsageDescription: TRACKING_PROMPT,
         },
       ],
     ],

@@ -15,6 +15,8 @@ const PROJECT_FILES = [
   'package.json',
   'src/constants/settingsTable.js',
   'src/constants/settingsTable.d.ts',
+  'src/constants/promptTexts.js',
+  'src/constants/promptTexts.d.ts',
   'src/components/fontFaces.js',
   'src/components/fontFaces.d.ts',
   'assets',
@@ -26,7 +28,7 @@ const ANDROID_ADS_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
 const IOS_ADS_APP_ID = 'ca-app-pub-3333333333333333~4444444444';
 
 const LOCATION_TEXT = 'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך';
-const TRACKING_TEXT = 'This identifier will be used to deliver personalized ads to you.';
+const TRACKING_TEXT = 'המזהה הזה ישמש על מנת להציג לך פרסומות מותאמות אישית';
 
 function prebuildEnv(): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = {};

@@ -1,4 +1,5 @@
 import { PLATFORM_NAME } from './platformName';
+import { TRACKING_PROMPT } from './promptTexts';
 import { settings } from './settings';
 
 const base = settings.FORECAST_BASE_URL;
@@ -16,7 +17,7 @@ export const CONST = {
     PLATFORM_NAME === 'ios' ? settings.ADMOB_UNIT_ID_IOS : settings.ADMOB_UNIT_ID_ANDROID,
   ADMOB_APP_ID_ANDROID: settings.ADMOB_APP_ID_ANDROID,
   ADMOB_APP_ID_IOS: settings.ADMOB_APP_ID_IOS,
-  TRACKING_USAGE_DESCRIPTION: 'This identifier will be used to deliver personalized ads to you.',
+  TRACKING_USAGE_DESCRIPTION: TRACKING_PROMPT,
   ANDROID_PACKAGE_NAME: settings.ANDROID_PACKAGE_NAME,
   IOS_BUNDLE_ID: settings.IOS_BUNDLE_ID,
   APP_STORE_APP_ID: settings.APP_STORE_APP_ID,

@@ -1,3 +1,5 @@
+import { LOCATION_PROMPT } from '../constants/promptTexts';
+
 // Labels are keyed by their English phrase; every language shows the Hebrew text. A text that
 // takes values marks each place {{name}}.
 export const stringTable = {
@@ -34,7 +36,8 @@ export const stringTable = {
   // The leading space is as the dialog has always shown it.
   'Update Message': ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',
   'Download Now': 'הורד כעת',
-  'Location Rationale': 'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
+  // Android's rationale before its position prompt: the words iOS shows in its own.
+  'Location Rationale': LOCATION_PROMPT,
   OK: 'אישור',
   'Updated Now': 'עודכן עכשיו',
   'Temperature:': 'טמפרטורה:',
