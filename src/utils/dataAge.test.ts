@@ -20,8 +20,9 @@ describe('getDataAge', () => {
   it.each<[string, number, string, string]>([
     ['at once', 0, 'עודכן עכשיו', COLOR.GRAY_2],
     ['59 s', 59 * SECOND, 'עודכן עכשיו', COLOR.GRAY_2],
-    ['60 s', 60 * SECOND, 'עודכן לפני 1 דקות', COLOR.GRAY_2],
-    ['119 s', 119 * SECOND, 'עודכן לפני 1 דקות', COLOR.GRAY_2],
+    ['60 s', 60 * SECOND, 'עודכן לפני דקה', COLOR.GRAY_2],
+    ['119 s', 119 * SECOND, 'עודכן לפני דקה', COLOR.GRAY_2],
+    ['120 s', 120 * SECOND, 'עודכן לפני 2 דקות', COLOR.GRAY_2],
     ['59 min', 59 * MINUTE, 'עודכן לפני 59 דקות', COLOR.GRAY_2],
     ['59 min 59 s', 59 * MINUTE + 59 * SECOND, 'עודכן לפני 59 דקות', COLOR.GRAY_2],
     ['60 min', 60 * MINUTE, 'עודכן היום ב-10:15', COLOR.GRAY_2],

@@ -31,6 +31,7 @@ function createIsraelFormat(): Intl.DateTimeFormat | undefined {
       day: '2-digit',
       hour: '2-digit',
       minute: '2-digit',
+    if (minutes === 1) return { text: strings('Updated A Minute Ago'), color };
       hourCycle: 'h23',
     });
   } catch {

@@ -126,7 +126,7 @@ describe("the forecast's age under the header", () => {
     await advance(29 * SECOND);
     expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו');
     await advance(1 * SECOND);
-    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן לפני 1 דקות');
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן לפני דקה');
     await advance(3 * HOUR - MINUTE);
     expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן היום ב-13:59');
     expect(colorOf(screen.getByTestId('data-age'))).toBe(COLOR.GRAY_2);
