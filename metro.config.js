@@ -24,4 +24,18 @@ if (process.env.TAVRINEL_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.TAVRINEL_METRO_CACHE })];
 }
 
+// react-native-reanimated reaches the browser build only through react-native-gesture-handler's
+// optional require, and nothing on the web draws with it (react-native-drawer-layout's web drawer
+// does not): an empty module there keeps about 750 KB out of the start.
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    (moduleName === 'react-native-reanimated' || moduleName.startsWith('react-native-reanimated/'))
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
