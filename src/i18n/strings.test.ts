@@ -51,9 +51,9 @@ const LABELS: [LabelKey, string][] = [
   ['Kineret And Dead Sea Levels', 'מפלס הכינרת וים המלח'],
   ['Hermon Snow Forecast', 'תחזית שלג בחרמון'],
   ['Satellite Picture', 'תמונת לווין עדכנית של האזור'],
+  ['Updated A Minute Ago', 'עודכן לפני דקה'],
 ];
 
-  ['Updated A Minute Ago', 'עודכן לפני דקה'],
 // Texts with values: the text in the table, sample values, and the text shown with them.
 const TEMPLATES: [TemplateKey, string, Record<string, string | number>, string][] = [
   ['Updated Minutes Ago', 'עודכן לפני {{minutes}} דקות', { minutes: 5 }, 'עודכן לפני 5 דקות'],

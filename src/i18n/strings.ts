@@ -52,10 +52,10 @@ export const stringTable = {
   'Kineret And Dead Sea Levels': 'מפלס הכינרת וים המלח',
   'Hermon Snow Forecast': 'תחזית שלג בחרמון',
   'Satellite Picture': 'תמונת לווין עדכנית של האזור',
-  'Updated Minutes Ago': 'עודכן לפני {{minutes}} דקות',
-  'Updated Today At': 'עודכן היום ב-{{time}}',
   // One minute is said in the singular; two and more take the count.
   'Updated A Minute Ago': 'עודכן לפני דקה',
+  'Updated Minutes Ago': 'עודכן לפני {{minutes}} דקות',
+  'Updated Today At': 'עודכן היום ב-{{time}}',
   'Updated On': 'עודכן ב-{{date}} {{time}}',
   'Region Line': '{{name}} (בגובה {{height}} מטר)',
   Degrees: '{{temperature}}° מעלות',

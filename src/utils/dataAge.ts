@@ -31,7 +31,6 @@ function createIsraelFormat(): Intl.DateTimeFormat | undefined {
       day: '2-digit',
       hour: '2-digit',
       minute: '2-digit',
-    if (minutes === 1) return { text: strings('Updated A Minute Ago'), color };
       hourCycle: 'h23',
     });
   } catch {
@@ -87,6 +86,7 @@ export function getDataAge(receivedAt: number, now: number): DataAge {
   if (age < MINUTE_MS) return { text: strings('Updated Now'), color };
   if (age < HOUR_MS) {
     const minutes = Math.floor(age / MINUTE_MS);
+    if (minutes === 1) return { text: strings('Updated A Minute Ago'), color };
     return { text: strings('Updated Minutes Ago', { minutes }), color };
   }
   const then = israelClock(receivedAt);
