@@ -1,4 +1,9 @@
-import { render } from '@testing-library/react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { WebPage } from './WebPage';
@@ -25,4 +30,57 @@ describe('WebPage (browser)', () => {
       expect(JSON.stringify(toJSON())).not.toContain('iframe');
     },
   );
+});
+
+/** A screen's navigation object that the test moves to the back and the front. */
+function fakeScreenNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    addListener(event: string, listener: () => void) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+  };
+  const emit = (event: 'focus' | 'blur') =>
+    act(() => listeners.get(event)?.forEach((listener) => listener()));
+  return {
+    navigation: navigation as unknown as NavigationProp<ParamListBase>,
+    emit,
+    listening: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0),
+  };
+}
+
+describe('WebPage (browser) on a screen that goes away and comes back', () => {
+  const renderOnScreen = (navigation: NavigationProp<ParamListBase>) =>
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <WebPage url={`${SITE}/mobile/RainRadarApp.asp`} title="מכ״ם גשם" siteBaseUrl={SITE} />
+      </NavigationContext.Provider>,
+    );
+
+  it('starts a new frame on its page each time the screen is shown again', () => {
+    const screen = fakeScreenNavigation();
+    const { UNSAFE_root } = renderOnScreen(screen.navigation);
+    const frame = () => UNSAFE_root.find((node) => node.type === 'iframe');
+    const first = frame();
+    // Its first showing is the one it was built for: the frame already loads.
+    screen.emit('focus');
+    expect(frame()).toBe(first);
+
+    screen.emit('blur');
+    screen.emit('focus');
+    const second = frame();
+    expect(second).not.toBe(first);
+    expect(second.props.src).toBe(`${SITE}/mobile/RainRadarApp.asp`);
+  });
+
+  it('stops listening when it closes', () => {
+    const screen = fakeScreenNavigation();
+    const { unmount } = renderOnScreen(screen.navigation);
+    expect(screen.listening()).toBe(2);
+    unmount();
+    expect(screen.listening()).toBe(0);
+  });
 });
