@@ -75,11 +75,15 @@ function renderMenu() {
   };
 }
 
+// In the menu's order: each screen beside its kin.
 const MENU = [
   [1, 'מסך ראשי', 'Home'],
+  [10, 'מפת תחזית', 'ForecastMap'],
   [2, 'מכ"ם גשם', 'RainRadar'],
+  [11, 'תמונת לווין', 'Satellite'],
   [3, 'מצב הים', 'SeaState'],
   [4, 'תחזית במילים', 'ForecastWords'],
+  [12, 'תחזית עונתית', 'SeasonalForecast'],
   [6, 'מצב הכינרת', 'Kineret'],
   [7, 'מצב החרמון', 'Hermon'],
   [8, 'אזהרות מטאורולוגיות', 'MeteoWarnings'],
@@ -90,7 +94,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('MenuScreen', () => {
   it('lists its entries in order, with Hebrew titles and labels, on a dark panel', () => {
     renderMenu();
-    const ids = [1, 2, 3, 4, 6, 7, 8, 9];
+    const ids = [...MENU.map(([id]) => id), 9];
     const rows = ids.map((id) => screen.getByTestId(`menu-entry-${id}`));
     const titles = [...MENU.map(([, title]) => title), 'מדיניות הפרטיות'];
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
