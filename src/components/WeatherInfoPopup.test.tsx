@@ -12,6 +12,8 @@ import { createAppStore } from '../store/store';
 import { CREDIT_LINE, WeatherInfoPopup } from './WeatherInfoPopup';
 
 const BLACK = '#000000';
+/** A number as drawn: held left to right between an isolate and its end. */
+const ltr = (number: string) => `\u2066${number}\u2069`;
 
 // The stand-in's descriptions: code n is entry n - 1.
 const ALL_TITLES = ICON_TITLES;
@@ -65,7 +67,7 @@ describe('forecast detail popup', () => {
     expect(colorOf('מחר')).toBe(COLOR.BLUE);
     const rows = [
       'מעונן חלקית',
-      'טמפרטורות:11° - 23°',
+      `טמפרטורות:${ltr('11°')} - ${ltr('23°')}`,
       'חם מהממוצע',
       'כמות הגשם: 4 מ"מ',
       'עומס חום קל',
@@ -77,8 +79,8 @@ describe('forecast detail popup', () => {
     ];
     for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
     expect(CREDIT_LINE).toBe('נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי');
-    expect(colorOf('11°')).toBe(COLOR.BLUE);
-    expect(colorOf('23°')).toBe(COLOR.RED);
+    expect(colorOf(ltr('11°'))).toBe(COLOR.BLUE);
+    expect(colorOf(ltr('23°'))).toBe(COLOR.RED);
     expect(colorOf('4 מ"מ')).toBe(COLOR.GREEN);
     expect(colorOf('עומס חום קל')).toBe(COLOR.RED);
     expect(colorOf('חם מהממוצע')).toBe(COLOR.RED);
@@ -86,15 +88,24 @@ describe('forecast detail popup', () => {
   });
 
   it.each([
-    ['40%', COLOR.BROWN],
-    ['41%', COLOR.GREEN2],
-    ['65', COLOR.GREEN2],
-    ['66%', COLOR.BLUE],
-    ['101%', BLACK],
-  ])('colours the humidity %j', (humidity, color) => {
+    ['40%', '40%', COLOR.BROWN],
+    ['41%', '41%', COLOR.GREEN2],
+    // The feed leaves out the sign on some days: the row adds it.
+    ['65', '65%', COLOR.GREEN2],
+    ['66%', '66%', COLOR.BLUE],
+    ['101%', '101%', BLACK],
+  ])('shows the humidity %j as %j, coloured', (humidity, shown, color) => {
     renderPopup(period({ Humidity: [humidity] }));
-    expect(screen.getByText(`לחות יחסית - ${humidity}`)).toBeTruthy();
-    expect(colorOf(humidity)).toBe(color);
+    expect(screen.getByText(`לחות יחסית - ${shown}`)).toBeTruthy();
+    expect(colorOf(shown)).toBe(color);
+  });
+
+  it('keeps a frost’s sign with its digits, and marks a missing end', () => {
+    renderPopup(period({ Min_temp: ['-4'], Max_temp: [''] }));
+    expect(screen.getByText(`טמפרטורות:${ltr('-4°')} - —`)).toBeTruthy();
+    expect(colorOf(ltr('-4°'))).toBe(COLOR.BLUE);
+    expect(colorOf('—')).toBe(BLACK);
+    expect(screen.getByLabelText('טמפרטורות: מינימום -4°', { exact: true })).toBeTruthy();
   });
 
   it('shows an empty humidity in black', () => {

@@ -14,8 +14,10 @@ import {
   getAverageTemperatureColor,
   getHeatStressColor,
   getHumidityColor,
+  getTemperatureRowLabel,
   getWeatherDescription,
 } from '../utils/popup';
+import { forecastDegrees, humidityText } from '../utils/units';
 import {
   dialogProps,
   focusOn,
@@ -52,16 +54,24 @@ function PopupRows({ period }: { period: FeedNode }) {
   const humidity = text(period, 'Humidity');
   const avgTemp = text(period, 'AvgTemp');
   const heatStress = text(period, 'HeatStress', 'Part1');
+  const minTemp = text(period, 'Min_temp');
+  const maxTemp = text(period, 'Max_temp');
+  const low = forecastDegrees(minTemp, COLOR.BLUE);
+  const high = forecastDegrees(maxTemp, COLOR.RED);
 
   return (
     <>
       <Row>{getWeatherDescription(appData, text(period, 'Weather_code'))}</Row>
-      <SpokenAs label={getTemperatureRowLabel(text(period, 'Min_temp'), text(period, 'Max_temp'))}>
+      <SpokenAs label={getTemperatureRowLabel(minTemp, maxTemp)}>
         <Row>
           {strings('Temperatures:')}
-          <AppText bold style={{ color: COLOR.BLUE }}>{`${text(period, 'Min_temp')}°`}</AppText>
+          <AppText bold style={{ color: low.color }}>
+            {low.text}
+          </AppText>
           {' - '}
-          <AppText bold style={{ color: COLOR.RED }}>{`${text(period, 'Max_temp')}°`}</AppText>
+          <AppText bold style={{ color: high.color }}>
+            {high.text}
+          </AppText>
         </Row>
       </SpokenAs>
       <Row>
@@ -83,7 +93,7 @@ function PopupRows({ period }: { period: FeedNode }) {
       <Row>
         {`${strings('Relative Humidity -')} `}
         <AppText bold style={{ color: getHumidityColor(humidity) }}>
-          {humidity}
+          {humidityText(humidity)}
         </AppText>
       </Row>
       <Row>{text(period, 'UV')}</Row>
@@ -96,13 +106,6 @@ function PopupRows({ period }: { period: FeedNode }) {
       </View>
     </>
   );
-}
-
-/** The temperature row as a screen reader says it: the range's ends named, not a dash. */
-function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
-  const min = strings('Minimum', { temperature: minTemp });
-  const max = strings('Maximum', { temperature: maxTemp });
-  return `${strings('Temperatures:')} ${min}, ${max}`;
 }
 
 /**

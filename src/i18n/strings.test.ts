@@ -39,6 +39,8 @@ const LABELS: [LabelKey, string][] = [
   ['OK', 'אישור'],
   ['Updated Now', 'עודכן עכשיו'],
   ['Temperature:', 'טמפרטורה:'],
+  // An em dash: a neutral mark, not a minus.
+  ['No Value', '\u2014'],
   ['Daily Forecast', 'תחזית יומית'],
   ['Temperatures:', 'טמפרטורות:'],
   ['Rain Amount:', 'כמות הגשם:'],

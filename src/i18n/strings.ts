@@ -41,6 +41,8 @@ export const stringTable = {
   OK: 'אישור',
   'Updated Now': 'עודכן עכשיו',
   'Temperature:': 'טמפרטורה:',
+  // Stands where a station sent no value, without the value's unit.
+  'No Value': '—',
   'Daily Forecast': 'תחזית יומית',
   'Temperatures:': 'טמפרטורות:',
   'Rain Amount:': 'כמות הגשם:',

@@ -61,7 +61,10 @@ describe('current values', () => {
 describe('temperature colour', () => {
   it.each<[string, FeedNode | undefined, string, string]>([
     ['no forecast data', undefined, '35', BLACK],
-    ['an empty temperature', {}, '', COLOR.RED],
+    // The placeholder of a missing reading is no heat.
+    ['an empty temperature', {}, '', BLACK],
+    ['a blank temperature', {}, ' ', BLACK],
+    ['a text that is no number', {}, 'לא ידוע', COLOR.RED],
     ['a cold temperature', {}, '4.5', COLOR.BLUE],
     ['a warm temperature', {}, '24', COLOR.ORANGE_2],
   ])('with %s', (_, appData, temperature, color) => {
@@ -72,6 +75,12 @@ describe('temperature colour', () => {
 describe('region line', () => {
   it('shows the Hebrew name and the height', () => {
     expect(getRegionLine(region)).toBe('ירושלים (בגובה 800 מטר) ');
+  });
+  it.each([
+    ['ים המלח', '-400', 'ים המלח (בגובה \u2066-400\u2069 מטר) '],
+    ['טבריה', '-200', 'טבריה (בגובה \u2066-200\u2069 מטר) '],
+  ])('keeps the sign of %s below the sea on the left of its digits', (name, height, line) => {
+    expect(getRegionLine({ ...region, RegNameHeb: [name], Height: [height] })).toBe(line);
   });
   it('is empty without a region', () => {
     expect(getRegionLine(undefined)).toBe('');

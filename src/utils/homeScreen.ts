@@ -1,6 +1,7 @@
 // What the home screen shows for a region, and where its warnings banner moves next.
 import { first, optionalText, text, texts, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
+import { isolateNumbers } from './bidi';
 import { getColorForTemperature } from './colors';
 import { BLACK } from './popup';
 
@@ -37,19 +38,26 @@ export function getCurrentValues(
   };
 }
 
-/** Black until there is forecast data, then the band colour of the temperature text. */
+/**
+ * Black until there is forecast data, then the band colour of the temperature text. A missing
+ * temperature stays black too: its placeholder is no reading, and red would say heat.
+ */
 export function getTemperatureColor(appData: FeedNode | undefined, temperature: string): string {
-  return appData === undefined ? BLACK : getColorForTemperature(temperature);
+  if (appData === undefined || temperature.trim() === '') return BLACK;
+  return getColorForTemperature(temperature);
 }
 
-/** The Hebrew name and height, whatever the device language; '' without a region. */
+/**
+ * The Hebrew name and height, whatever the device language, as drawn (a height below the sea
+ * keeps its sign on its left); '' without a region.
+ */
 export function getRegionLine(region: FeedNode | undefined): string {
   if (region === undefined) return '';
   const line = strings('Region Line', {
     name: text(region, 'RegNameHeb'),
     height: text(region, 'Height'),
   });
-  return `${line} `;
+  return `${isolateNumbers(line)} `;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   getAverageTemperatureColor,
   getHeatStressColor,
   getHumidityColor,
+  getTemperatureRowLabel,
   getWeatherDescription,
   readWholeDecimal,
 } from './popup';
@@ -101,5 +102,18 @@ describe('weather description', () => {
   it('is empty without forecast data or without an icon list', () => {
     expect(getWeatherDescription(undefined, '1')).toBe('');
     expect(getWeatherDescription({ WeatherForecast: [] }, '1')).toBe('');
+  });
+});
+
+describe('temperature row as spoken', () => {
+  it.each([
+    ['11', '23', 'טמפרטורות: מינימום 11°, מקסימום 23°'],
+    ['-3', '5', 'טמפרטורות: מינימום -3°, מקסימום 5°'],
+    // An end the feed left empty is not read as a bare degree sign.
+    ['', '23', 'טמפרטורות: מקסימום 23°'],
+    ['11', ' ', 'טמפרטורות: מינימום 11°'],
+    ['', '', 'טמפרטורות:'],
+  ])('%j to %j: %j', (minTemp, maxTemp, label) => {
+    expect(getTemperatureRowLabel(minTemp, maxTemp)).toBe(label);
   });
 });

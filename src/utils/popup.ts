@@ -1,6 +1,7 @@
 // Colour bands and lookups of the forecast detail popup.
 import { COLOR } from '../constants';
 import { all, text, type FeedNode } from '../feeds/feedNode';
+import { strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
 
 export const BLACK = '#000000';
@@ -64,4 +65,18 @@ export function getHeatStressColor(category: string): string {
   if (category === HEAT_LOAD) return COLOR.RED;
   if (category === COLD_LOAD) return COLOR.BLUE;
   return BLACK;
+}
+
+/**
+ * The temperature row as a screen reader says it: the range's ends named, not a dash. An end
+ * the feed left empty is left out, rather than read as a bare degree sign.
+ */
+export function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
+  const ends = [
+    minTemp.trim() === '' ? '' : strings('Minimum', { temperature: minTemp.trim() }),
+    maxTemp.trim() === '' ? '' : strings('Maximum', { temperature: maxTemp.trim() }),
+  ].filter((end) => end !== '');
+  return ends.length === 0
+    ? strings('Temperatures:')
+    : `${strings('Temperatures:')} ${ends.join(', ')}`;
 }

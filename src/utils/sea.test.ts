@@ -183,14 +183,14 @@ describe('seaInfo', () => {
     });
   });
 
-  it('always appends "%", even to a humidity that carries one', () => {
+  it('writes one "%" after a humidity that already carries one', () => {
     const withSign: FeedRecord = { Period: [{ Humidity: ['64%'] }] };
-    expect(seaInfo(telAvivSea, withSign).humidity).toBe('64%%');
+    expect(seaInfo(telAvivSea, withSign).humidity).toBe('64%');
   });
 
   it('leaves the weather values empty without a forecast region', () => {
     const info = seaInfo(telAvivSea, undefined);
-    expect(info.humidity).toBe('%');
+    expect(info.humidity).toBe('');
     expect(info.windDir).toBe('');
     expect(info.rows.map((row) => row.value)).toEqual([
       '22°',

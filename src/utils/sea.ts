@@ -3,6 +3,7 @@
 import { all, first, optionalText, text, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
+import { humidityText } from './units';
 
 /**
  * The centimetre sign as the feed writes it: ס, a plain double quote, מ. The feed's own text, read
@@ -96,7 +97,7 @@ export type SeaRowKey =
 
 export interface SeaInfo {
   name: string;
-  /** Today's humidity with the "%" the row always adds. */
+  /** Today's humidity with its one "%"; empty when there is none. */
   humidity: string;
   windDir: string;
   rows: { key: SeaRowKey; value: string }[];
@@ -108,7 +109,7 @@ export function seaInfo(regionNew: FeedNode, weatherRegionData: FeedNode | undef
   const weather = first(weatherRegionData, 'Period');
   return {
     name: text(regionNew, 'RegNameHeb'),
-    humidity: `${text(weather, 'Humidity')}%`,
+    humidity: humidityText(text(weather, 'Humidity')),
     windDir: text(weather, 'WindDir'),
     rows: [
       { key: 'SEA TEMPERATURE', value: text(sea, 'Sea_temp') },

@@ -27,6 +27,8 @@ jest.mock('expo-localization', () => ({
 }));
 
 const BLACK = '#000000';
+/** A number as drawn: held left to right between an isolate and its end. */
+const ltr = (number: string) => `\u2066${number}\u2069`;
 // Noon, so the date is the same whichever zone the tests run in.
 const NOW = new Date('2025-03-14T12:00:00Z');
 
@@ -109,8 +111,8 @@ describe('home screen content', () => {
 
     expect(screen.getByText('Tavrinel - 14/03/2025')).toBeTruthy();
     expect(screen.getByText('טמפרטורה:')).toBeTruthy();
-    expect(colorOf(screen.getByText('° מעלות'))).toBe(BLACK);
-    expect(screen.getByText(', לחות יחסית: %')).toBeTruthy();
+    expect(colorOf(screen.getByText('—'))).toBe(BLACK);
+    expect(screen.getByText(', לחות יחסית: —')).toBeTruthy();
     expect(screen.queryByTestId('region-line')).toBeNull();
     expect(screen.queryByTestId('day-grid')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
@@ -122,7 +124,7 @@ describe('home screen content', () => {
     await settle();
 
     expect(screen.getByTestId('region-line')).toHaveTextContent('ירושלים (בגובה 800 מטר)');
-    expect(colorOf(screen.getByText('9.5° מעלות'))).toBe(COLOR.BLUE);
+    expect(colorOf(screen.getByText(`${ltr('9.5°')} מעלות`))).toBe(COLOR.BLUE);
     expect(screen.getByText(', לחות יחסית: 71%')).toBeTruthy();
     expect(screen.getByTestId('wind-line')).toHaveTextContent('עוצמת רוח: 14 קמ"ש, כיוון: מערבית');
     const warning = screen.getByTestId('current-warning');
@@ -133,8 +135,8 @@ describe('home screen content', () => {
     expect(grid.getAllByRole('button')).toHaveLength(3);
     expect(grid.getByText('היום')).toBeTruthy();
     expect(grid.getByText('מחר')).toBeTruthy();
-    expect(colorOf(grid.getByText('8°'))).toBe(COLOR.BLUE);
-    expect(colorOf(grid.getByText('16°'))).toBe(COLOR.RED);
+    expect(colorOf(grid.getByText(ltr('8°')))).toBe(COLOR.BLUE);
+    expect(colorOf(grid.getByText(ltr('16°')))).toBe(COLOR.RED);
     // A day cell reads as one sentence; code 5 is described by the fifth icon entry.
     expect(grid.getByLabelText('היום, בהיר, מינימום 8°, מקסימום 16°')).toBeTruthy();
     expect(grid.getByLabelText('מחר, גשם, מינימום 7°, מקסימום 12°')).toBeTruthy();
@@ -145,8 +147,10 @@ describe('home screen content', () => {
     await settle();
 
     expect(screen.getByTestId('region-line')).toHaveTextContent('אילת (בגובה 12 מטר)');
-    expect(colorOf(screen.getByText('° מעלות'))).toBe(COLOR.RED);
-    expect(screen.getByText(', לחות יחסית: %')).toBeTruthy();
+    // No reading: a neutral mark without units, not a red "° מעלות".
+    expect(colorOf(screen.getByText('—'))).toBe(BLACK);
+    expect(screen.getByText(', לחות יחסית: —')).toBeTruthy();
+    expect(screen.queryByText(/מעלות|%/)).toBeNull();
     expect(screen.getByTestId('wind-line')).toHaveTextContent('רוח מערבית חלשה');
     expect(screen.queryByTestId('current-warning')).toBeNull();
     expect(within(screen.getByTestId('day-grid')).getAllByRole('button')).toHaveLength(2);
@@ -156,8 +160,8 @@ describe('home screen content', () => {
     renderHome(makeStore(forecastFeed(), currentFeed, 1));
     await settle();
 
-    expect(screen.getByTestId('region-line')).toHaveTextContent('טבריה (בגובה -200 מטר)');
-    expect(colorOf(screen.getByText('22.1° מעלות'))).toBe(COLOR.ORANGE_2);
+    expect(screen.getByTestId('region-line')).toHaveTextContent(`טבריה (בגובה ${ltr('-200')} מטר)`);
+    expect(colorOf(screen.getByText(`${ltr('22.1°')} מעלות`))).toBe(COLOR.ORANGE_2);
     expect(screen.getByTestId('wind-line')).toHaveTextContent('רוח מזרחית ערה');
     expect(screen.queryByTestId('current-warning')).toBeNull();
   });
@@ -168,10 +172,61 @@ describe('home screen content', () => {
 
     expect(screen.queryByTestId('region-line')).toBeNull();
     expect(screen.queryByTestId('day-grid')).toBeNull();
-    expect(colorOf(screen.getByText('° מעלות'))).toBe(COLOR.RED);
+    expect(colorOf(screen.getByText('—'))).toBe(BLACK);
     expect(screen.getByTestId('wind-line')).toHaveTextContent('', { exact: true });
     // The banner still shows the feed's warnings.
     expect(screen.getByRole('button', { name: 'שרב כבד' })).toBeTruthy();
+  });
+});
+
+describe('numbers in the right-to-left lines', () => {
+  // Below the sea and below freezing, with a station that sends no humidity.
+  const deadSea: FeedNode = {
+    WeatherForecast: [
+      {
+        Region: [
+          {
+            RegId: ['540'],
+            RegNameHeb: ['ים המלח'],
+            RegNameEng: ['Dead Sea'],
+            Height: ['-400'],
+            Period: [
+              period({ Min_temp: ['-3.5'], Max_temp: ['4'] }),
+              period({ Date: ['15/03/2025'], Min_temp: [''], Max_temp: ['6'] }),
+            ],
+          },
+        ],
+      },
+    ],
+    Icons: forecastFeed().Icons,
+  };
+  const frost: FeedNode = { Region: [{ RegId: ['540'], CurrTemp: ['-1.5'] }] };
+
+  it('keeps each sign and degree sign with its digits, and speaks them plainly', async () => {
+    renderHome(makeStore(deadSea, frost, 0));
+    await settle();
+
+    expect(screen.getByTestId('region-line')).toHaveTextContent(
+      `ים המלח (בגובה ${ltr('-400')} מטר)`,
+    );
+    expect(colorOf(screen.getByText(`${ltr('-1.5°')} מעלות`))).toBe(COLOR.BLUE);
+    const grid = within(screen.getByTestId('day-grid'));
+    expect(colorOf(grid.getByText(ltr('-3.5°')))).toBe(COLOR.BLUE);
+    expect(grid.getByLabelText('היום, בהיר, מינימום -3.5°, מקסימום 4°')).toBeTruthy();
+  });
+
+  it('marks a value the station or the feed did not send, in the text colour', async () => {
+    renderHome(makeStore(deadSea, frost, 0));
+    await settle();
+
+    expect(screen.getByText(', לחות יחסית: —')).toBeTruthy();
+    const tomorrow = within(screen.getByTestId('day-cell-1'));
+    expect(colorOf(tomorrow.getByText('—'))).toBe(BLACK);
+    expect(colorOf(tomorrow.getByText(ltr('6°')))).toBe(COLOR.RED);
+    expect(screen.getByTestId('day-cell-1')).toHaveProp(
+      'accessibilityLabel',
+      'מחר, בהיר, מקסימום 6°',
+    );
   });
 });
 
@@ -302,7 +357,7 @@ describe('forecast detail popup', () => {
     const popup = within(screen.getByTestId('weather-info-popup'));
     expect(popup.getByText('מחר')).toBeTruthy();
     expect(popup.getByText('גשם')).toBeTruthy();
-    expect(popup.getByText('טמפרטורות:7° - 12°')).toBeTruthy();
+    expect(popup.getByText(`טמפרטורות:${ltr('7°')} - ${ltr('12°')}`)).toBeTruthy();
 
     // A touch on the dimming layer does nothing.
     fireEvent.press(screen.getByTestId('weather-info-popup'));
@@ -319,7 +374,9 @@ describe('forecast detail popup', () => {
 
     fireEvent.press(screen.getByTestId('day-cell-2'));
     expect(
-      within(screen.getByTestId('weather-info-popup')).getByText('טמפרטורות:5° - 9°'),
+      within(screen.getByTestId('weather-info-popup')).getByText(
+        `טמפרטורות:${ltr('5°')} - ${ltr('9°')}`,
+      ),
     ).toBeTruthy();
     // Eilat (index 0) has two days only.
     act(() => {
@@ -345,7 +402,9 @@ describe('forecast detail popup', () => {
     const second = eilat.Period[1] as ReturnType<typeof period>;
     const popup = within(screen.getByTestId('weather-info-popup'));
     expect(
-      popup.getByText(`טמפרטורות:${second.Min_temp[0]}° - ${second.Max_temp[0]}°`),
+      popup.getByText(
+        `טמפרטורות:${ltr(`${second.Min_temp[0]}°`)} - ${ltr(`${second.Max_temp[0]}°`)}`,
+      ),
     ).toBeTruthy();
   });
 

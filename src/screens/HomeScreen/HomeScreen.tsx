@@ -40,6 +40,7 @@ import {
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
+import { conditionTexts, forecastDegrees } from '../../utils/units';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { BANNER_HEIGHT, styles } from './styles';
 import { useHeaderClock } from './useHeaderClock';
@@ -68,6 +69,8 @@ const DayCell = React.memo(function DayCell({
   const icon = getImageForWeatherCode(readLeadingInteger(weatherCode));
   const minTemp = text(period, 'Min_temp');
   const maxTemp = text(period, 'Max_temp');
+  const low = forecastDegrees(minTemp, COLOR.BLUE);
+  const high = forecastDegrees(maxTemp, COLOR.RED);
   const label = getDayCellLabel(
     dayLabel,
     getWeatherDescription(appData, weatherCode),
@@ -96,14 +99,14 @@ const DayCell = React.memo(function DayCell({
         <View style={styles.dayIcon} />
       )}
       <View style={[styles.temperatures, temperaturesFit]}>
-        <AppText bold style={[styles.temperature, { color: COLOR.BLUE }]}>
-          {`${minTemp}°`}
+        <AppText bold style={[styles.temperature, { color: low.color }]}>
+          {low.text}
         </AppText>
         <AppText bold style={styles.temperature}>
           {' - '}
         </AppText>
-        <AppText bold style={[styles.temperature, { color: COLOR.RED }]}>
-          {`${maxTemp}°`}
+        <AppText bold style={[styles.temperature, { color: high.color }]}>
+          {high.text}
         </AppText>
       </View>
     </Pressable>
@@ -188,6 +191,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
 
   const { temperature, humidity, windLine, currentWarning } = getCurrentValues(region, conditions);
   const temperatureColor = getTemperatureColor(appData, temperature);
+  const conditionLine = conditionTexts(temperature, humidity);
   const periods = region === undefined ? [] : all(region, 'Period');
 
   const onSelectItem = useCallback((index: number) => setSelectedIndex(index), []);
@@ -254,10 +258,10 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
               </AppText>
               <View style={styles.labelGap} />
               <AppText bold style={[styles.conditionsText, { color: temperatureColor }]}>
-                {strings('Degrees', { temperature })}
+                {conditionLine.degrees}
               </AppText>
               <AppText bold style={styles.conditionsText}>
-                {strings('Humidity After Degrees', { humidity: `${humidity}%` })}
+                {conditionLine.humidity}
               </AppText>
             </View>
             <AppText bold style={styles.line} testID="wind-line">

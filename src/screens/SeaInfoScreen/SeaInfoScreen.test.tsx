@@ -25,6 +25,9 @@ async function renderSeaInfo(
 const styleOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>);
 
+/** A number as drawn: held left to right between an isolate and its end. */
+const ltr = (number: string) => `\u2066${number}\u2069`;
+
 const BOLD = { fontFamily: 'Lato-Bold' };
 const REGULAR = { fontFamily: 'Lato-Regular' };
 
@@ -38,7 +41,11 @@ describe('SeaInfoScreen', () => {
 
     expect(styleOf('חוף תל אביב')).toMatchObject({ color: 'white', fontSize: 20, ...BOLD });
     expect(styleOf('טמפרטורה:')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
-    expect(styleOf('21.7° מעלות')).toMatchObject({ color: 'black', fontSize: 17, ...BOLD });
+    expect(styleOf(`${ltr('21.7°')} מעלות`)).toMatchObject({
+      color: 'black',
+      fontSize: 17,
+      ...BOLD,
+    });
     expect(styleOf(', לחות יחסית: 64%')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
     expect(styleOf(' כיוון הרוח: מערבית')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
 
@@ -73,7 +80,7 @@ describe('SeaInfoScreen', () => {
       'marginStart',
       'marginEnd',
     ];
-    for (const text of ['21.7° מעלות', ', לחות יחסית: 64%']) {
+    for (const text of [`${ltr('21.7°')} מעלות`, ', לחות יחסית: 64%']) {
       const style = styleOf(text) as Record<string, unknown>;
       for (const side of sides) expect(style[side]).toBeUndefined();
     }
@@ -129,9 +136,10 @@ describe('SeaInfoScreen', () => {
     await renderSeaInfo(roshHanikraSea, undefined);
     expect(screen.getByText('ראש הנקרה')).toBeTruthy();
     expect(screen.getByText('טמפרטורה:')).toBeTruthy();
-    // 540 has no current-conditions entry either.
-    expect(screen.getByText('° מעלות')).toBeTruthy();
-    expect(screen.getByText(', לחות יחסית: %')).toBeTruthy();
+    // 540 has no current-conditions entry either: marks without units stand for both values.
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText(', לחות יחסית: —')).toBeTruthy();
+    expect(screen.queryByText(/מעלות|%/)).toBeNull();
     expect(screen.getByText(' כיוון הרוח: ')).toBeTruthy();
     for (const label of ['משקעים', 'עומס חום', 'קרינת UV']) {
       expect(screen.getByLabelText(`${label}: `)).toBeTruthy();
@@ -142,10 +150,21 @@ describe('SeaInfoScreen', () => {
     expect(chartProps().data.datasets[0].data).toEqual([40, 50]);
   });
 
-  it('adds its "%" to a humidity that already carries one', async () => {
-    const withSign: FeedRecord = { ...telAvivForecast, Period: [{ Humidity: ['64%'] }] };
+  it.each([['64%'], ['64'], ['64%%']])('shows the humidity %j with one "%"', async (humidity) => {
+    const withSign: FeedRecord = { ...telAvivForecast, Period: [{ Humidity: [humidity] }] };
     await renderSeaInfo(telAvivSea, withSign);
-    expect(screen.getByText(', לחות יחסית: 64%%')).toBeTruthy();
+    expect(screen.getByText(', לחות יחסית: 64%')).toBeTruthy();
+  });
+
+  it('keeps a frost’s sign with its digits, and says it without the marks', async () => {
+    await renderSeaInfo(telAvivSea, telAvivForecast, {
+      Region: [{ RegId: ['515'], CurrTemp: ['-2.5'] }],
+    });
+    expect(screen.getByText(`${ltr('-2.5°')} מעלות`)).toBeTruthy();
+    expect(
+      screen.getByLabelText('טמפרטורה: -2.5° מעלות, לחות יחסית: 64%', { exact: true }),
+    ).toBeTruthy();
+    expect(screen.getByText(ltr('22°'))).toBeTruthy();
   });
 
   it('charts 0 for a day whose waves carry no number', async () => {
@@ -166,7 +185,7 @@ describe('SeaInfoScreen', () => {
       store.dispatch(setOnlineTempData({ Region: [{ RegId: ['515'], CurrTemp: ['25.3'] }] }));
       store.dispatch(setAppData({ SeaNew: [{ Region: [] }] }));
     });
-    expect(screen.getByText('25.3° מעלות')).toBeTruthy();
+    expect(screen.getByText(`${ltr('25.3°')} מעלות`)).toBeTruthy();
     expect(screen.getByText(', לחות יחסית: 64%')).toBeTruthy();
     expect(chartProps().data.datasets[0].data).toEqual([60, 80, 100, 70]);
   });

@@ -21,7 +21,9 @@ import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectOnlineTempData } from '../../store/selectors';
+import { isolateNumbers } from '../../utils/bidi';
 import { currentTempFor, seaChart, seaChartSummary, seaInfo } from '../../utils/sea';
+import { conditionTexts } from '../../utils/units';
 import { CHART_HEIGHT } from './chartLook';
 
 // A sea blue of middle lightness under the rows: their black values and white labels both stand
@@ -54,8 +56,7 @@ export default function SeaInfoScreen() {
   const info = useMemo(() => seaInfo(regionNew, weatherRegionData), [regionNew, weatherRegionData]);
   const chart = useMemo(() => seaChart(regionNew), [regionNew]);
   const currentTemp = currentTempFor(onlineTempData, regionNew);
-  const degrees = strings('Degrees', { temperature: currentTemp });
-  const humidity = strings('Humidity After Degrees', { humidity: info.humidity });
+  const conditions = conditionTexts(currentTemp, info.humidity);
 
   return (
     <View style={styles.screen} testID="sea-info-screen">
@@ -67,20 +68,17 @@ export default function SeaInfoScreen() {
             {info.name}
           </AppText>
           <View style={styles.shade}>
-            <GroupedTexts
-              style={[fromRightRow, styles.conditions]}
-              label={`${strings('Temperature:')} ${degrees}${humidity}`}
-            >
+            <GroupedTexts style={[fromRightRow, styles.conditions]} label={conditions.label}>
               <AppText bold style={[styles.condition, rightText]}>
                 {strings('Temperature:')}
               </AppText>
               {/* A gap after the label only: the humidity's comma follows the degrees directly. */}
               <View style={styles.labelGap} />
               <AppText bold style={[styles.temperature, rightText]}>
-                {degrees}
+                {conditions.degrees}
               </AppText>
               <AppText bold style={[styles.condition, rightText]}>
-                {humidity}
+                {conditions.humidity}
               </AppText>
             </GroupedTexts>
             <AppText bold style={[styles.condition, styles.wind, rightText]}>
@@ -100,7 +98,7 @@ export default function SeaInfoScreen() {
               >
                 <AppText style={[styles.rowLabel, rightText]}>{label}</AppText>
                 <AppText bold style={[styles.rowValue, rightText]}>
-                  {row.value}
+                  {isolateNumbers(row.value)}
                 </AppText>
               </GroupedTexts>
             );

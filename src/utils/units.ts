@@ -1,0 +1,61 @@
+// How measured values are written beside their labels: humidity with its one "%", degrees, and
+// a neutral mark where a station sent nothing.
+import { strings } from '../i18n';
+import { isolateNumbers } from './bidi';
+import { BLACK } from './popup';
+
+/**
+ * A humidity with exactly one "%" after it, whether the feed wrote it ("64%") or not ("64");
+ * an empty text stays empty, and a text without a number is shown without a unit.
+ */
+export function humidityText(humidity: string): string {
+  const bare = humidity.replace(/%/g, '').trim();
+  if (bare === '' || !/\d/.test(bare)) return bare;
+  return `${bare}%`;
+}
+
+export interface ConditionTexts {
+  /** The temperature with its unit, or the placeholder. */
+  degrees: string;
+  /** ", לחות יחסית: " and the humidity, or the placeholder. */
+  humidity: string;
+  /** The whole line as a screen reader says it: a missing value is left out. */
+  label: string;
+}
+
+/**
+ * The current-conditions line of a region, drawn and spoken. A value the station did not send
+ * shows as a placeholder, without the unit that would make it look measured.
+ */
+export function conditionTexts(temperature: string, humidity: string): ConditionTexts {
+  const shownTemperature = temperature.trim();
+  const shownHumidity = humidityText(humidity);
+  const spokenDegrees =
+    shownTemperature === '' ? '' : strings('Degrees', { temperature: shownTemperature });
+  const spokenHumidity =
+    shownHumidity === '' ? '' : strings('Humidity After Degrees', { humidity: shownHumidity });
+  return {
+    degrees: spokenDegrees === '' ? strings('No Value') : isolateNumbers(spokenDegrees),
+    humidity: isolateNumbers(
+      strings('Humidity After Degrees', {
+        humidity: shownHumidity === '' ? strings('No Value') : shownHumidity,
+      }),
+    ),
+    label: [strings('Temperature:'), spokenDegrees].filter(Boolean).join(' ') + spokenHumidity,
+  };
+}
+
+export interface DrawnValue {
+  text: string;
+  color: string;
+}
+
+/**
+ * A forecast temperature with its degree sign in its band's colour; a temperature the feed left
+ * empty is the placeholder, in the text colour.
+ */
+export function forecastDegrees(temperature: string, color: string): DrawnValue {
+  const shown = temperature.trim();
+  if (shown === '') return { text: strings('No Value'), color: BLACK };
+  return { text: isolateNumbers(`${shown}°`), color };
+}
