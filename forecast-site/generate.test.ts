@@ -194,10 +194,12 @@ describe('forecast feed', () => {
       expect(hermon).toMatch(/<snow-report>[\u05d0-\u05ea]/);
     });
 
-    it('points at the satellite picture on the site it names', () => {
+    it('points at the satellite picture on the site it names, with the time it was taken', () => {
       expect(textAt(root, 'RainRadar', 'Sat24', 'Image')).toBe(
         `${BASE}/images/satellite/latest.png`,
       );
+      // The picture is the day's: taken on its morning, Israel time.
+      expect(textAt(root, 'RainRadar', 'Sat24', 'Time')).toBe(`${today} 06:00`);
     });
 
     it('reports the sea for coastal regions that share forecast identifiers', () => {

@@ -794,8 +794,21 @@ function seaPeriodElement(day: SeaDay): XmlElement {
   );
 }
 
+/** What a test adds to the generated forecast feed. */
+export interface ForecastExtras {
+  /** Warnings issued since the morning's feed, after the day's own. */
+  warnings?: readonly WarningItem[];
+}
+
+/** The satellite picture's time: the morning run's, like the rest of the day's feed. */
+export const SATELLITE_TIME = '06:00';
+
 /** The forecast feed for the day of `now` (Israel time); addresses in it start with `baseUrl`. */
-export function generateForecastXml(now: Date, baseUrl: string): string {
+export function generateForecastXml(
+  now: Date,
+  baseUrl: string,
+  extras: ForecastExtras = {},
+): string {
   const base = baseUrl.replace(/\/+$/, '');
   const days = upcomingDays(now);
   const today = days[0].date;
@@ -821,7 +834,7 @@ export function generateForecastXml(now: Date, baseUrl: string): string {
       'Warnings',
       el(
         'Body',
-        ...warnings(days).map((item) =>
+        ...[...warnings(days), ...(extras.warnings ?? [])].map((item) =>
           el('item', leaf('title', item.title), item.body !== undefined && leaf('body', item.body)),
         ),
       ),
@@ -836,7 +849,14 @@ export function generateForecastXml(now: Date, baseUrl: string): string {
       leaf('ZarkorTitle', ` - עודכן ${formatFeedDate(today)} 06:00`),
       cdata('ZarkorBody', weekText(days, base)),
     ),
-    el('RainRadar', el('Sat24', leaf('Image', `${base}${SATELLITE_PATH}`))),
+    el(
+      'RainRadar',
+      el(
+        'Sat24',
+        leaf('Image', `${base}${SATELLITE_PATH}`),
+        leaf('Time', `${formatFeedDate(today)} ${SATELLITE_TIME}`),
+      ),
+    ),
     el(
       'SeaNew',
       ...SEA_REGIONS.map((sea) =>

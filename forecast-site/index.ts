@@ -3,6 +3,7 @@ export {
   CONTROL_FAULT_PATH,
   CONTROL_HEADER,
   CONTROL_RESET_PATH,
+  CONTROL_WARNING_PATH,
   FEED_PATHS,
   startForecastSite,
   type Fault,

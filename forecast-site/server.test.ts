@@ -18,7 +18,7 @@ import {
   type CharsetPlace,
   type FeedCharset,
 } from './server';
-import { each, parseXml, textAt } from './testing/xmlTree';
+import { at, each, parseXml, textAt } from './testing/xmlTree';
 
 const NOW = new Date('2025-01-15T07:00:00Z');
 
@@ -644,6 +644,57 @@ describe('forecast site', () => {
 
     it('takes only POST', async () => {
       expect((await call(`${site.url}/__control/reset`)).status).toBe(405);
+    });
+
+    describe('added warnings', () => {
+      const titlesOf = async () =>
+        each(
+          parseXml((await call(`${site.url}${PATHS.forecast}`)).text).root,
+          'Warnings',
+          'Body',
+          'item',
+        ).map((item) => [textAt(item, 'title'), at(item, 'body') ?? '']);
+      afterEach(() => site.clearWarnings());
+
+      it('come after the day’s own, from the API and the route, until a reset', async () => {
+        const own = await titlesOf();
+        expect(own.length).toBeGreaterThan(0);
+
+        site.addWarning({ title: 'ברד בגליל', body: 'ברד כבד אחר הצהריים.' });
+        const added = await postJson(`${site.url}/__control/warning`, { title: 'שרב' });
+        expect(added.status).toBe(200);
+        expect(await titlesOf()).toEqual([
+          ...own,
+          ['ברד בגליל', 'ברד כבד אחר הצהריים.'],
+          ['שרב', ''],
+        ]);
+
+        await postControl(`${site.url}/__control/reset`);
+        expect(await titlesOf()).toEqual(own);
+      });
+
+      it.each<[string, unknown]>([
+        ['no title', { body: 'גשם' }],
+        ['an empty title', { title: '  ' }],
+        ['a body that is not text', { title: 'שרב', body: 3 }],
+        ['a list', [{ title: 'שרב' }]],
+      ])('refuses %s and adds nothing', async (_, warning) => {
+        const own = await titlesOf();
+        const reply = await postJson(`${site.url}/__control/warning`, warning);
+        expect(reply.status).toBe(400);
+        expect(await titlesOf()).toEqual(own);
+      });
+
+      it('needs the control header like the rest of the route', async () => {
+        const own = await titlesOf();
+        const reply = await call(`${site.url}/__control/warning`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ title: 'שרב' }),
+        });
+        expect(reply.status).toBe(403);
+        expect(await titlesOf()).toEqual(own);
+      });
     });
 
     // What any page open in the developer's browser could send without a preflight, and near misses.

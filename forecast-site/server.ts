@@ -17,6 +17,7 @@ import {
   generateCurrentXml,
   generateForecastXml,
   jerusalemDate,
+  type WarningItem,
 } from './generate';
 import {
   PRIVACY_PATH,
@@ -81,6 +82,12 @@ export interface ForecastSite {
   clearFaults(): void;
   /** Replaces the page variants in force; {} brings back the plain pages. */
   setPageVariants(variants: PageVariants): void;
+  /**
+   * Adds a warning to the forecast feed from its next request on, after the day's own, as a
+   * warning issued while the app is open; a reset takes the added ones away.
+   */
+  addWarning(item: WarningItem): void;
+  clearWarnings(): void;
   /** The headers of every request the feed has answered so far (not redirects), oldest first. */
   feedRequests(feed: FeedName): readonly IncomingHttpHeaders[];
   close(): Promise<void>;
@@ -94,6 +101,7 @@ export const FEED_PATHS: Record<FeedName, string> = {
 export const CONTROL_FAULT_PATH = '/__control/fault';
 export const CONTROL_RESET_PATH = '/__control/reset';
 export const CONTROL_PAGES_PATH = '/__control/pages';
+export const CONTROL_WARNING_PATH = '/__control/warning';
 /**
  * Every control request carries this header (value "1"). A page on another origin can only send
  * it after a CORS preflight, and the control paths answer none, so a site open in the developer's
@@ -104,6 +112,7 @@ const CONTROL_PATHS: ReadonlySet<string> = new Set([
   CONTROL_FAULT_PATH,
   CONTROL_RESET_PATH,
   CONTROL_PAGES_PATH,
+  CONTROL_WARNING_PATH,
 ]);
 
 const XML_TYPE = 'application/xml; charset=utf-8';
@@ -290,6 +299,18 @@ export interface PageVariants {
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/;
 
+/** Checks a warning that arrived from outside (the control route); returns a reason when invalid. */
+export function checkWarning(value: unknown): WarningItem | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'warning must be an object';
+  }
+  const { title, body } = value as Record<string, unknown>;
+  if (typeof title !== 'string' || title.trim() === '') return 'title must be a non-empty string';
+  if (body === undefined) return { title };
+  if (typeof body !== 'string') return 'body must be a string';
+  return { title, body };
+}
+
 /** Checks page variants that arrived from outside (the control route); returns a reason when invalid. */
 export function checkPageVariants(value: unknown): PageVariants | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -358,6 +379,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   const requestLog: Record<FeedName, IncomingHttpHeaders[]> = { forecast: [], current: [] };
   const cors = options.cors ?? true;
   let pageVariants: PageVariants = {};
+  let addedWarnings: WarningItem[] = [];
   const timers = new Set<NodeJS.Timeout>();
   const clock = (): Date => options.now ?? new Date();
   let listenPort = 0;
@@ -374,7 +396,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
 
   const feedDocument = (feed: FeedName, req: IncomingMessage): string =>
     feed === 'forecast'
-      ? generateForecastXml(clock(), baseUrlOf(req))
+      ? generateForecastXml(clock(), baseUrlOf(req), { warnings: addedWarnings })
       : generateCurrentXml(clock());
 
   // The widgets are addressed by the name the page was asked on, so any client that reached the
@@ -508,6 +530,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     if (path === CONTROL_RESET_PATH) {
       faults.clear();
       pageVariants = {};
+      addedWarnings = [];
       reply(200, { ok: true });
       return;
     }
@@ -520,6 +543,15 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     }
     if (typeof payload !== 'object' || payload === null) {
       reply(400, { error: 'body must be an object' });
+      return;
+    }
+    if (path === CONTROL_WARNING_PATH) {
+      const warning = checkWarning(payload);
+      if (typeof warning === 'string') reply(400, { error: warning });
+      else {
+        site.addWarning(warning);
+        reply(200, { ok: true, warning });
+      }
       return;
     }
     if (path === CONTROL_PAGES_PATH) {
@@ -663,6 +695,12 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     },
     setPageVariants(variants) {
       pageVariants = { ...variants };
+    },
+    addWarning(item) {
+      addedWarnings = [...addedWarnings, { ...item }];
+    },
+    clearWarnings() {
+      addedWarnings = [];
     },
     feedRequests(feed) {
       return [...requestLog[feed]];

@@ -57,6 +57,33 @@ describe('SatelliteScreen', () => {
     expect(screen.getByText(CONST.SATELLITE_CREDIT)).toBeTruthy();
   });
 
+  it('shows the time the feed gives for the picture, not the time of opening', () => {
+    const store = renderSatellite({
+      RainRadar: [{ Sat24: [{ Image: [PICTURE], Time: ['14/03/2025 06:00'] }] }],
+    });
+    expect(screen.getByTestId('satellite-time')).toHaveTextContent('14/03/2025 06:00', {
+      exact: true,
+    });
+    // A newer picture brings its own time; the clock alone changes nothing.
+    act(() => {
+      jest.setSystemTime(new Date('2025-03-14T11:47:00Z'));
+      store.dispatch(
+        setAppData({ RainRadar: [{ Sat24: [{ Image: [PICTURE], Time: ['14/03/2025 12:30'] }] }] }),
+      );
+    });
+    expect(screen.getByTestId('satellite-time')).toHaveTextContent('14/03/2025 12:30', {
+      exact: true,
+    });
+  });
+
+  it('falls back to the time of drawing when the feed’s time cannot be read', () => {
+    renderSatellite({ RainRadar: [{ Sat24: [{ Image: [PICTURE], Time: ['31/02/2025 06:00'] }] }] });
+    expect(screen.getByTestId('satellite-time')).toHaveTextContent(
+      convertDate(new Date('2025-03-14T09:05:00Z')),
+      { exact: true },
+    );
+  });
+
   it('takes the time afresh each time it is drawn', () => {
     const store = renderSatellite(undefined);
     const before = convertDate(new Date());

@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';
 import { originOf } from '../../utils/links';
+import { getSatelliteTime } from '../../utils/satellite';
 
 /** The picture address from the feed, when there is a feed and it names a web address. */
 export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string | undefined {
@@ -20,10 +21,14 @@ export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string |
   return originOf(url) ? url : undefined;
 }
 
-/** The latest satellite picture, with its source and the time the screen was drawn. */
+/**
+ * The latest satellite picture, with its source and the time it was taken; when the feed does not
+ * say, the time the screen was drawn.
+ */
 export default function SatelliteScreen() {
   const appData = useAppSelector(selectAppData);
   const url = satelliteImageUrl(appData);
+  const time = getSatelliteTime(appData) ?? convertDate(new Date());
   return (
     <View style={styles.screen} testID="satellite-screen">
       <Image source={images.cloudy_sky} style={styles.background} resizeMode="cover" />
@@ -32,8 +37,8 @@ export default function SatelliteScreen() {
         <AppText bold style={styles.credit}>
           {CONST.SATELLITE_CREDIT}
         </AppText>
-        <AppText bold style={styles.time}>
-          {convertDate(new Date())}
+        <AppText bold style={styles.time} testID="satellite-time">
+          {time}
         </AppText>
         {url ? (
           <Image
