@@ -2,10 +2,13 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
+import { FACES } from './src/components/fontFaces';
 
 const run = promisify(execFile);
 
@@ -148,6 +151,22 @@ describe('the generated Android project', () => {
     }
   });
 
+  it('embeds the faces built into assets/fonts, which draw Hebrew, not Lato’s own files', () => {
+    const digest = (file: string) =>
+      createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+    const fontDir = path.join(main(), 'res', 'font');
+    const embedded = fs
+      .readdirSync(fontDir)
+      .filter((f) => f.endsWith('.ttf'))
+      .map((f) => digest(path.join(fontDir, f)));
+    const built = fs
+      .readdirSync(path.join(__dirname, 'assets', 'fonts'))
+      .filter((f) => f.endsWith('.ttf'))
+      .map((f) => digest(path.join(__dirname, 'assets', 'fonts', f)));
+    expect(built).toHaveLength(Object.keys(FACES).length);
+    expect(embedded.sort()).toEqual(built.sort());
+  });
+
   it('starts the component registered as "Tavrinel2"', () => {
     const source = read(path.join(main(), 'java'), 'MainActivity.kt');
     expect(startedName(source, /getMainComponentName\(\)[^"]*"([^"]*)"/)).toBe('Tavrinel2');
@@ -168,7 +187,7 @@ describe('the generated iOS project', () => {
     expect(info.ExpoLocalization_supportsRTL).toBe(true);
     // Embedded at build time, so nothing loads a font while the app starts.
     expect(info.UIAppFonts).toEqual(
-      expect.arrayContaining(['Lato_400Regular.ttf', 'Lato_700Bold.ttf', 'Lato_300Light.ttf']),
+      expect.arrayContaining(['Lato-Regular.ttf', 'Lato-Bold.ttf', 'Lato-Light.ttf']),
     );
   });
 

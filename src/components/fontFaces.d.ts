@@ -2,7 +2,7 @@ export type FaceName =
   'Lato-Regular' | 'Lato-Bold' | 'Lato-Light' | 'Lato-Italic' | 'Lato-BoldItalic';
 
 export interface Face {
-  /** Inside the font package. */
+  /** Inside FONTS_DIR. */
   file: string;
   weight: 300 | 400 | 700;
   style: 'normal' | 'italic';
@@ -14,7 +14,8 @@ export interface FontDefinition {
   style: 'normal' | 'italic';
 }
 
-export declare const FONT_PACKAGE: string;
+/** Where the built faces are, from the project's root. */
+export declare const FONTS_DIR: string;
 export declare const FACES: Record<FaceName, Face>;
 export declare const FAMILIES: Record<FaceName | 'Lato', readonly FaceName[]>;
 export declare function embeddedFontsPlugin(): [

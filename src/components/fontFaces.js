@@ -1,25 +1,17 @@
-// The Lato faces the app draws with, by the names its styles ask for: one table for the phones'
+// The faces the app draws with, by the names its styles ask for: one table for the phones'
 // build-time embedding and the browser's loading. Plain CommonJS so app.config.ts (run by Node)
-// and the app bundle share it.
+// and the app bundle share it. Each file is a Lato face with Hebrew merged in (npm run fonts).
 
-const FONT_PACKAGE = '@expo-google-fonts/lato';
+const FONTS_DIR = 'assets/fonts';
 
 // On iOS an embedded face is known by its file's PostScript name, which is the key here.
 const FACES = {
-  'Lato-Regular': { file: '400Regular/Lato_400Regular.ttf', weight: 400, style: 'normal' },
-  'Lato-Bold': { file: '700Bold/Lato_700Bold.ttf', weight: 700, style: 'normal' },
-  'Lato-Light': { file: '300Light/Lato_300Light.ttf', weight: 300, style: 'normal' },
+  'Lato-Regular': { file: 'Lato-Regular.ttf', weight: 400, style: 'normal' },
+  'Lato-Bold': { file: 'Lato-Bold.ttf', weight: 700, style: 'normal' },
+  'Lato-Light': { file: 'Lato-Light.ttf', weight: 300, style: 'normal' },
   // iOS fakes no italic for a custom face: the HTML's <i> and <em> need faces of their own.
-  'Lato-Italic': {
-    file: '400Regular_Italic/Lato_400Regular_Italic.ttf',
-    weight: 400,
-    style: 'italic',
-  },
-  'Lato-BoldItalic': {
-    file: '700Bold_Italic/Lato_700Bold_Italic.ttf',
-    weight: 700,
-    style: 'italic',
-  },
+  'Lato-Italic': { file: 'Lato-Italic.ttf', weight: 400, style: 'italic' },
+  'Lato-BoldItalic': { file: 'Lato-BoldItalic.ttf', weight: 700, style: 'italic' },
 };
 
 // Every family a style may name: AppText's three names, and the "Lato" family
@@ -34,7 +26,7 @@ const FAMILIES = {
 };
 
 function projectPath(face) {
-  return `node_modules/${FONT_PACKAGE}/${FACES[face].file}`;
+  return `${FONTS_DIR}/${FACES[face].file}`;
 }
 
 // expo-font's config plugin entry: the faces go into the native projects at build time, so
@@ -58,4 +50,4 @@ function embeddedFontsPlugin() {
   ];
 }
 
-module.exports = { FONT_PACKAGE, FACES, FAMILIES, embeddedFontsPlugin };
+module.exports = { FONTS_DIR, FACES, FAMILIES, embeddedFontsPlugin };

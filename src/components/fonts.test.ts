@@ -3,37 +3,13 @@ import path from 'node:path';
 
 import { loadAsync } from 'expo-font';
 
-import { embeddedFontsPlugin, FACES, FAMILIES, type FaceName } from './fontFaces';
+import { readTrueType } from '../../testing/sfnt';
+import { embeddedFontsPlugin, FACES, FAMILIES, FONTS_DIR, type FaceName } from './fontFaces';
 import { loadAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), useFonts: jest.fn() }));
 
 const ROOT = path.join(__dirname, '..', '..');
-
-/** The PostScript name in a TrueType file's name table: the name iOS gives an embedded face. */
-function postScriptName(file: string): string {
-  const data = fs.readFileSync(file);
-  const tables = data.readUInt16BE(4);
-  for (let i = 0; i < tables; i++) {
-    const entry = 12 + 16 * i;
-    if (data.toString('latin1', entry, entry + 4) !== 'name') continue;
-    const table = data.readUInt32BE(entry + 8);
-    const count = data.readUInt16BE(table + 2);
-    const strings = table + data.readUInt16BE(table + 4);
-    for (let r = 0; r < count; r++) {
-      const record = table + 6 + 12 * r;
-      // Windows platform, name id 6.
-      if (data.readUInt16BE(record) !== 3 || data.readUInt16BE(record + 6) !== 6) continue;
-      const length = data.readUInt16BE(record + 8);
-      const start = strings + data.readUInt16BE(record + 10);
-      return data
-        .subarray(start, start + length)
-        .swap16()
-        .toString('utf16le');
-    }
-  }
-  throw new Error(`no PostScript name in ${file}`);
-}
 
 // What the app's styles ask for: AppText's three faces and react-native-render-html's family and
 // faces.
@@ -57,7 +33,7 @@ describe('fonts on the phones', () => {
     (name) => {
       const file = options.ios.fonts.find((f) => f.endsWith(FACES[name].file));
       expect(file).toBeDefined();
-      expect(postScriptName(path.join(ROOT, file ?? ''))).toBe(name);
+      expect(readTrueType(path.join(ROOT, file ?? '')).name(6)).toBe(name);
     },
   );
 
@@ -67,7 +43,7 @@ describe('fonts on the phones', () => {
     const faces = FAMILIES[family as keyof typeof FAMILIES];
     expect(entry?.fontDefinitions).toEqual(
       faces.map((face) => ({
-        path: `node_modules/@expo-google-fonts/lato/${FACES[face].file}`,
+        path: `${FONTS_DIR}/${FACES[face].file}`,
         weight: FACES[face].weight,
         style: FACES[face].style,
       })),

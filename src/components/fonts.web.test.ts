@@ -15,19 +15,11 @@ jest.mock('expo-font', () => ({
   },
 }));
 // Jest maps every font file to one stub; tell the faces apart.
-jest.mock('@expo-google-fonts/lato/300Light', () => ({
-  Lato_300Light: '300Light/Lato_300Light.ttf',
-}));
-jest.mock('@expo-google-fonts/lato/400Regular', () => ({
-  Lato_400Regular: '400Regular/Lato_400Regular.ttf',
-}));
-jest.mock('@expo-google-fonts/lato/700Bold', () => ({ Lato_700Bold: '700Bold/Lato_700Bold.ttf' }));
-jest.mock('@expo-google-fonts/lato/400Regular_Italic', () => ({
-  Lato_400Regular_Italic: '400Regular_Italic/Lato_400Regular_Italic.ttf',
-}));
-jest.mock('@expo-google-fonts/lato/700Bold_Italic', () => ({
-  Lato_700Bold_Italic: '700Bold_Italic/Lato_700Bold_Italic.ttf',
-}));
+jest.mock('../../assets/fonts/Lato-Regular.ttf', () => 'Lato-Regular.ttf');
+jest.mock('../../assets/fonts/Lato-Bold.ttf', () => 'Lato-Bold.ttf');
+jest.mock('../../assets/fonts/Lato-Light.ttf', () => 'Lato-Light.ttf');
+jest.mock('../../assets/fonts/Lato-Italic.ttf', () => 'Lato-Italic.ttf');
+jest.mock('../../assets/fonts/Lato-BoldItalic.ttf', () => 'Lato-BoldItalic.ttf');
 const mockedLoad = jest.mocked(loadAsync);
 
 describe('fonts in the browser', () => {

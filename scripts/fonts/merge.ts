@@ -1,0 +1,37 @@
+// Runs merge.py (fontTools) over a list of faces to build.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { findPython } from './python';
+
+export interface MergeJob {
+  latin: string;
+  /** The Hebrew face's files to choose the weight from. */
+  hebrew: string[];
+  out: string;
+  align: 'x' | 'cap';
+}
+
+export interface MergeResult {
+  out: string;
+  /** The Hebrew weight chosen. */
+  hebrew: string;
+  /** What the Hebrew was scaled by. */
+  scale: number;
+  bytes: number;
+  glyphs: number;
+}
+
+export function merge(jobs: readonly MergeJob[]): MergeResult[] {
+  const python = findPython(['fontTools']);
+  const run = spawnSync(python, [join(__dirname, 'merge.py')], {
+    input: JSON.stringify(jobs),
+    encoding: 'utf8',
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`merge.py failed (exit ${run.status ?? run.signal})`);
+  return run.stdout
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as MergeResult);
+}
