@@ -23,7 +23,7 @@ const fullIcons: FeedNode = {
 
 function renderPopup(
   day: FeedNode | undefined,
-  index = 0,
+  label = 'היום',
   onDismiss = jest.fn(),
   appData: FeedNode = forecastFeed(),
 ) {
@@ -31,7 +31,10 @@ function renderPopup(
   store.dispatch(setAppData(appData));
   render(
     <Provider store={store}>
-      <WeatherInfoPopup period={day} index={index} onDismiss={onDismiss} />
+      <WeatherInfoPopup
+        day={day === undefined ? undefined : { period: day, label, offset: undefined }}
+        onDismiss={onDismiss}
+      />
     </Provider>,
   );
   return onDismiss;
@@ -60,7 +63,7 @@ describe('forecast detail popup', () => {
         ClothesDay: ['חולצה קצרה'],
         ClothesNight: ['מעיל קל'],
       }),
-      1,
+      'מחר',
     );
 
     expect(screen.getByText('מחר')).toBeTruthy();
@@ -150,7 +153,7 @@ describe('forecast detail popup', () => {
     ['17', 'ברד'],
     ['16.9', 'כפור'],
   ])('takes code %j from the full icon list as %j', (code, description) => {
-    renderPopup(period({ Weather_code: [code] }), 0, jest.fn(), fullIcons);
+    renderPopup(period({ Weather_code: [code] }), 'היום', jest.fn(), fullIcons);
     expect(screen.getByText(description)).toBeTruthy();
   });
 
@@ -172,7 +175,7 @@ describe('forecast detail popup', () => {
   });
 
   it('shows the title bar and close control over an empty body without a day', () => {
-    const onDismiss = renderPopup(undefined, 4);
+    const onDismiss = renderPopup(undefined);
     expect(screen.queryByText(/טמפרטורות:/)).toBeNull();
     expect(screen.queryByText(CREDIT_LINE)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'סגור' }));

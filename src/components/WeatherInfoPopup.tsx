@@ -8,7 +8,7 @@ import { alignStart } from '../i18n/layout';
 import { selectAppData } from '../store/selectors';
 import { useAppSelector } from '../store/hooks';
 import { text, type FeedNode } from '../feeds/feedNode';
-import { getHomePageDisplayDate } from '../utils/dates';
+import type { ForecastDay } from '../utils/forecastDays';
 import {
   BLACK,
   getAverageTemperatureColor,
@@ -33,9 +33,11 @@ import { images } from './images';
 export const CREDIT_LINE = strings('Temperature Credit');
 
 export interface WeatherInfoPopupProps {
-  /** The day shown; undefined when the region has no day at `index` (the body is then empty). */
-  period: FeedNode | undefined;
-  index: number;
+  /**
+   * The day shown, with the label the home grid gives it; undefined when the region has no day
+   * at the chosen place (the body is then empty).
+   */
+  day: ForecastDay | undefined;
   onDismiss: () => void;
 }
 
@@ -113,8 +115,9 @@ function PopupRows({ period }: { period: FeedNode }) {
  * touches, so only the close control, Escape in the browser and the Android back button dismiss
  * it. Focus starts on its title.
  */
-export function WeatherInfoPopup({ period, index, onDismiss }: WeatherInfoPopupProps) {
-  const dayLabel = period === undefined ? '' : getHomePageDisplayDate(text(period, 'Date'), index);
+export function WeatherInfoPopup({ day, onDismiss }: WeatherInfoPopupProps) {
+  const period = day?.period;
+  const dayLabel = day?.label ?? '';
   const titleRef = useRef<Text>(null);
   useEffect(() => focusOn(titleRef), []);
   useDismissKeys(true, onDismiss);

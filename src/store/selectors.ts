@@ -1,6 +1,8 @@
 import { createSelector } from 'reselect';
 
 import { deviceLocale, isRTL } from '../i18n/locale';
+import type { CalendarDay } from '../utils/dates';
+import { forecastDays, type ForecastDay } from '../utils/forecastDays';
 import { orderRegions } from '../utils/regionOrder';
 import { all, hasValue, optionalText, type FeedNode } from '../feeds/feedNode';
 import type { RootState } from './types';
@@ -65,4 +67,18 @@ const selectAppDataTime = (state: RootState): number | undefined =>
 export const selectShownDataTime = createSelector(
   [selectAppData, selectAppDataTime],
   (appData, time): number | undefined => (hasValue(appData) ? time : undefined),
+);
+
+const regionArgument = (_state: RootState, region: FeedNode | undefined) => region;
+const todayArgument = (_state: RootState, _region: FeedNode | undefined, today: CalendarDay) =>
+  today;
+
+/**
+ * A forecast region's days from `today` (Israel's calendar) on, with their labels: what every
+ * screen that names a day or speaks of today reads. Kept per region, so the map's eight and the
+ * sea page's two each stay the same list while nothing changes.
+ */
+export const selectForecastDays = createSelector(
+  [regionArgument, todayArgument],
+  (region, today): ForecastDay[] => forecastDays(all(region, 'Period'), today),
 );

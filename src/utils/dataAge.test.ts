@@ -1,5 +1,6 @@
 import { COLOR } from '../constants';
-import { getDataAge, msUntilLocalMidnight, msUntilNextTick } from './dataAge';
+import { getDataAge, msUntilNextTick } from './dataAge';
+import { msUntilMidnight } from './dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -112,7 +113,7 @@ describe('msUntilNextTick', () => {
 
   it('draws again at midnight, for the header date', () => {
     const now = at('2025-03-14T23:59:30+02:00');
-    expect(msUntilLocalMidnight(now)).toBe(30 * SECOND);
+    expect(msUntilMidnight(now)).toBe(30 * SECOND);
     expect(msUntilNextTick(undefined, now)).toBe(30 * SECOND);
   });
 });

@@ -1,6 +1,7 @@
 // How old the forecast on show is, as the home screen words and colours it.
 import { COLOR } from '../constants';
 import { strings } from '../i18n';
+import { msUntilMidnight, wallClock } from './dates';
 
 const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -10,62 +11,6 @@ const RED_AFTER_MS = 12 * HOUR_MS;
 interface DataAge {
   text: string;
   color: string;
-}
-
-interface ClockParts {
-  day: number;
-  month: number;
-  year: number;
-  hour: number;
-  minute: number;
-}
-
-const ISRAEL_ZONE = 'Asia/Jerusalem';
-
-function createIsraelFormat(): Intl.DateTimeFormat | undefined {
-  try {
-    return new Intl.DateTimeFormat('en-GB', {
-      timeZone: ISRAEL_ZONE,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-  } catch {
-    // An engine without zone data: the device's own zone is the best there is.
-    return undefined;
-  }
-}
-
-let israelFormat: Intl.DateTimeFormat | undefined | null = null;
-
-/** The wall clock in Israel at `ms`. */
-function israelClock(ms: number): ClockParts {
-  if (israelFormat === null) israelFormat = createIsraelFormat();
-  const date = new Date(ms);
-  if (israelFormat === undefined || typeof israelFormat.formatToParts !== 'function') {
-    return {
-      day: date.getDate(),
-      month: date.getMonth() + 1,
-      year: date.getFullYear(),
-      hour: date.getHours(),
-      minute: date.getMinutes(),
-    };
-  }
-  const parts: Record<string, number> = {};
-  for (const part of israelFormat.formatToParts(date)) {
-    if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  }
-  return {
-    day: parts.day,
-    month: parts.month,
-    year: parts.year,
-    // Some engines write midnight as 24 even on a 23-hour cycle.
-    hour: parts.hour % 24,
-    minute: parts.minute,
-  };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -89,8 +34,9 @@ export function getDataAge(receivedAt: number, now: number): DataAge {
     if (minutes === 1) return { text: strings('Updated A Minute Ago'), color };
     return { text: strings('Updated Minutes Ago', { minutes }), color };
   }
-  const then = israelClock(receivedAt);
-  const today = israelClock(now);
+  // Israel's calendar, as the forecast's days are: "today" means the same on every screen.
+  const then = wallClock(receivedAt);
+  const today = wallClock(now);
   const time = `${pad2(then.hour)}:${pad2(then.minute)}`;
   const sameDay = then.day === today.day && then.month === today.month && then.year === today.year;
   if (sameDay) return { text: strings('Updated Today At', { time }), color };
@@ -98,19 +44,12 @@ export function getDataAge(receivedAt: number, now: number): DataAge {
   return { text: strings('Updated On', { date, time }), color };
 }
 
-/** Milliseconds from `now` to the next midnight of the device's zone, where the header's date turns. */
-export function msUntilLocalMidnight(now: number): number {
-  const midnight = new Date(now);
-  midnight.setHours(24, 0, 0, 0);
-  return midnight.getTime() - now;
-}
-
 /**
  * How long the home screen's header may wait before it must be drawn again: at the latest a
- * minute on, and sooner when the age's minute count, its colour or the local date turns before.
+ * minute on, and sooner when the age's minute count, its colour or Israel's date turns before.
  */
 export function msUntilNextTick(receivedAt: number | undefined, now: number): number {
-  const waits = [MINUTE_MS, msUntilLocalMidnight(now)];
+  const waits = [MINUTE_MS, msUntilMidnight(now)];
   if (receivedAt !== undefined) {
     const age = now - receivedAt;
     if (age < 0) waits.push(-age + MINUTE_MS);

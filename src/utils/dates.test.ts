@@ -130,3 +130,72 @@ describe('getHomePageDisplayDate', () => {
     expect(hebrew.getHomePageDisplayDate(text, index)).toBe(label);
   });
 });
+
+describe("Israel's calendar, whatever the device's zone", () => {
+  const { dayAt, getDayText, msUntilMidnight, wallClock } = hebrew;
+  const MINUTE = 60 * 1000;
+  const HOUR = 60 * MINUTE;
+  const at = (text: string) => new Date(text).getTime();
+
+  it.each<[string, string, string, string, string]>([
+    // instant, Israel's date, and the date in Los Angeles, London and Tokyo
+    ['2025-03-14T23:59:00+02:00', '14/03/2025', '14/03/2025', '14/03/2025', '15/03/2025'],
+    ['2025-03-15T00:01:00+02:00', '15/03/2025', '14/03/2025', '14/03/2025', '15/03/2025'],
+    ['2025-07-01T23:59:59+03:00', '01/07/2025', '01/07/2025', '01/07/2025', '02/07/2025'],
+    ['2025-07-02T00:00:00+03:00', '02/07/2025', '01/07/2025', '01/07/2025', '02/07/2025'],
+    ['2025-12-31T22:30:00Z', '01/01/2026', '31/12/2025', '31/12/2025', '01/01/2026'],
+  ])('%s is %s in Israel', (instant, israel, losAngeles, london, tokyo) => {
+    const ms = at(instant);
+    expect(getDayText(dayAt(ms))).toBe(israel);
+    expect(getDayText(dayAt(ms, 'Asia/Jerusalem'))).toBe(israel);
+    expect(getDayText(dayAt(ms, 'America/Los_Angeles'))).toBe(losAngeles);
+    expect(getDayText(dayAt(ms, 'Europe/London'))).toBe(london);
+    expect(getDayText(dayAt(ms, 'Asia/Tokyo'))).toBe(tokyo);
+  });
+
+  it('reads the wall clock of a zone on a 24-hour dial', () => {
+    expect(wallClock(at('2025-03-14T22:00:30Z'))).toEqual({
+      year: 2025,
+      month: 3,
+      day: 15,
+      hour: 0,
+      minute: 0,
+      second: 30,
+    });
+    expect(wallClock(at('2025-03-14T22:00:30Z'), 'UTC').hour).toBe(22);
+  });
+
+  it.each<[string, string, number]>([
+    ['a minute before midnight', '2025-03-14T23:59:00+02:00', MINUTE],
+    ['a minute after midnight', '2025-03-15T00:01:00+02:00', 24 * HOUR - MINUTE],
+    ['in summer', '2025-07-01T23:30:00+03:00', 30 * MINUTE],
+    // Summer time begins at 02:00 on the Friday before the last Sunday of March.
+    ['on the day summer time begins', '2025-03-28T00:00:00+02:00', 23 * HOUR],
+    ['on the day summer time ends', '2025-10-26T00:00:00+03:00', 25 * HOUR],
+    ['between the clock change and midnight', '2025-10-26T01:30:00+03:00', 23.5 * HOUR],
+  ])("turns at Israel's midnight: %s", (_case, instant, wait) => {
+    expect(msUntilMidnight(at(instant))).toBe(wait);
+  });
+
+  it("turns at another zone's midnight when told", () => {
+    // 23:59 in Israel is 21:59 in London.
+    expect(msUntilMidnight(at('2025-03-14T23:59:00+02:00'), 'Europe/London')).toBe(
+      2 * HOUR + MINUTE,
+    );
+  });
+
+  it('writes a calendar day as dd/mm/yyyy', () => {
+    expect(getDayText(0)).toBe('01/01/1970');
+    expect(getDayText(hebrew.calendarDay(2024, 2, 29) ?? NaN)).toBe('29/02/2024');
+  });
+
+  it.each<[number, number, number]>([
+    [2025, 2, 29],
+    [2025, 4, 31],
+    [2025, 13, 1],
+    [2025, 0, 1],
+    [2025, 1, 0],
+  ])('names no day for %i-%i-%i', (year, month, day) => {
+    expect(hebrew.calendarDay(year, month, day)).toBeUndefined();
+  });
+});

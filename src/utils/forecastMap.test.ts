@@ -1,15 +1,22 @@
-import type { FeedRecord } from '../feeds/feedNode';
+import { all, type FeedNode, type FeedRecord } from '../feeds/feedNode';
+import { forecastDays, readFeedDate } from './forecastDays';
 import { MAP_MARKERS, getMapRegions } from './forecastMap';
+
+const TODAY = readFeedDate('14/03/2025') ?? NaN;
+const daysFrom = (today: number) => (region: FeedNode) =>
+  forecastDays(all(region, 'Period'), today);
+const mapRegions = (regions: FeedNode[], today = TODAY) => getMapRegions(regions, daysFrom(today));
 
 const region = (name: string, today: Record<string, string> = {}): FeedRecord => ({
   RegNameEng: [name],
   Period: [
     {
+      Date: ['14/03/2025'],
       Weather_code: [today.code ?? '1'],
       Min_temp: [today.min ?? '10'],
       Max_temp: [today.max ?? '20'],
     },
-    { Weather_code: ['5'], Min_temp: ['-1'], Max_temp: ['-1'] },
+    { Date: ['15/03/2025'], Weather_code: ['5'], Min_temp: ['-1'], Max_temp: ['-1'] },
   ],
 });
 
@@ -30,7 +37,7 @@ describe('getMapRegions', () => {
       region('Ashdod'),
       region('Jerusalem', { code: '5', min: '6', max: '11' }),
     ];
-    expect(getMapRegions(regions)).toEqual([
+    expect(mapRegions(regions)).toEqual([
       { name: 'Eilat', weatherCode: '12', minTemp: '24', maxTemp: '35' },
       { name: 'Jerusalem', weatherCode: '5', minTemp: '6', maxTemp: '11' },
     ]);
@@ -44,16 +51,22 @@ describe('getMapRegions', () => {
     ['an inherited key', 'constructor'],
     ['an inherited key', '__proto__'],
   ])('matches no marker for %s (%j)', (_case, name) => {
-    expect(getMapRegions([region(name)])).toEqual([]);
+    expect(mapRegions([region(name)])).toEqual([]);
   });
 
-  it('shows a region without periods with empty values', () => {
-    expect(getMapRegions([{ RegNameEng: ['Tiberias'] }])).toEqual([
-      { name: 'Tiberias', weatherCode: '', minTemp: '', maxTemp: '' },
-    ]);
-  });
-
-  it('is empty without regions', () => {
-    expect(getMapRegions([])).toEqual([]);
+  it.each<[string, number, FeedRecord[], string[]]>([
+    ['the next day once today is over', TODAY + 1, [region('Eilat')], ['5']],
+    ['no marker once every day is over', TODAY + 2, [region('Eilat')], []],
+    ['no marker for a feed that begins tomorrow', TODAY - 1, [region('Eilat')], []],
+    ['no marker for a region without periods', TODAY, [{ RegNameEng: ['Tiberias'] }], []],
+    [
+      'the first period by its place when its date cannot be read',
+      TODAY + 5,
+      [{ RegNameEng: ['Tiberias'], Period: [{ Date: ['14/3'], Weather_code: ['7'] }] }],
+      ['7'],
+    ],
+    ['nothing without regions', TODAY, [], []],
+  ])('takes today: %s', (_case, today, regions, codes) => {
+    expect(mapRegions(regions, today).map((shown) => shown.weatherCode)).toEqual(codes);
   });
 });

@@ -1,6 +1,7 @@
 // The forecast map's eight regions and where their markers stand.
 
-import { first, text, type FeedNode } from '../feeds/feedNode';
+import { text, type FeedNode } from '../feeds/feedNode';
+import { todayOf, type ForecastDay } from './forecastDays';
 
 /**
  * Distances in scaled units from the map area's edges. Left and right are the picture's own
@@ -32,14 +33,21 @@ export interface MapRegion {
   minTemp: string;
 }
 
-/** Today's values of the forecast regions the map shows, in the order of `regions`. */
-export function getMapRegions(regions: readonly FeedNode[]): MapRegion[] {
+/**
+ * Today's values of the forecast regions the map shows, in the order of `regions`. `daysOf` gives
+ * a region's days from today on; a region without a day of today has no marker.
+ */
+export function getMapRegions(
+  regions: readonly FeedNode[],
+  daysOf: (region: FeedNode) => readonly ForecastDay[],
+): MapRegion[] {
   const result: MapRegion[] = [];
   for (const region of regions) {
     const name = text(region, 'RegNameEng');
     // Whole, case-sensitive names: a Map never matches "eilat" or an inherited key.
     if (!MAP_MARKERS.has(name)) continue;
-    const today = first(region, 'Period');
+    const today = todayOf(daysOf(region));
+    if (today === undefined) continue;
     result.push({
       name,
       weatherCode: text(today, 'Weather_code'),

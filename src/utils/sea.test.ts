@@ -1,4 +1,5 @@
-import type { FeedNode, FeedRecord } from '../feeds/feedNode';
+import { all, first, type FeedNode, type FeedRecord } from '../feeds/feedNode';
+import { forecastDays, readFeedDate } from './forecastDays';
 import {
   chartLabel,
   currentTempFor,
@@ -15,6 +16,14 @@ const seaPeriod = (date: string, waves: string): FeedRecord => ({
   Sea_temp: ['22°'],
   Sea_State: ['נוח'],
   JellyFish: ['אין דיווחים'],
+});
+
+// The fixtures' first day is today.
+const TODAY = readFeedDate('05/03/2025') ?? NaN;
+const daysOf = (region: FeedNode) => forecastDays(all(region, 'Period'), TODAY);
+const firstPeriods = (sea: FeedNode, weather: FeedNode | undefined) => ({
+  sea: first(sea, 'Period'),
+  weather: first(weather, 'Period'),
 });
 
 const telAvivSea: FeedRecord = {
@@ -77,7 +86,7 @@ describe('chartLabel', () => {
 
 describe('seaChart', () => {
   it('charts the high end of every day over labels with every other one empty', () => {
-    const chart = seaChart(telAvivSea);
+    const chart = seaChart(daysOf(telAvivSea));
     expect(chart.labels).toEqual(['05/03', '', '07/03']);
     expect(chart.values).toEqual([60, 80, 100]);
     expect(seaChartSummary(chart)).toBe(
@@ -86,22 +95,30 @@ describe('seaChart', () => {
   });
 
   it('charts and reads out the upper value of ranges written with other dashes', () => {
-    const chart = seaChart({
-      RegId: ['515'],
-      Period: [
-        seaPeriod('05/03/2025', '30–60 ס"מ'),
-        seaPeriod('06/03/2025', '40 — 80'),
-        seaPeriod('07/03/2025', '50−100 ס"מ'),
-      ],
-    });
+    const chart = seaChart(
+      daysOf({
+        RegId: ['515'],
+        Period: [
+          seaPeriod('05/03/2025', '30–60 ס"מ'),
+          seaPeriod('06/03/2025', '40 — 80'),
+          seaPeriod('07/03/2025', '50−100 ס"מ'),
+        ],
+      }),
+    );
     expect(chart.values).toEqual([60, 80, 100]);
     expect(seaChartSummary(chart)).toBe(
       'גובה הגלים המרבי לפי ימים: 05/03: 60 ס״מ, 06/03: 80 ס״מ, 07/03: 100 ס״מ',
     );
   });
 
+  it('charts from today on, every other label counted from there', () => {
+    const chart = seaChart(forecastDays(all(telAvivSea, 'Period'), TODAY + 1));
+    expect(chart.labels).toEqual(['06/03', '']);
+    expect(chart.values).toEqual([80, 100]);
+  });
+
   it('has no points for a region without periods', () => {
-    const chart = seaChart({ RegId: ['1'], RegNameHeb: ['חוף'] });
+    const chart = seaChart(daysOf({ RegId: ['1'], RegNameHeb: ['חוף'] }));
     expect(chart).toEqual({ labels: [], values: [], days: [] });
     expect(seaChartSummary(chart)).toBe('אין תחזית גלים');
   });
@@ -167,7 +184,7 @@ describe('seaInfo', () => {
   };
 
   it('reads today’s values of the sea and of the weather', () => {
-    expect(seaInfo(telAvivSea, weather)).toEqual({
+    expect(seaInfo(telAvivSea, firstPeriods(telAvivSea, weather))).toEqual({
       name: 'חוף תל אביב',
       humidity: '64%',
       windDir: 'מערבית',
@@ -185,11 +202,11 @@ describe('seaInfo', () => {
 
   it('writes one "%" after a humidity that already carries one', () => {
     const withSign: FeedRecord = { Period: [{ Humidity: ['64%'] }] };
-    expect(seaInfo(telAvivSea, withSign).humidity).toBe('64%');
+    expect(seaInfo(telAvivSea, firstPeriods(telAvivSea, withSign)).humidity).toBe('64%');
   });
 
   it('leaves the weather values empty without a forecast region', () => {
-    const info = seaInfo(telAvivSea, undefined);
+    const info = seaInfo(telAvivSea, firstPeriods(telAvivSea, undefined));
     expect(info.humidity).toBe('');
     expect(info.windDir).toBe('');
     expect(info.rows.map((row) => row.value)).toEqual([

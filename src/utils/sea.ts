@@ -1,7 +1,8 @@
 // What the sea pages derive from a sea region, its forecast region and the current conditions.
 
-import { all, first, optionalText, text, type FeedNode } from '../feeds/feedNode';
+import { all, optionalText, text, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
+import type { ForecastDay } from './forecastDays';
 import { readLeadingInteger } from './numbers';
 import { humidityText } from './units';
 
@@ -65,8 +66,9 @@ export interface SeaChart {
   days: string[];
 }
 
-export function seaChart(regionNew: FeedNode): SeaChart {
-  const periods = all(regionNew, 'Period');
+/** The chart over the sea region's days from today on (past days are not charted). */
+export function seaChart(days: readonly ForecastDay[]): SeaChart {
+  const periods = days.map((day) => day.period);
   return {
     labels: periods.map((period, index) => chartLabel(text(period, 'Date'), index)),
     values: periods.map((period) => waveHeightHigh(text(period, 'Sea_Waves'))),
@@ -103,10 +105,14 @@ export interface SeaInfo {
   rows: { key: SeaRowKey; value: string }[];
 }
 
-/** Today's values: the first period of the sea region and of its forecast region. */
-export function seaInfo(regionNew: FeedNode, weatherRegionData: FeedNode | undefined): SeaInfo {
-  const sea = first(regionNew, 'Period');
-  const weather = first(weatherRegionData, 'Period');
+/** Today's periods of the sea region and of its forecast region; none where there is no today. */
+export interface SeaToday {
+  sea: FeedNode | undefined;
+  weather: FeedNode | undefined;
+}
+
+/** Today's values, from the periods of today (Israel's calendar) of the two regions. */
+export function seaInfo(regionNew: FeedNode, { sea, weather }: SeaToday): SeaInfo {
   return {
     name: text(regionNew, 'RegNameHeb'),
     humidity: humidityText(text(weather, 'Humidity')),

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
@@ -8,7 +8,9 @@ import { images } from '../../components/images';
 import { strings } from '../../i18n';
 import { insetFromSide } from '../../i18n/layout';
 import { useAppStore } from '../../store/hooks';
-import { selectAppData, selectOrderedRegions } from '../../store/selectors';
+import type { FeedNode } from '../../feeds/feedNode';
+import { useForecastToday } from '../../hooks/useForecastToday';
+import { selectAppData, selectForecastDays, selectOrderedRegions } from '../../store/selectors';
 import {
   getMapRegions,
   MAP_MARKERS,
@@ -76,15 +78,18 @@ function Marker({ marker }: { marker: MapMarker }) {
 /** Today's forecast for eight regions over the country's map, as it stood when the map opened. */
 export default function ForecastMapScreen() {
   const store = useAppStore();
-  // Read once: a later refresh of the feed leaves the map as it was created.
-  const [markers] = useState<MapMarker[]>(() => {
+  const today = useForecastToday();
+  // Read when the map opens and when the day turns: a later refresh of the feed alone leaves the
+  // map as it was.
+  const markers = useMemo<MapMarker[]>(() => {
     const state = store.getState();
     const appData = selectAppData(state);
-    return getMapRegions(selectOrderedRegions(state)).map((region) => ({
+    const daysOf = (region: FeedNode) => selectForecastDays(state, region, today);
+    return getMapRegions(selectOrderedRegions(state), daysOf).map((region) => ({
       ...region,
       description: getWeatherDescription(appData, region.weatherCode),
     }));
-  });
+  }, [store, today]);
   return (
     <View style={styles.screen} testID="forecast-map-screen">
       <BannerSlot />

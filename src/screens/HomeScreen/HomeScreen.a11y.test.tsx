@@ -52,7 +52,8 @@ let scrollSpy: jest.SpyInstance;
 let focusSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Noon of the fixtures' first day, so that all their days are still to come.
+  jest.useFakeTimers({ now: new Date('2025-03-14T12:00:00Z') });
   scrollSpy = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
   focusSpy = jest
     .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')

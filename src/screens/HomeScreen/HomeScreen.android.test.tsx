@@ -60,7 +60,8 @@ function contentHolder() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Noon of the fixtures' first day, so that all their days are still to come.
+  jest.useFakeTimers({ now: new Date('2025-03-14T12:00:00Z') });
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);

@@ -18,19 +18,22 @@ import { WeatherInfoPopup } from '../../components/WeatherInfoPopup';
 import { COLOR } from '../../constants';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
+import { useForecastToday } from '../../hooks/useForecastToday';
 import { useLatest } from '../../hooks/useLatest';
-import { all, text, type FeedNode } from '../../feeds/feedNode';
+import { text, type FeedNode } from '../../feeds/feedNode';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import {
   selectAppData,
   selectCurrentConditions,
   selectCurrentRegion,
+  selectForecastDays,
   selectShownDataTime,
   selectWarnings,
 } from '../../store/selectors';
 import { getDataAge } from '../../utils/dataAge';
-import { getDate, getHomePageDisplayDate } from '../../utils/dates';
+import { getDayText } from '../../utils/dates';
+import type { ForecastDay } from '../../utils/forecastDays';
 import {
   getCurrentValues,
   getDayCellLabel,
@@ -49,7 +52,7 @@ import { useWarningBanner, type BannerHoldHandlers } from './useWarningBanner';
 import { bannerBoxFit, bannerItemFit, dayCellFit, temperaturesFit } from './zoomFit';
 
 interface DayCellProps {
-  period: FeedNode;
+  day: ForecastDay;
   position: number;
   appData: FeedNode | undefined;
   onSelectItem: (index: number) => void;
@@ -58,13 +61,13 @@ interface DayCellProps {
 }
 
 const DayCell = React.memo(function DayCell({
-  period,
+  day,
   position,
   appData,
   onSelectItem,
   cellRefs,
 }: DayCellProps) {
-  const dayLabel = getHomePageDisplayDate(text(period, 'Date'), position);
+  const { period, label: dayLabel } = day;
   const weatherCode = text(period, 'Weather_code');
   const icon = getImageForWeatherCode(readLeadingInteger(weatherCode));
   const minTemp = text(period, 'Min_temp');
@@ -172,6 +175,8 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const { listRef, holdHandlers } = useWarningBanner(warnings);
   const receivedAt = useAppSelector(selectShownDataTime);
   const now = useHeaderClock(receivedAt);
+  const today = useForecastToday();
+  const days = useAppSelector((state) => selectForecastDays(state, region, today));
   const age = receivedAt === undefined ? undefined : getDataAge(receivedAt, now);
   const refresh = useRefreshing();
   const [cellRefs] = useState(() => new Map<number, unknown>());
@@ -192,7 +197,6 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const { temperature, humidity, windLine, currentWarning } = getCurrentValues(region, conditions);
   const temperatureColor = getTemperatureColor(appData, temperature);
   const conditionLine = conditionTexts(temperature, humidity);
-  const periods = region === undefined ? [] : all(region, 'Period');
 
   const onSelectItem = useCallback((index: number) => setSelectedIndex(index), []);
   // The list screen shows every warning; which one was tapped does not matter to it.
@@ -232,7 +236,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
             refreshControl={pullToRefresh(refresh)}
           >
             <AppText bold style={styles.headerLine} {...headingProps(2)}>
-              {`Tavrinel - ${getDate(new Date(now))}`}
+              {`Tavrinel - ${getDayText(today)}`}
             </AppText>
             <View style={styles.ageRow}>
               {age !== undefined ? (
@@ -278,10 +282,10 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
             )}
             {region !== undefined && (
               <View style={styles.grid} testID="day-grid">
-                {periods.map((period, position) => (
+                {days.map((day, position) => (
                   <DayCell
                     key={position}
-                    period={period}
+                    day={day}
                     position={position}
                     appData={appData}
                     onSelectItem={onSelectItem}
@@ -294,8 +298,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
         </View>
         {popupOpen && selectedIndex !== undefined && (
           <WeatherInfoPopup
-            period={periods[selectedIndex]}
-            index={selectedIndex}
+            day={days[selectedIndex]}
             onDismiss={() => setSelectedIndex(undefined)}
           />
         )}

@@ -7,6 +7,7 @@ import type { FeedNode, FeedRecord } from '../../feeds/feedNode';
 import { roshHanikraSea, telAvivForecast, telAvivSea } from '../../../testing/fixtures/sea';
 import { CHART_CONFIG } from './chartLook';
 import SeaInfoScreen from './SeaInfoScreen';
+import { holdDateAt } from '../../../testing/clock';
 import { drawSeaInfo } from '../../../testing/seaInfo';
 
 async function renderSeaInfo(
@@ -34,6 +35,16 @@ const REGULAR = { fontFamily: 'Lato-Regular' };
 function chartProps() {
   return screen.UNSAFE_getByType(LineChart).props;
 }
+
+// Morning of the fixtures' first day in Israel.
+const FIRST_DAY = new Date('2025-03-05T08:00:00+02:00');
+
+beforeEach(() => {
+  holdDateAt(FIRST_DAY);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('SeaInfoScreen', () => {
   it('shows today’s sea and weather values with the fixed texts', async () => {

@@ -17,10 +17,12 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { isRTL, strings } from '../../i18n';
+import { useForecastToday } from '../../hooks/useForecastToday';
 import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
-import { selectOnlineTempData } from '../../store/selectors';
+import { selectForecastDays, selectOnlineTempData } from '../../store/selectors';
+import { todayOf } from '../../utils/forecastDays';
 import { isolateNumbers } from '../../utils/bidi';
 import { currentTempFor, seaChart, seaChartSummary, seaInfo } from '../../utils/sea';
 import { conditionTexts } from '../../utils/units';
@@ -53,8 +55,17 @@ export default function SeaInfoScreen() {
   // Only the current conditions follow the store; the rest stays as it was handed over.
   const onlineTempData = useAppSelector(selectOnlineTempData);
   const { width } = useWindowDimensions();
-  const info = useMemo(() => seaInfo(regionNew, weatherRegionData), [regionNew, weatherRegionData]);
-  const chart = useMemo(() => seaChart(regionNew), [regionNew]);
+  // Today moves on at midnight, though the nodes themselves stay as they were handed over.
+  const today = useForecastToday();
+  const seaDays = useAppSelector((state) => selectForecastDays(state, regionNew, today));
+  const weatherDays = useAppSelector((state) =>
+    selectForecastDays(state, weatherRegionData, today),
+  );
+  const info = useMemo(
+    () => seaInfo(regionNew, { sea: todayOf(seaDays), weather: todayOf(weatherDays) }),
+    [regionNew, seaDays, weatherDays],
+  );
+  const chart = useMemo(() => seaChart(seaDays), [seaDays]);
   const currentTemp = currentTempFor(onlineTempData, regionNew);
   const conditions = conditionTexts(currentTemp, info.humidity);
 

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { telAvivForecast, telAvivSea } from '../../../testing/fixtures/sea';
 import { CHART_HEIGHT } from './chartLook';
+import { holdDateAt } from '../../../testing/clock';
 import { drawSeaInfo } from '../../../testing/seaInfo';
 
 const mockLoaded: string[] = [];
@@ -10,6 +11,10 @@ jest.mock('react-native-chart-kit', () => {
   mockLoaded.push('chart kit');
   return jest.requireActual('react-native-chart-kit');
 });
+
+// The fixtures' first day in Israel, so that their days are still to come.
+beforeEach(() => holdDateAt(new Date('2025-03-05T08:00:00+02:00')));
+afterEach(() => jest.useRealTimers());
 
 describe('the sea screen’s chart', () => {
   it('loads the charting code only when a chart is first drawn, keeping its room meanwhile', async () => {

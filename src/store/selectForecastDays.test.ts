@@ -1,0 +1,65 @@
+import type { FeedNode, FeedRecord } from '../feeds/feedNode';
+import { readFeedDate } from '../utils/forecastDays';
+import { setAppData, setCurrentRegionIndex } from './actions';
+import { selectCurrentRegion, selectForecastDays } from './selectors';
+import { createAppStore } from './store';
+import { createFakeRequest, createFakeStorage } from '../../testing/store';
+
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageTag: 'he-IL', languageCode: 'he' }],
+}));
+
+const FRIDAY = readFeedDate('14/03/2025') ?? NaN;
+
+const regionWith = (id: string, dates: string[]): FeedRecord => ({
+  RegId: [id],
+  RegNameHeb: [`אזור ${id}`],
+  RegNameEng: [`Region ${id}`],
+  Period: dates.map((date) => ({ Date: [date] })),
+});
+const haifa = regionWith('10', ['14/03/2025', '15/03/2025', '16/03/2025']);
+const eilat = regionWith('20', ['13/03/2025', '14/03/2025']);
+const appData: FeedNode = { WeatherForecast: [{ Region: [haifa, eilat] }] };
+
+function stateWith(data: FeedNode | undefined) {
+  const store = createAppStore({
+    storage: createFakeStorage(),
+    request: createFakeRequest().request,
+  });
+  store.dispatch(setAppData(data));
+  store.dispatch(setCurrentRegionIndex(0));
+  return store.getState();
+}
+
+const labels = (days: readonly { label: string }[]) => days.map((day) => day.label);
+
+describe('selectForecastDays', () => {
+  const state = stateWith(appData);
+
+  it.each<[string, FeedNode | undefined, number, string[]]>([
+    ['today', haifa, FRIDAY, ['היום', 'מחר', 'יום ראשון']],
+    ['a day after the copy', haifa, FRIDAY + 1, ['היום', 'מחר']],
+    ['every day over', haifa, FRIDAY + 3, []],
+    ['a region that begins yesterday', eilat, FRIDAY, ['היום']],
+    ['no region', undefined, FRIDAY, []],
+    ['a region without periods', { RegId: ['30'] }, FRIDAY, []],
+  ])('%s', (_case, region, today, expected) => {
+    expect(labels(selectForecastDays(state, region, today))).toEqual(expected);
+  });
+
+  it("takes the home screen's region as any other", () => {
+    const region = selectCurrentRegion(state);
+    expect(labels(selectForecastDays(state, region, FRIDAY + 1))).toEqual(['היום', 'מחר']);
+  });
+
+  it('gives the same list while region and day stay, for each region apart', () => {
+    const haifaDays = selectForecastDays(state, haifa, FRIDAY);
+    const eilatDays = selectForecastDays(state, eilat, FRIDAY);
+    // A new store state (any action) with the same nodes, and the other region asked between.
+    const later = stateWith(appData);
+    expect(selectForecastDays(later, haifa, FRIDAY)).toBe(haifaDays);
+    expect(selectForecastDays(later, eilat, FRIDAY)).toBe(eilatDays);
+    expect(selectForecastDays(later, haifa, FRIDAY + 1)).not.toBe(haifaDays);
+  });
+});
