@@ -10,6 +10,7 @@ import createConfig, {
   setStartedComponent,
 } from './app.config';
 import { SETTINGS, type SettingName } from './src/constants/settingsTable';
+import { contrastRatio, hex, imageSize, readIco, readPng, type Pixels } from './testing/pictures';
 
 // The entry files as the project generator writes them, cut down to the line that matters.
 const KOTLIN = `class MainActivity : ReactActivity() {
@@ -70,6 +71,124 @@ describe('app config', () => {
     expect(config.extra?.registeredName).toBe('Tavrinel2');
     await expect(runMod(config, 'android', KOTLIN)).resolves.toContain('= "Tavrinel2"');
     await expect(runMod(config, 'ios', SWIFT)).resolves.toContain('withModuleName: "Tavrinel2"');
+  });
+});
+
+describe('the app face', () => {
+  const config = createAppConfig({}, {});
+  type Look = { image: string; backgroundColor: string };
+  const splash = config.plugins?.find(
+    (plugin): plugin is [string, Look & { imageWidth: number; dark: Look }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+  )?.[1];
+  if (!splash) throw new Error('the app config has no expo-splash-screen plugin');
+  const looks = { light: splash, dark: splash.dark };
+  const file = (name: string | undefined) => fs.readFileSync(path.join(__dirname, name ?? ''));
+
+  /** How far from the picture's centre its farthest pixel that is not fully transparent lies. */
+  function reach({ width, height, rgba }: Pixels): number {
+    let far = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (rgba[(y * width + x) * 4 + 3] === 0) continue;
+        far = Math.max(far, Math.hypot(x + 0.5 - width / 2, y + 0.5 - height / 2));
+      }
+    }
+    return far;
+  }
+
+  /** The mean colour of the opaque pixels of the lowest band of drawing: the splash's wordmark. */
+  function wordmarkInk({ width, height, rgba }: Pixels): string {
+    const sum = [0, 0, 0];
+    let count = 0;
+    let inBand = false;
+    for (let y = height - 1; y >= 0; y--) {
+      let drawn = false;
+      for (let x = 0; x < width; x++) {
+        const at = (y * width + x) * 4;
+        if (rgba[at + 3] > 0) drawn = true;
+        if (rgba[at + 3] < 255) continue;
+        for (let c = 0; c < 3; c++) sum[c] += rgba[at + c];
+        count++;
+      }
+      if (inBand && !drawn) break;
+      inBand ||= drawn;
+    }
+    expect(count).toBeGreaterThan(0);
+    return hex(...(sum.map((c) => c / count) as [number, number, number]));
+  }
+
+  // Opaque where the store refuses transparency (the App Store's icon) or the launcher would
+  // show black through it; the splash's own ground shows through the splash pictures.
+  it.each([
+    ['the icon', config.icon, 1024, 'opaque'],
+    [
+      "the adaptive icon's background",
+      config.android?.adaptiveIcon?.backgroundImage,
+      1024,
+      'opaque',
+    ],
+    [
+      "the adaptive icon's foreground",
+      config.android?.adaptiveIcon?.foregroundImage,
+      1024,
+      'clear',
+    ],
+    // Android's xxxhdpi draws four pixels to a point: a smaller picture would be blown up.
+    ['the light splash', splash.image, splash.imageWidth * 4, 'clear'],
+    ['the dark splash', splash.dark.image, splash.imageWidth * 4, 'clear'],
+  ] as const)('%s (%s) is a square PNG of %i pixels, %s', (_, name, side, kind) => {
+    const png = readPng(file(name));
+    expect([png.width, png.height]).toEqual([side, side]);
+    expect(png.colorType === 4 || png.colorType === 6 ? 'clear' : 'opaque').toBe(kind);
+    if (kind === 'clear') expect(png.rgba[3]).toBe(0);
+  });
+
+  it('keeps the adaptive foreground inside the circle every launcher shows, and fills it', () => {
+    const png = readPng(file(config.android?.adaptiveIcon?.foregroundImage));
+    // 66 of the layer's 108 dp across.
+    const safe = (png.width * 66) / 108 / 2;
+    expect(reach(png)).toBeLessThanOrEqual(safe);
+    expect(reach(png)).toBeGreaterThan(safe * 0.85);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'keeps the %s splash inside the circle Android 12 shows, its wordmark clear on its ground',
+    (appearance) => {
+      const look = looks[appearance];
+      const png = readPng(file(look.image));
+      expect(reach(png)).toBeLessThanOrEqual((png.width * 192) / splash.imageWidth / 2);
+      expect(contrastRatio(wordmarkInk(png), look.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('links the favicon from the web page, each frame a PNG of the size the link declares', () => {
+    const html = fs.readFileSync(path.join(__dirname, 'public', 'index.html'), 'utf8');
+    const link = /<link rel="icon" href="\/([^"]+)" sizes="([^"]+)"/.exec(html);
+    if (!link) throw new Error('public/index.html links no favicon');
+    const frames = readIco(file(path.join('public', link[1])));
+    expect(frames.map(({ size }) => `${size}x${size}`).join(' ')).toBe(link[2]);
+    for (const { size, bytes } of frames) {
+      expect(imageSize(bytes)).toEqual({ format: 'png', width: size, height: size });
+    }
+    expect(link[2]).toBe('16x16 32x32 48x48');
+  });
+});
+
+describe('store builds', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource?: string };
+    build: Record<string, { autoIncrement?: boolean | string }>;
+  };
+
+  it('each take a new build number, counted by the build service', () => {
+    // A dynamic app config cannot be written back, so the count lives with the service.
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    // The service ignores numbers given here; one would only mislead.
+    const config = createAppConfig({}, RELEASE_ENV);
+    expect(config.android?.versionCode).toBeUndefined();
+    expect(config.ios?.buildNumber).toBeUndefined();
   });
 });
 

@@ -7,6 +7,23 @@ import { readSettings, SETTINGS, type SettingName } from './src/constants/settin
 
 const REGISTERED_NAME = 'Tavrinel2';
 
+// The app's face, drawn by `npm run images` (scripts/images/build.ts) into these files.
+const FACE = './assets/images/app';
+export const APP_FACE = {
+  icon: `${FACE}/icon.png`,
+  adaptiveForeground: `${FACE}/adaptive_foreground.png`,
+  adaptiveBackground: `${FACE}/adaptive_background.png`,
+  splash: {
+    // In points. Android 12 and later show the picture through a circle of 192 points.
+    imageWidth: 200,
+    // Light: the white of the splash that follows it in the app.
+    light: { image: `${FACE}/splash.png`, backgroundColor: '#ffffff' },
+    dark: { image: `${FACE}/splash_dark.png`, backgroundColor: '#11161c' },
+  },
+} as const;
+/** Served from public/ and linked from its index.html. */
+export const FAVICON_FILE = 'public/favicon.ico';
+
 // Where each native host names the component it starts ("main" in the generated projects).
 const ENTRY_NAME_PATTERNS = {
   android: /(getMainComponentName\(\)[^"]*?)"[^"]*"/,
@@ -142,8 +159,12 @@ function appConfig(
     slug: 'tavrinel',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: APP_FACE.icon,
     ios: {
       bundleIdentifier: s.IOS_BUNDLE_ID,
+      // Expo holds iOS light unless told, and the dark splash would never show. Android's
+      // DayNight theme already follows the system.
+      userInterfaceStyle: 'automatic',
       supportsTablet: false,
       infoPlist: {
         NSUserTrackingUsageDescription: TRACKING_PROMPT,
@@ -156,6 +177,10 @@ function appConfig(
     android: {
       package: s.ANDROID_PACKAGE_NAME,
       permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+      adaptiveIcon: {
+        foregroundImage: APP_FACE.adaptiveForeground,
+        backgroundImage: APP_FACE.adaptiveBackground,
+      },
     },
     web: {
       bundler: 'metro',
@@ -173,6 +198,16 @@ function appConfig(
         },
       ],
       embeddedFontsPlugin(),
+      [
+        'expo-splash-screen',
+        {
+          image: APP_FACE.splash.light.image,
+          backgroundColor: APP_FACE.splash.light.backgroundColor,
+          imageWidth: APP_FACE.splash.imageWidth,
+          resizeMode: 'contain',
+          dark: APP_FACE.splash.dark,
+        },
+      ],
       [
         'expo-location',
         {

@@ -1,10 +1,24 @@
-// Draws the app's picture set into assets/images (committed, so the app never needs this
-// script). `npm run images -- --sheet` also writes docs/images/contact-sheet.png.
+// Draws the app's picture set into assets/images and its face (icons, splash, favicon) where the
+// app config and the web page name them; all committed, so the app never needs this script.
+// `npm run images -- --sheet` also writes docs/images/contact-sheet.png and app-face.png.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { APP_FACE, FAVICON_FILE } from '../../app.config';
+import {
+  ADAPTIVE_BACKGROUND_SVG,
+  ADAPTIVE_FOREGROUND_SVG,
+  FAVICON_SIZES,
+  ICON_SIZE,
+  ICON_SVG,
+  SPLASH_SIZE,
+  faviconSvg,
+  splashSvg,
+} from './appFace';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, BACKGROUNDS } from './backgrounds';
+import { faceSheetSvg } from './faceSheet';
 import { GLYPHS } from './glyphs';
+import { encodeIco } from './ico';
 import { LOGO_HEIGHT, LOGO_SVG, LOGO_WIDTH } from './logo';
 import { buildMapSvg } from './map';
 import { MAP_FRAME, containRect, placeOnScreen } from './mapGeometry';
@@ -15,6 +29,7 @@ import { WEATHER_CODES, WEATHER_ICONS } from './weatherIcons';
 const ROOT = join(__dirname, '..', '..');
 const ASSETS = join(ROOT, 'assets', 'images');
 const SHEET = join(ROOT, 'docs', 'images', 'contact-sheet.png');
+const FACE_SHEET = join(ROOT, 'docs', 'images', 'app-face.png');
 
 // Backgrounds are drawn once at phone resolution; they are always stretched to cover.
 const BACKGROUND_OUTPUT_WIDTH = 900;
@@ -230,16 +245,67 @@ function sheetSvg(list: Picture[]): string {
   <rect width="${width}" height="${y}" fill="#f3f5f8"/>${parts.join('')}</svg>`;
 }
 
+// The face's files, each at the path the app config gives it.
+const FACE: { file: string; svg: string; size: number }[] = [
+  { file: APP_FACE.icon, svg: ICON_SVG, size: ICON_SIZE },
+  { file: APP_FACE.adaptiveForeground, svg: ADAPTIVE_FOREGROUND_SVG, size: ICON_SIZE },
+  { file: APP_FACE.adaptiveBackground, svg: ADAPTIVE_BACKGROUND_SVG, size: ICON_SIZE },
+  { file: APP_FACE.splash.light.image, svg: splashSvg('light'), size: SPLASH_SIZE },
+  { file: APP_FACE.splash.dark.image, svg: splashSvg('dark'), size: SPLASH_SIZE },
+];
+
+function writeFace(): string[] {
+  const written: string[] = [];
+  for (const { file, svg, size } of FACE) {
+    const path = join(ROOT, file);
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, renderPng(svg, size));
+    written.push(path);
+  }
+  const favicon = join(ROOT, FAVICON_FILE);
+  writeFileSync(
+    favicon,
+    encodeIco(FAVICON_SIZES.map((size) => ({ size, png: renderPng(faviconSvg(size), size) }))),
+  );
+  written.push(favicon);
+  return written;
+}
+
+function writeSheet(file: string, svg: string): void {
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(file, renderPng(svg, Number(/width="(\d+)"/.exec(svg)?.[1] ?? 1720)));
+  console.log(`wrote ${relative(ROOT, file)}`);
+}
+
 function main(): void {
   const list = pictures();
   const written: string[] = [];
   for (const picture of list) written.push(...writePicture(ASSETS, picture));
   console.log(`wrote ${written.length} files under ${relative(ROOT, ASSETS)}`);
+  for (const file of writeFace()) console.log(`wrote ${relative(ROOT, file)}`);
   if (process.argv.includes('--sheet')) {
-    mkdirSync(join(SHEET, '..'), { recursive: true });
-    const svg = sheetSvg(list);
-    writeFileSync(SHEET, renderPng(svg, Number(/width="(\d+)"/.exec(svg)?.[1] ?? 1720)));
-    console.log(`wrote ${relative(ROOT, SHEET)}`);
+    writeSheet(SHEET, sheetSvg(list));
+    const { splash } = APP_FACE;
+    writeSheet(
+      FACE_SHEET,
+      faceSheetSvg({
+        icon: dataUri(join(ROOT, APP_FACE.icon)),
+        adaptiveForeground: dataUri(join(ROOT, APP_FACE.adaptiveForeground)),
+        adaptiveBackground: dataUri(join(ROOT, APP_FACE.adaptiveBackground)),
+        splash: {
+          light: {
+            uri: dataUri(join(ROOT, splash.light.image)),
+            ground: splash.light.backgroundColor,
+            width: splash.imageWidth,
+          },
+          dark: {
+            uri: dataUri(join(ROOT, splash.dark.image)),
+            ground: splash.dark.backgroundColor,
+            width: splash.imageWidth,
+          },
+        },
+      }),
+    );
   }
 }
 
