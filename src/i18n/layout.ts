@@ -21,6 +21,8 @@ export const insetFromSide: LayoutModule['insetFromSide'] = (side, value) => {
   return { [physical]: value };
 };
 
+export const leftToRight: LayoutModule['leftToRight'] = { direction: 'ltr' };
+
 /** React Navigation follows the platform's own direction switch. */
 export const navigationDirection: LayoutModule['navigationDirection'] = undefined;
 

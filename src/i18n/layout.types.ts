@@ -14,6 +14,11 @@ export interface LayoutModule {
   marginFromStart(value: number): ViewStyle;
   /** An absolute inset from a physical side, as on a map, whatever the reading direction. */
   insetFromSide(side: 'left' | 'right', value: number): ViewStyle;
+  /**
+   * Lays a box's content out from the left in either reading direction, so that a horizontal
+   * scroller's offsets count from its first item the same way in both layouts.
+   */
+  leftToRight: Pick<ViewStyle, 'direction'> & Pick<TextStyle, 'writingDirection'>;
   /** The direction to hand the navigators, or undefined to leave it to the platform. */
   navigationDirection: 'rtl' | 'ltr' | undefined;
   /** Whether the platform can tell if a screen reader is running. */

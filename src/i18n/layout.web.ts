@@ -22,6 +22,11 @@ export const marginFromStart: LayoutModule['marginFromStart'] = (value) => ({
 
 export const insetFromSide: LayoutModule['insetFromSide'] = (side, value) => ({ [side]: value });
 
+// react-native-web drops `direction` in development builds (its style check asks for
+// `writingDirection`) but passes it through in exported ones; `writingDirection` becomes the
+// same CSS `direction` in both, so a development build scrolls as the export does.
+export const leftToRight: LayoutModule['leftToRight'] = { writingDirection: 'ltr' };
+
 /** React Navigation cannot read the document's direction in the browser: tell it. */
 export const navigationDirection: LayoutModule['navigationDirection'] = isRTL ? 'rtl' : 'ltr';
 

@@ -3,7 +3,6 @@ import type { FeedNode } from '../feeds/feedNode';
 import {
   getCurrentValues,
   getDayCellLabel,
-  getNextSliderIndex,
   getRegionLine,
   getTemperatureColor,
 } from './homeScreen';
@@ -84,28 +83,6 @@ describe('region line', () => {
   });
   it('is empty without a region', () => {
     expect(getRegionLine(undefined)).toBe('');
-  });
-});
-
-describe('next banner position', () => {
-  it.each([
-    // [sliderIndex, maxSlider, items now, next]
-    [0, 2, 3, 1],
-    [1, 2, 3, 2],
-    [2, 2, 3, 0],
-    [0, 0, 1, 0],
-    // More items than when the advance started: still wraps at maxSlider.
-    [2, 2, 5, 0],
-    // Fewer items: wraps within the list it has.
-    [1, 4, 2, 0],
-    [3, 4, 2, 0],
-    [0, 4, 2, 1],
-  ])('from %i with maxSlider %i and %i items goes to %i', (index, max, count, next) => {
-    expect(getNextSliderIndex(index, max, count)).toBe(next);
-  });
-
-  it('has no target when the list is empty', () => {
-    expect(getNextSliderIndex(0, 2, 0)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-// What the home screen shows for a region, and where its warnings banner moves next.
+// What the home screen shows for a region.
 import { first, optionalText, text, texts, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
 import { isolateNumbers } from './bidi';
@@ -58,21 +58,6 @@ export function getRegionLine(region: FeedNode | undefined): string {
     height: text(region, 'Height'),
   });
   return `${isolateNumbers(line)} `;
-}
-
-/**
- * The banner's next position after `sliderIndex`. `maxSlider` was fixed when the advance started;
- * when the list has since shrunk, the move wraps within the items it still has. Undefined when
- * there is nothing to scroll to.
- */
-export function getNextSliderIndex(
-  sliderIndex: number,
-  maxSlider: number,
-  itemCount: number,
-): number | undefined {
-  if (itemCount <= 0) return undefined;
-  const last = Math.min(maxSlider, itemCount - 1);
-  return sliderIndex < last ? sliderIndex + 1 : 0;
 }
 
 /** One sentence for a screen reader: day label, description, lowest and highest temperature. */

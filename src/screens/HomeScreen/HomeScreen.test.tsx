@@ -291,7 +291,7 @@ describe('warnings banner', () => {
     act(() => {
       store.dispatch(setAppData(forecastFeed(TITLES.slice(0, 2))));
     });
-    // maxSlider is still 2, but the list now ends at 1.
+    // The list now ends at its second item: the next moves wrap there.
     await advance(15000);
     expect(scrollSpy.mock.calls.map(([params]) => params.index)).toEqual([1, 0, 1, 0]);
 

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { focusOn, headingProps, hiddenProps } from '../../components/a11y';
@@ -49,7 +50,7 @@ import { BANNER_HEIGHT, styles } from './styles';
 import { useHeaderClock } from './useHeaderClock';
 import { useRefreshing } from './useRefreshing';
 import { useWarningBanner, type BannerHoldHandlers } from './useWarningBanner';
-import { bannerBoxFit, bannerItemFit, dayCellFit, temperaturesFit } from './zoomFit';
+import { bannerBoxFit, bannerCellFit, bannerItemFit, dayCellFit, temperaturesFit } from './zoomFit';
 
 interface DayCellProps {
   day: ForecastDay;
@@ -145,6 +146,17 @@ function BannerItem({ item, width, hold, onSelect }: BannerItemProps) {
   );
 }
 
+/** The banner's cell around each item; the list's own cell props are not the view's. */
+function BannerCell({
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  style,
+  ...rest
+}: ViewProps & { cellKey?: string; index?: number; item?: FeedNode }) {
+  return <View {...rest} style={[style, bannerCellFit]} />;
+}
+
 interface HomeActions {
   showWarnings(): void;
   rememberFocus(ref: { current: unknown }): void;
@@ -172,7 +184,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const conditions = useAppSelector(selectCurrentConditions);
   const warnings = useAppSelector(selectWarnings);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-  const { listRef, holdHandlers } = useWarningBanner(warnings);
+  const { listRef, holdHandlers, onScroll: onBannerScroll } = useWarningBanner(warnings);
   const receivedAt = useAppSelector(selectShownDataTime);
   const now = useHeaderClock(receivedAt);
   const today = useForecastToday();
@@ -227,6 +239,9 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            CellRendererComponent={BannerCell}
+            onScroll={onBannerScroll}
+            onMomentumScrollEnd={onBannerScroll}
             style={[styles.banner, warnings.length > 0 && bannerBoxFit(BANNER_HEIGHT)]}
             testID="warnings-banner"
           />

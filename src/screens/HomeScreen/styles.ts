@@ -3,7 +3,7 @@ import { scale } from 'react-native-size-matters';
 
 import { COLOR } from '../../constants';
 import { isRTL } from '../../i18n';
-import { alignRightEdge } from '../../i18n/layout';
+import { alignRightEdge, leftToRight } from '../../i18n/layout';
 import { BLACK } from '../../utils/popup';
 
 // Texts and rows that stand on the right edge in both layouts. Native mirrors 'left' and 'row' in
@@ -29,7 +29,7 @@ export const styles = StyleSheet.create({
   banner: {
     flexGrow: 0,
     // A fixed direction keeps scroll offsets the same in both layouts.
-    direction: 'ltr',
+    ...leftToRight,
   },
   bannerItem: {
     height: BANNER_HEIGHT,

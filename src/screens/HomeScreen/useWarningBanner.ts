@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, type FlatList } from 'react-native';
+import {
+  AccessibilityInfo,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { knowsScreenReaderState } from '../../i18n/layout';
 import type { FeedNode } from '../../feeds/feedNode';
-import { getNextSliderIndex } from '../../utils/homeScreen';
+import { getNextSliderIndex, getSettledSliderIndex } from '../../utils/warningBanner';
 
 export const BANNER_INTERVAL_MS = 5000;
 
@@ -55,8 +60,10 @@ export interface BannerHoldHandlers {
 
 /**
  * Polls until the banner has items, then advances it one item every interval, wrapping at the
- * end. Both timers end with the screen. It stands still while one of its items has focus or is
- * pressed, and under reduced motion or a screen reader.
+ * end. Each advance counts the items the banner holds at that moment, and starts from the item
+ * on show: a warning added later is reached, and a swipe by hand is where the next move starts
+ * (a full interval after the swipe). Both timers end with the screen. It stands still while one
+ * of its items has focus or is pressed, and under reduced motion or a screen reader.
  */
 export function useWarningBanner(items: readonly FeedNode[]) {
   const listRef = useRef<FlatList<FeedNode>>(null);
@@ -65,7 +72,9 @@ export function useWarningBanner(items: readonly FeedNode[]) {
     itemsRef.current = items;
   }, [items]);
   const sliderIndex = useRef(0);
-  const [maxSlider, setMaxSlider] = useState<number | undefined>(undefined);
+  const [advancing, setAdvancing] = useState(false);
+  // Bumped by a move by hand, so the advance counts its interval afresh from there.
+  const [handMoves, setHandMoves] = useState(0);
   const motionPaused = useMotionPaused();
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -84,25 +93,38 @@ export function useWarningBanner(items: readonly FeedNode[]) {
   // The poll reads the items the screen holds at each tick, not those of its first draw.
   useEffect(() => {
     const intervalID = setInterval(function appDataInterval() {
-      const count = itemsRef.current.length;
-      if (count > 0) {
+      if (itemsRef.current.length > 0) {
         clearInterval(intervalID);
-        setMaxSlider(count - 1);
+        setAdvancing(true);
       }
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(intervalID);
   }, []);
 
   useEffect(() => {
-    if (maxSlider === undefined || paused) return;
+    if (!advancing || paused) return;
     const advance = setInterval(() => {
-      const next = getNextSliderIndex(sliderIndex.current, maxSlider, itemsRef.current.length);
+      const next = getNextSliderIndex(sliderIndex.current, itemsRef.current.length);
       if (next === undefined) return;
-      scrollToIndex(next, true);
       sliderIndex.current = next;
+      scrollToIndex(next, true);
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(advance);
-  }, [maxSlider, paused, scrollToIndex]);
+  }, [advancing, paused, handMoves, scrollToIndex]);
 
-  return { listRef, holdHandlers };
+  // The banner's own moves end on the item they set; a scroll that comes to rest on another one
+  // was the user's.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const settled = getSettledSliderIndex(
+      contentOffset.x,
+      layoutMeasurement.width,
+      itemsRef.current.length,
+    );
+    if (settled === undefined || settled === sliderIndex.current) return;
+    sliderIndex.current = settled;
+    setHandMoves((count) => count + 1);
+  }, []);
+
+  return { listRef, holdHandlers, onScroll };
 }

@@ -4,6 +4,7 @@ import type { ZoomFitModule } from './zoomFit.types';
 
 export const bannerBoxFit: ZoomFitModule['bannerBoxFit'] = (height) => ({ height });
 
+export const bannerCellFit: ZoomFitModule['bannerCellFit'] = {};
 export const bannerItemFit: ZoomFitModule['bannerItemFit'] = {};
 export const dayCellFit: ZoomFitModule['dayCellFit'] = {};
 export const temperaturesFit: ZoomFitModule['temperaturesFit'] = {};

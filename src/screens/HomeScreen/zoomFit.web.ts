@@ -5,7 +5,11 @@ import type { ZoomFitModule } from './zoomFit.types';
 
 export const bannerBoxFit: ZoomFitModule['bannerBoxFit'] = (height) => ({ minHeight: height });
 
-export const bannerItemFit: ZoomFitModule['bannerItemFit'] = { height: 'auto', minHeight: '100%' };
+// react-native-web wraps each page of a paging scroller in a column of the banner's height; the
+// cell inside it grows to that height, and the item, stretched across the cell's row, with it. (A
+// percentage height would count against the cell's own height, which is only its content's.)
+export const bannerCellFit: ZoomFitModule['bannerCellFit'] = { flexGrow: 1 };
+export const bannerItemFit: ZoomFitModule['bannerItemFit'] = { height: 'auto' };
 // Wide enough for "10° - 20°" at the grid's type size (longer ranges wrap inside the cell); a
 // 33% cell is wider on any phone.
 const DAY_CELL_MIN_WIDTH = 80;
