@@ -36,8 +36,34 @@ function ensureChromium() {
   process.exit(1);
 }
 
+// Debian's nginx serves the web build in the journeys through `npm run web:serve`; its brotli
+// modules are a bonus (without them the config compresses with gzip alone).
+function hasNginx() {
+  return spawnSync('sh', ['-c', 'command -v nginx || test -x /usr/sbin/nginx']).status === 0;
+}
+
+function ensureNginx() {
+  if (hasNginx()) return;
+  if (process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0) {
+    console.log('Installing Debian’s nginx for the served web build…');
+    execFileSync(
+      'sh',
+      [
+        '-c',
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq nginx && ' +
+          '(DEBIAN_FRONTEND=noninteractive apt-get install -y -qq libnginx-mod-http-brotli-filter libnginx-mod-http-brotli-static || true)',
+      ],
+      { stdio: 'inherit' },
+    );
+    return;
+  }
+  console.error('The served web build needs nginx: install it (Debian: apt-get install nginx).');
+  process.exit(1);
+}
+
 ensureDeps();
 ensureChromium();
+ensureNginx();
 
 const report = path.join(os.tmpdir(), `tavrinel-jest-${process.pid}.json`);
 const result = spawnSync(

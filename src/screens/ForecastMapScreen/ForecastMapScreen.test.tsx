@@ -90,17 +90,20 @@ describe('ForecastMapScreen', () => {
     expect(marker).toHaveProp('accessibilityLabel', 'Haifa-Hadera, מינימום 13°, מקסימום 19°');
   });
 
-  it('shows no markers when the feed arrives after the map was created', () => {
+  it('draws the markers of a feed that arrives after the map was created', () => {
     const store = renderMap(undefined);
     expect(screen.UNSAFE_getByProps({ source: images.israel_map })).toBeTruthy();
+    expect(markerNames()).toEqual([]);
     act(() => {
       store.dispatch(setAppData(feed([region('Jerusalem', '5', '6', '11')])));
     });
-    expect(markerNames()).toEqual([]);
+    expect(markerNames()).toEqual(['Jerusalem']);
   });
 
-  it('keeps the names and values it was created with after a refresh', () => {
-    const store = renderMap(feed([region('Beer Sheva', '1', '10', '22')]));
+  it('follows a refresh: new values, new regions, and regions gone', () => {
+    const store = renderMap(
+      feed([region('Beer Sheva', '1', '10', '22'), region('Eilat', '1', '19', '31')]),
+    );
     act(() => {
       store.dispatch(
         setAppData(
@@ -108,10 +111,10 @@ describe('ForecastMapScreen', () => {
         ),
       );
     });
-    expect(markerNames()).toEqual(['Beer Sheva']);
+    expect(markerNames().sort()).toEqual(['Beer Sheva', 'Mizpe Ramon']);
     expect(screen.getByTestId('map-marker-Beer Sheva')).toHaveProp(
       'accessibilityLabel',
-      'Beer Sheva, בהיר, מינימום 10°, מקסימום 22°',
+      'Beer Sheva, גשם, מינימום 3°, מקסימום 9°',
     );
   });
 });

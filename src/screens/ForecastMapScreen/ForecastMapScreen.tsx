@@ -7,7 +7,7 @@ import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { strings } from '../../i18n';
 import { insetFromSide } from '../../i18n/layout';
-import { useAppStore } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import type { FeedNode } from '../../feeds/feedNode';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { selectAppData, selectForecastDays, selectOrderedRegions } from '../../store/selectors';
@@ -75,21 +75,22 @@ function Marker({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** Today's forecast for eight regions over the country's map, as it stood when the map opened. */
+/** Today's forecast for eight regions over the country's map, as the latest feed gives it. */
 export default function ForecastMapScreen() {
   const store = useAppStore();
+  const appData = useAppSelector(selectAppData);
+  const regions = useAppSelector(selectOrderedRegions);
   const today = useForecastToday();
-  // Read when the map opens and when the day turns: a later refresh of the feed alone leaves the
-  // map as it was.
+  // Drawn afresh for each new feed and at the turn of the day, so an open map never shows a copy
+  // the rest of the app has left behind.
   const markers = useMemo<MapMarker[]>(() => {
-    const state = store.getState();
-    const appData = selectAppData(state);
-    const daysOf = (region: FeedNode) => selectForecastDays(state, region, today);
-    return getMapRegions(selectOrderedRegions(state), daysOf).map((region) => ({
+    // A region's days hang on the region and the day alone; the selector takes a state all the same.
+    const daysOf = (region: FeedNode) => selectForecastDays(store.getState(), region, today);
+    return getMapRegions(regions, daysOf).map((region) => ({
       ...region,
       description: getWeatherDescription(appData, region.weatherCode),
     }));
-  }, [store, today]);
+  }, [store, appData, regions, today]);
   return (
     <View style={styles.screen} testID="forecast-map-screen">
       <BannerSlot />
