@@ -4,7 +4,10 @@ import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
 import { buildTREFromConfig, type TNode } from 'react-native-render-html';
 
-import { FEED_HTML_ENGINE, FeedHtml, normaliseFeedElement } from './FeedHtml';
+import { SHOWN_CASES } from '../../testing/feedHtmlCases';
+import { CONST } from '../constants';
+import { strings } from '../i18n';
+import { FEED_HTML_ENGINE, FeedHtml, normaliseFeedElement, prepareFeedHtml } from './FeedHtml';
 
 function tagNames(node: TNode): string[] {
   return [...(node.tagName ? [node.tagName] : []), ...node.children.flatMap(tagNames)];
@@ -43,16 +46,21 @@ describe('FeedHtml', () => {
       '<object data="https://example.org/plugin.swf"><p>תוכן זר</p></object>',
       '<embed src="https://example.org/movie.swf" />',
       '<script>document.title = "תוכן זר"</script>',
+      '<style>p::after { content: "תוכן זר" }</style>',
       '<p>אחרי</p>',
     ].join('');
 
-    // react-native-render-html's engine must drop these at parse time, so no renderer added later
-    // can draw them.
-    it.each(['iframe', 'object', 'embed', 'script'])('leaves <%s> out of the tree', (tag) => {
-      const tree = buildTREFromConfig(FEED_HTML_ENGINE).buildTTree(html);
-      expect(tagNames(tree)).not.toContain(tag);
-      expect(tagNames(tree)).toContain('p');
-    });
+    // The prepared document must not hold them, so no renderer added later can draw them.
+    it.each(['iframe', 'object', 'embed', 'script', 'style'])(
+      'leaves <%s> out of the tree',
+      (tag) => {
+        const tree = buildTREFromConfig(FEED_HTML_ENGINE).buildTTreeFromDoc(
+          prepareFeedHtml(html).document,
+        );
+        expect(tagNames(tree)).not.toContain(tag);
+        expect(tagNames(tree)).toContain('p');
+      },
+    );
 
     it('draws the text around them and nothing of theirs', () => {
       render(<FeedHtml html={html} />);
@@ -248,5 +256,87 @@ describe('pictures inside the HTML’s boxes', () => {
     };
     expect(width).toBeCloseTo(expected, 5);
     expect(height).toBeCloseTo(expected / 2, 5);
+  });
+});
+
+describe('what a browser shows of the feed’s HTML', () => {
+  it.each(SHOWN_CASES.map((shownCase) => [shownCase.name, shownCase]))(
+    '%s',
+    (_name, { html, shown, unshown }) => {
+      render(<FeedHtml html={html} />);
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of unshown) expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+});
+
+describe('relative addresses resolve against the forecast site', () => {
+  const site = CONST.FORECAST_BASE_URL;
+  const scheme = site.slice(0, site.indexOf(':'));
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it.each([
+    ['/forecast/month.html', `${site}/forecast/month.html`],
+    ['page2.asp?topic_id=174', `${site}/page2.asp?topic_id=174`],
+    ['//example.org/radar', `${scheme}://example.org/radar`],
+    ['https://example.org/radar', 'https://example.org/radar'],
+  ])('a press on %s opens %s', (href, opened) => {
+    render(<FeedHtml html={`<p><a href="${href}">קישור</a></p>`} />);
+    fireEvent.press(screen.getByText('קישור'));
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it.each(['#today', 'javascript:void(0)'])('a press on %s opens nothing', (href) => {
+    render(<FeedHtml html={`<p><a href="${href}">קישור</a></p>`} />);
+    fireEvent.press(screen.getByText('קישור'));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('loads a relative picture from the site', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      success?: (w: number, h: number) => void,
+    ) => {
+      success?.(300, 200);
+      return Promise.resolve({ width: 300, height: 200 });
+    }) as typeof Image.getSize);
+    try {
+      render(<FeedHtml html={'<p><img src="/upload/sat.jpg" alt="לוויין" /></p>'} />);
+      const image = await screen.findByTestId('image-success');
+      expect(image.props.source).toMatchObject({ uri: `${site}/upload/sat.jpg` });
+      expect(getSize.mock.calls[0][0]).toBe(`${site}/upload/sat.jpg`);
+    } finally {
+      getSize.mockRestore();
+    }
+  });
+});
+
+describe('HTML beyond what a phone can draw', () => {
+  const note = strings('Feed Text Shortened');
+
+  it('draws the text of 900 nested blocks, with the note', () => {
+    render(<FeedHtml html={`${'<div>'.repeat(900)}עמוק${'</div>'.repeat(900)}`} />);
+    expect(screen.getByText('עמוק')).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('draws the start of 60,000 paragraphs, with the note', () => {
+    const html = Array.from(
+      { length: 60_000 },
+      (_, i) => `<p>פסקה ${i + 1}: מעונן חלקית, רוח מערבית.</p>`,
+    ).join('');
+    render(<FeedHtml html={html} />);
+    expect(screen.getByText('פסקה 1: מעונן חלקית, רוח מערבית.')).toBeTruthy();
+    expect(screen.queryByText('פסקה 60000: מעונן חלקית, רוח מערבית.')).toBeNull();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('draws a text within the bounds without the note', () => {
+    render(<FeedHtml html="<p>לא צפוי שלג בחרמון בימים הקרובים.</p>" />);
+    expect(screen.queryByText(note)).toBeNull();
   });
 });

@@ -4,12 +4,12 @@ import React, { useCallback, useMemo } from 'react';
 import { Linking, Platform, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   IMGElement,
+  TRenderEngine,
   defaultHTMLElementModels,
   defaultSystemFonts,
   useIMGElementProps,
   type CustomBlockRenderer,
   type CustomTagRendererRecord,
-  type DomVisitorCallbacks,
   type Element,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -18,12 +18,12 @@ import RenderHTML, {
   type TRenderEngineConfig,
 } from 'react-native-render-html';
 
+import { CONST } from '../constants';
+import { strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
+import { prepareFeedHtml as prepareTree, type PreparedFeedHtml } from '../utils/feedHtml';
 import { isAllowedLink } from '../utils/links';
 
-// The feed is outside content: embedded pages, plug-ins and scripts are never drawn. Style
-// sheets, templates and no-script fallbacks carry no text meant for the reader.
-const IGNORED_TAGS = ['iframe', 'object', 'embed', 'script', 'style', 'template', 'noscript'];
 // The HTML's own typefaces would override the app's.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
 
@@ -123,17 +123,6 @@ export function normaliseFeedElement(element: Element): void {
   else if (!KNOWN_TAGS.has(name)) element.name = 'span';
 }
 
-// The parser visits an element once more when an ignored child of it closes; the second visit
-// must not mirror its alignment back.
-const visited = new WeakSet<Element>();
-const DOM_VISITORS: DomVisitorCallbacks = {
-  onElement(element) {
-    if (visited.has(element)) return;
-    visited.add(element);
-    normaliseFeedElement(element);
-  },
-};
-
 const numeric = (value: unknown, of: number): number => {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.endsWith('%')) {
@@ -216,14 +205,37 @@ export const FEED_HTML_ENGINE: TRenderEngineConfig = {
     serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }),
   },
   ignoredStyles: IGNORED_STYLES,
-  ignoredDomTags: IGNORED_TAGS,
+  // What is never drawn (scripts, styles, embedded pages, hidden elements) leaves in
+  // prepareFeedHtml: the engine's own ignored tags append a script's text to the text before it.
+  ignoredDomTags: [],
   htmlParserOptions: { decodeEntities: true },
   customHTMLElementModels: {},
-  domVisitors: DOM_VISITORS,
   emSize: 14,
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
 };
+
+// Only its parser is used: react-native-render-html builds the tree from the prepared document.
+let parser: TRenderEngine | undefined;
+
+/** The feed's HTML as the document react-native-render-html draws (see utils/feedHtml). */
+export function prepareFeedHtml(html: string): PreparedFeedHtml {
+  parser ??= new TRenderEngine({ htmlParserOptions: FEED_HTML_ENGINE.htmlParserOptions });
+  const engine = parser;
+  // The engine returns the html element when there is one; what follows it (text after
+  // "</html>") is still the page's, so the walk starts at the document above it.
+  const parse = (markup: string) => {
+    const parsed = engine.parseDocument(markup);
+    return parsed.parent ?? parsed;
+  };
+  return prepareTree(html, parse, {
+    normalise: normaliseFeedElement,
+    shortenedNote: strings('Feed Text Shortened'),
+  });
+}
+
+// Relative addresses in the feed's HTML are the forecast site's pages and pictures.
+export const FEED_HTML_BASE_URL = `${CONST.FORECAST_BASE_URL}/`;
 
 /** Opens a link from the feed only when it is a web, mail or phone address. */
 export function openFeedLink(href: string): void {
@@ -232,7 +244,13 @@ export function openFeedLink(href: string): void {
 }
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openFeedLink(href) },
+  a: {
+    // react-native-render-html hands over the address resolved against the base; a link within
+    // the text itself ("#section") has nowhere to go outside the page.
+    onPress: (_event, href, attributes) => {
+      if (!attributes.href?.trim().startsWith('#')) openFeedLink(href);
+    },
+  },
   img: { initialDimensions: { width: 100, height: 100 }, enableExperimentalPercentWidth: false },
 };
 
@@ -244,7 +262,10 @@ export interface FeedHtmlProps {
 
 export function FeedHtml({ html, horizontalInset = 0 }: FeedHtmlProps) {
   const width = Math.max(0, useWindowDimensions().width - horizontalInset);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(
+    () => ({ dom: prepareFeedHtml(html).document, baseUrl: FEED_HTML_BASE_URL }),
+    [html],
+  );
   const computeEmbeddedMaxWidth = useCallback(
     (contentWidth: number) => Math.min(contentWidth, width),
     [width],

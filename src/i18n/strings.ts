@@ -53,6 +53,8 @@ export const stringTable = {
   'No Wave Forecast': 'אין תחזית גלים',
   'Kineret And Dead Sea Levels': 'מפלס הכינרת וים המלח',
   'Hermon Snow Forecast': 'תחזית שלג בחרמון',
+  // Ends a text page whose HTML was too long or too deeply nested to draw whole.
+  'Feed Text Shortened': 'הטקסט גדול מכדי להציגו כאן במלואו.',
   'Satellite Picture': 'תמונת לווין עדכנית של האזור',
   // One minute is said in the singular; two and more take the count.
   'Updated A Minute Ago': 'עודכן לפני דקה',
