@@ -7,6 +7,7 @@ import { COLOR } from '../../constants';
 import { setAppData } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
+import { LRI, PDI } from '../../utils/bidi';
 import HermonScreen from '../HermonScreen/HermonScreen';
 import KineretScreen from '../KineretScreen/KineretScreen';
 import ForecastWordsScreen from './ForecastWordsScreen';
@@ -90,4 +91,27 @@ it('draws no HTML area for an empty body', () => {
   renderPage(KineretScreen, { Kineret: [{ Body: [''] }] });
   expect(screen.getByText('מפלס הכינרת וים המלח')).toBeTruthy();
   expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+});
+
+describe('the feed’s HTML on a text page', () => {
+  it('holds the sign of the Kinneret’s level to the left of its digits', async () => {
+    renderPage(KineretScreen, appData);
+    expect(await screen.findByText(`${LRI}-210.45${PDI} מטר`)).toBeTruthy();
+    expect(screen.queryByText('-210.45 מטר')).toBeNull();
+  });
+
+  it('draws nothing of a script or a style sheet in the forecast in words', async () => {
+    renderPage(ForecastWordsScreen, {
+      WeekTXT: [
+        {
+          ZarkorTitle: ['תחזית'],
+          ZarkorBody: [
+            '<style>p { color: red }</style><p>בהיר.</p><script>window.x = 1</script><p>נאה.</p>',
+          ],
+        },
+      ],
+    });
+    expect(await screen.findByText('נאה.')).toBeTruthy();
+    expect(screen.queryByText(/color|window/)).toBeNull();
+  });
 });
