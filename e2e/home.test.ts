@@ -72,7 +72,8 @@ describe('home screen in the browser', () => {
     await popup.waitFor();
     for (const row of [
       'מחר',
-      /^טמפרטורות:-?\d+° - -?\d+°$/,
+      // Each temperature is held left to right, so its sign and degree sign stay beside it.
+      /^טמפרטורות:\u2066-?\d+°\u2069 - \u2066-?\d+°\u2069$/,
       /^כמות הגשם: .* מ"מ$/,
       /^לחות יחסית - /,
       /^המלצות לבוש בצהריים: /,

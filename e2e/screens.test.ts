@@ -71,7 +71,7 @@ describe('the remaining screens in the browser', () => {
     const [label, degrees, humidity] = await Promise.all(
       [
         detail.getByText('טמפרטורה:'),
-        detail.getByText(/° מעלות$/),
+        detail.getByText(/°\u2069 מעלות$/),
         detail.getByText(/^, לחות/),
       ].map(async (text) => {
         const box = await text.boundingBox();

@@ -50,12 +50,13 @@ export interface DrawnValue {
   color: string;
 }
 
-/**
- * A forecast temperature with its degree sign in its band's colour; a temperature the feed left
- * empty is the placeholder, in the text colour.
- */
-export function forecastDegrees(temperature: string, color: string): DrawnValue {
+/** A forecast temperature with its degree sign, as drawn; the placeholder when the feed left it empty. */
+export function degreesText(temperature: string): string {
   const shown = temperature.trim();
-  if (shown === '') return { text: strings('No Value'), color: BLACK };
-  return { text: isolateNumbers(`${shown}°`), color };
+  return shown === '' ? strings('No Value') : isolateNumbers(`${shown}°`);
+}
+
+/** The same in its band's colour; the placeholder in the text colour. */
+export function forecastDegrees(temperature: string, color: string): DrawnValue {
+  return { text: degreesText(temperature), color: temperature.trim() === '' ? BLACK : color };
 }

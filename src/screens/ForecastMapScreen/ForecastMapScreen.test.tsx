@@ -61,8 +61,8 @@ describe('ForecastMapScreen', () => {
       [EAST]: scale(130),
     });
     const inside = within(jerusalem);
-    expect(inside.getByText('6°')).toBeTruthy();
-    expect(inside.getByText('11°')).toBeTruthy();
+    expect(inside.getByText('\u20666°\u2069')).toBeTruthy();
+    expect(inside.getByText('\u206611°\u2069')).toBeTruthy();
     expect(inside.UNSAFE_getByType(Image).props.source).toBe(images.weatherIcon_5);
 
     const eilat = StyleSheet.flatten(
@@ -71,6 +71,13 @@ describe('ForecastMapScreen', () => {
     expect(eilat).toMatchObject({ bottom: scale(50), [WEST]: scale(40) });
     // Plain left and right would be swapped by the native right-to-left layout.
     for (const side of ['top', 'start', 'end', EAST] as const) expect(eilat[side]).toBeUndefined();
+  });
+
+  it('keeps a frost’s sign left of its digits, and says it plainly', () => {
+    renderMap(feed([region('Jerusalem', '5', '-2', '4')]));
+    const jerusalem = screen.getByTestId('map-marker-Jerusalem');
+    expect(within(jerusalem).getByText('\u2066-2°\u2069')).toBeTruthy();
+    expect(jerusalem).toHaveProp('accessibilityLabel', 'Jerusalem, גשם, מינימום -2°, מקסימום 4°');
   });
 
   it('leaves out table regions the feed lacks and feed regions the table lacks', () => {

@@ -19,6 +19,7 @@ import {
 } from '../../utils/forecastMap';
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
+import { degreesText } from '../../utils/units';
 import { getWeatherDescription } from '../../utils/popup';
 
 interface MapMarker extends MapRegion {
@@ -65,10 +66,10 @@ function Marker({ marker }: { marker: MapMarker }) {
       <View style={styles.values}>
         {icon ? <Image source={icon} style={styles.icon} /> : <View style={styles.icon} />}
         <AppText bold style={[styles.temperature, styles.min]}>
-          {`${marker.minTemp}°`}
+          {degreesText(marker.minTemp)}
         </AppText>
         <AppText bold style={[styles.temperature, styles.max]}>
-          {`${marker.maxTemp}°`}
+          {degreesText(marker.maxTemp)}
         </AppText>
       </View>
     </View>

@@ -1,0 +1,145 @@
+// Numbers in the right-to-left lines, as Chromium lays them out: a sign on the left of its digits,
+// the degree sign on their right, on home and on the sea page alike.
+import type { Locator, Page } from 'playwright-core';
+
+import { REGIONS, SEA_REGIONS } from '../forecast-site/data';
+import { startHarness, type Harness } from './harness';
+import { OVERLAY_MS, SPLASH_MS, navigateTo, runFor } from './journey';
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+const DEAD_SEA = REGIONS.find((region) => region.nameHeb === 'ים המלח');
+const TEL_AVIV = SEA_REGIONS.find((sea) => sea.id === '515');
+
+// Frost at the Dead Sea is not the stand-in's climate: the current conditions are served as given.
+const CURRENT = `<?xml version="1.0" encoding="utf-8"?>
+<CurrIMSTemperatures>
+  <Region><RegId>${DEAD_SEA?.id}</RegId><CurrTemp>-3.5</CurrTemp><CurrHumidity>40</CurrHumidity></Region>
+  <Region><RegId>515</RegId><CurrTemp>16.5</CurrTemp><CurrHumidity>64</CurrHumidity></Region>
+</CurrIMSTemperatures>`;
+
+interface Box {
+  left: number;
+  right: number;
+}
+
+/**
+ * Where each piece of the element's text is drawn: the box of the first occurrence of each
+ * piece, found in the text as the page holds it (isolates included).
+ */
+async function drawnBoxes(element: Locator, pieces: readonly string[]): Promise<Box[]> {
+  // Runs in the page as the test transform leaves it: plain loops, no destructuring or spread,
+  // which it would turn into helpers the page does not have.
+  return element.evaluate((node, wanted) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let next = walker.nextNode(); next; next = walker.nextNode()) texts.push(next as Text);
+    const whole = texts.map((text) => text.data).join('');
+    const at = (index: number): { text: Text; offset: number } => {
+      let rest = index;
+      for (let i = 0; i < texts.length; i += 1) {
+        if (rest < texts[i].data.length) return { text: texts[i], offset: rest };
+        rest -= texts[i].data.length;
+      }
+      throw new Error(`no character at ${index} of ${JSON.stringify(whole)}`);
+    };
+    return wanted.map((piece) => {
+      const index = whole.indexOf(piece);
+      if (index < 0) throw new Error(`${JSON.stringify(piece)} not in ${JSON.stringify(whole)}`);
+      const first = at(index);
+      const last = at(index + piece.length - 1);
+      const range = document.createRange();
+      range.setStart(first.text, first.offset);
+      range.setEnd(last.text, last.offset + 1);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+  }, pieces);
+}
+
+/** Each box stands wholly to the left of the next one. */
+function expectLeftToRight(boxes: readonly Box[]): void {
+  for (let i = 1; i < boxes.length; i += 1) {
+    expect(boxes[i - 1].right).toBeLessThanOrEqual(boxes[i].left + 0.5);
+  }
+}
+
+function hebrewPosition(name: string): number {
+  const collator = new Intl.Collator('he-IL');
+  const names = REGIONS.map((region) => region.nameHeb.toLowerCase()).sort(collator.compare);
+  return names.indexOf(name.toLowerCase());
+}
+
+async function openHomeAt(harness: Harness, index: number): Promise<Page> {
+  const { page } = await harness.open({ locale: 'he-IL', clock: true });
+  await page.evaluate((value) => localStorage.setItem('PREFS_REGION_INDEX', value), String(index));
+  await page.reload();
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return page;
+}
+
+describe('numbers in right-to-left lines, in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    if (!DEAD_SEA || !TEL_AVIV) throw new Error('the stand-in lacks the Dead Sea or Tel Aviv');
+    harness = await startHarness();
+    harness.site.setFault('current', { kind: 'verbatim', body: CURRENT });
+  });
+  afterEach(() => harness.closeContexts());
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('draws the Dead Sea’s height and frost with the sign left of the digits', async () => {
+    const page = await openHomeAt(harness, hebrewPosition('ים המלח'));
+
+    const line = page.getByTestId('region-line');
+    await expect(line.textContent()).resolves.toBe(`ים המלח (בגובה ${LRI}-400${PDI} מטר) `);
+    // From the left: the unit's word, the sign, the digits, then the words before the number.
+    expectLeftToRight(await drawnBoxes(line, ['מטר', '-', '400', 'בגובה', 'ים המלח']));
+
+    const conditions = page.getByTestId('conditions-row');
+    await expect(conditions.textContent()).resolves.toContain(`${LRI}-3.5°${PDI} מעלות`);
+    expectLeftToRight(await drawnBoxes(conditions, ['מעלות', '-', '3.5', '°', 'טמפרטורה:']));
+
+    // A forecast day's lowest: its degree sign on the right of its digits too.
+    const today = page.getByTestId('day-cell-0');
+    const lowest = (await today.getAttribute('aria-label'))?.match(/מינימום (-?\d+)°/)?.[1];
+    if (lowest === undefined) throw new Error('the first day names no lowest temperature');
+    const cellText = (await today.textContent()) ?? '';
+    expect(cellText).toContain(`${LRI}${lowest}°${PDI}`);
+    expectLeftToRight(await drawnBoxes(today, [lowest, '°']));
+    // What a screen reader says is left as it was.
+    await expect(today.getAttribute('aria-label')).resolves.not.toMatch(/[\u2066-\u2069]/);
+    await harness.screenshot(page, 'numbers-dead-sea');
+  });
+
+  it('marks the values of a region without current conditions, in the text colour', async () => {
+    // Only the Dead Sea and Tel Aviv have an entry in the served conditions.
+    const page = await openHomeAt(harness, 0);
+    const conditions = page.getByTestId('conditions-row');
+    await expect(conditions.textContent()).resolves.toBe('טמפרטורה:—, לחות יחסית: —');
+    const mark = conditions.getByText('—', { exact: true });
+    await expect(mark.evaluate((node) => getComputedStyle(node).color)).resolves.toBe(
+      'rgb(0, 0, 0)',
+    );
+    await harness.screenshot(page, 'numbers-missing');
+  });
+
+  it('puts the degree sign on the same side on the sea page as on home', async () => {
+    const page = await openHomeAt(harness, 0);
+    await navigateTo(page, 'SeaStateStack');
+    const list = page.getByTestId('sea-state-screen').filter({ visible: true });
+    await list.getByRole('button', { name: TEL_AVIV?.nameHeb ?? '', exact: true }).click();
+    const detail = page.getByTestId('sea-info-screen').filter({ visible: true });
+    const degrees = detail.getByText(`${LRI}16.5°${PDI} מעלות`, { exact: true });
+    await degrees.waitFor();
+    expectLeftToRight(await drawnBoxes(degrees, ['מעלות', '16.5', '°']));
+    // One "%" after the humidity, whatever the feed wrote.
+    await expect(detail.getByText(/^, לחות יחסית: \d+%$/).count()).resolves.toBe(1);
+    await harness.screenshot(page, 'numbers-sea');
+  });
+});
