@@ -8,7 +8,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { APP_FACE } from './app.config';
+import { SKY } from './scripts/images/appFace';
 import { FACES } from './src/components/fontFaces';
+import { hex, imageSize, readPng } from './testing/pictures';
 
 const run = promisify(execFile);
 
@@ -82,6 +85,12 @@ function read(dir: string, name: string): string {
 }
 
 const startedName = (source: string, pattern: RegExp) => pattern.exec(source)?.[1];
+
+/** The colour of a picture's top left pixel: the icon's own sky, not a default picture's. */
+const cornerColour = (file: string) => {
+  const { rgba } = readPng(fs.readFileSync(file));
+  return hex(rgba[0], rgba[1], rgba[2]);
+};
 
 let project = '';
 
@@ -171,6 +180,62 @@ describe('the generated Android project', () => {
     const source = read(path.join(main(), 'java'), 'MainActivity.kt');
     expect(startedName(source, /getMainComponentName\(\)[^"]*"([^"]*)"/)).toBe('Tavrinel2');
   });
+
+  const DENSITIES = [
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ] as const;
+  const res = (...parts: string[]) => path.join(main(), 'res', ...parts);
+  const side = (file: string) => {
+    const { width, height } = imageSize(fs.readFileSync(file));
+    return width === height ? width : NaN;
+  };
+
+  it('carries the launcher icon at every density, from Android 8 on as its two layers', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(main(), 'AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplication(manifest);
+    expect(application?.$['android:icon']).toBe('@mipmap/ic_launcher');
+    expect(application?.$['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = fs.readFileSync(res('mipmap-anydpi-v26', name), 'utf8');
+      expect(xml).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    }
+    for (const [density, scale] of DENSITIES) {
+      const folder = `mipmap-${density}`;
+      // 48 dp for the icon of older launchers, 108 dp for each layer of the adaptive one.
+      expect(side(res(folder, 'ic_launcher.webp'))).toBe(48 * scale);
+      expect(side(res(folder, 'ic_launcher_round.webp'))).toBe(48 * scale);
+      expect(side(res(folder, 'ic_launcher_foreground.webp'))).toBe(108 * scale);
+      expect(side(res(folder, 'ic_launcher_background.webp'))).toBe(108 * scale);
+    }
+    expect(cornerColour(res('mipmap-xxxhdpi', 'ic_launcher.webp'))).toBe(SKY.top);
+    expect(cornerColour(res('mipmap-xxxhdpi', 'ic_launcher_background.webp'))).toBe(SKY.top);
+  });
+
+  it('shows the splash picture and ground of the light and the dark appearance', async () => {
+    for (const [density, scale] of DENSITIES) {
+      // Android 12's splash icon is 288 dp, with the picture drawn in its middle.
+      const light = res(`drawable-${density}`, 'splashscreen_logo.png');
+      const dark = res(`drawable-night-${density}`, 'splashscreen_logo.png');
+      expect(side(light)).toBe(288 * scale);
+      expect(side(dark)).toBe(288 * scale);
+      expect(fs.readFileSync(dark).equals(fs.readFileSync(light))).toBe(false);
+    }
+    const ground = async (folder: string) => {
+      const colours = await AndroidConfig.Resources.readResourcesXMLAsync({
+        path: res(folder, 'colors.xml'),
+      });
+      return colours.resources.color?.find((c) => c.$.name === 'splashscreen_background')?._;
+    };
+    await expect(ground('values')).resolves.toBe(APP_FACE.splash.light.backgroundColor);
+    await expect(ground('values-night')).resolves.toBe(APP_FACE.splash.dark.backgroundColor);
+  });
 });
 
 describe('the generated iOS project', () => {
@@ -194,5 +259,55 @@ describe('the generated iOS project', () => {
   it('starts the component registered as "Tavrinel2"', () => {
     const source = read(ios(), 'AppDelegate.swift');
     expect(startedName(source, /withModuleName:\s*"([^"]*)"/)).toBe('Tavrinel2');
+  });
+
+  const assets = () => path.join(ios(), 'Tavrinel', 'Images.xcassets');
+  type Entry = { filename?: string; scale?: string; appearances?: { value: string }[] };
+  const contents = (set: string) =>
+    JSON.parse(fs.readFileSync(path.join(assets(), set, 'Contents.json'), 'utf8')) as {
+      images?: Entry[];
+      colors?: (Entry & { color: { components: Record<'red' | 'green' | 'blue', string> } })[];
+    };
+
+  it('carries the icon as one opaque 1024-pixel picture', () => {
+    const [entry] = contents('AppIcon.appiconset').images ?? [];
+    const file = path.join(assets(), 'AppIcon.appiconset', entry?.filename ?? '');
+    const png = readPng(fs.readFileSync(file));
+    expect([png.width, png.height, png.colorType]).toEqual([1024, 1024, 2]);
+    expect(cornerColour(file)).toBe(SKY.top);
+  });
+
+  it('follows the system into the dark splash: its picture and its ground', () => {
+    const info = plist.parse(read(ios(), 'Info.plist')) as Record<string, unknown>;
+    expect(info.UIUserInterfaceStyle).toBe('Automatic');
+    const { imageWidth } = APP_FACE.splash;
+    const images = contents('SplashScreenLogo.imageset').images ?? [];
+    const pictures = (dark: boolean) =>
+      images
+        .filter((image) => (image.appearances?.[0]?.value === 'dark') === dark)
+        .map(({ filename = '', scale = '' }) => {
+          const png = readPng(
+            fs.readFileSync(path.join(assets(), 'SplashScreenLogo.imageset', filename)),
+          );
+          return [scale, png.width / imageWidth];
+        });
+    for (const dark of [false, true]) {
+      expect(pictures(dark)).toEqual([
+        ['1x', 1],
+        ['2x', 2],
+        ['3x', 3],
+      ]);
+    }
+    const grounds = (contents('SplashScreenBackground.colorset').colors ?? []).map((entry) => {
+      const { red, green, blue } = entry.color.components;
+      const colour = hex(
+        ...([red, green, blue].map((c) => Number(c) * 255) as [number, number, number]),
+      );
+      return [entry.appearances?.[0]?.value ?? 'any', colour];
+    });
+    expect(grounds).toEqual([
+      ['any', APP_FACE.splash.light.backgroundColor],
+      ['dark', APP_FACE.splash.dark.backgroundColor],
+    ]);
   });
 });
