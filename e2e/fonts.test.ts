@@ -1,44 +1,58 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, runFor, visibleMenuButton } from './journey';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  menuSlidAway,
+  navigateTo,
+  runFor,
+  visibleMenuButton,
+} from './journey';
 
-// Letters Lato has; the Hebrew ones come from the fallback face.
-const LATO_LETTERS = /[A-Za-z0-9]/g;
+const HEBREW = /[\u05d0-\u05ea]/;
 
 async function fromMenu(page: Page, id: number) {
   await visibleMenuButton(page).click();
-  await page.getByTestId(`menu-entry-${id}`).click();
-  // Until the panel has slid away it covers the screen.
-  await runFor(page, 1000);
+  const entry = page.getByTestId(`menu-entry-${id}`);
+  await entry.waitFor();
+  await entry.click();
+  await menuSlidAway(page);
 }
 
 interface Probe {
   text: string;
-  latoGlyphs: number;
-  fonts: string[];
+  /** Glyphs the browser drew in a face other than the app's own, by face. */
+  fallback: string[];
 }
 
-/** For each shown text with Latin letters or digits: how many glyphs the browser drew in Lato. */
-async function latoUse(page: Page, cdp: CDPSession): Promise<Probe[]> {
+/**
+ * For each shown text set in the app's family: which faces the browser really drew its glyphs
+ * in (the DevTools protocol's platform fonts, which name a fallback face when one was used).
+ */
+async function fontUse(page: Page, cdp: CDPSession): Promise<Probe[]> {
   // A plain script text: the test transform would otherwise rewrite the function with helpers
   // that the page does not have.
-  await page.evaluate(`(async () => {
+  const texts = (await page.evaluate(`(async () => {
     await document.fonts.ready;
-    let marked = 0;
+    const texts = [];
     for (const el of document.querySelectorAll('[data-font-probe]')) el.removeAttribute('data-font-probe');
     for (const el of document.querySelectorAll('body *')) {
-      if (marked >= 40) break;
+      if (texts.length >= 80) break;
       let own = '';
       for (const node of el.childNodes) if (node.nodeType === 3) own += node.textContent;
-      if (!/[A-Za-z0-9]/.test(own)) continue;
+      if (!/[A-Za-z0-9\\u05d0-\\u05ea]/.test(own)) continue;
       const box = el.getBoundingClientRect();
       const inView = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
       if (!inView || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (!getComputedStyle(el).fontFamily.includes('Lato')) continue;
-      el.setAttribute('data-font-probe', String(marked++));
+      el.setAttribute('data-font-probe', String(texts.length));
+      texts.push(own);
     }
-  })()`);
+    return texts;
+  })()`)) as string[];
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
     nodeId: root.nodeId,
@@ -47,14 +61,13 @@ async function latoUse(page: Page, cdp: CDPSession): Promise<Probe[]> {
   const probes: Probe[] = [];
   for (const nodeId of nodeIds) {
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
-    const text = outerHTML.replace(/<[^>]*>/g, '');
+    const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
+    const index = Number(attributes[attributes.indexOf('data-font-probe') + 1]);
     probes.push({
-      text,
-      latoGlyphs: fonts
-        .filter((f) => f.isCustomFont && f.familyName.startsWith('Lato'))
-        .reduce((sum, f) => sum + f.glyphCount, 0),
-      fonts: fonts.map((f) => `${f.familyName}:${f.glyphCount}`),
+      text: texts[index] ?? '',
+      fallback: fonts
+        .filter((f) => !(f.isCustomFont && f.familyName.startsWith('Lato')))
+        .map((f) => `${f.familyName}:${f.glyphCount}`),
     });
   }
   return probes;
@@ -69,7 +82,7 @@ describe('type in the browser', () => {
     await harness?.close();
   });
 
-  it('draws in Lato on every screen wherever Lato has the letters', async () => {
+  it('draws every text set in the app’s faces, Hebrew and Latin, in those faces on every screen', async () => {
     const { page, context } = await harness.open({
       locale: 'he-IL',
       clock: true,
@@ -81,24 +94,100 @@ describe('type in the browser', () => {
     await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
     await page.getByTestId('region-line').waitFor();
 
-    const screens: [string, number | undefined][] = [
-      [TITLE.home, undefined],
-      [TITLE.sea, 3],
-      [TITLE.words, 4],
-      [TITLE.kineret, 6],
-      [TITLE.hermon, 7],
-      [TITLE.warnings, 8],
+    const back = () => page.getByRole('button', { name: 'חזרה' }).filter({ visible: true }).click();
+    const popup = page.getByTestId('weather-info-popup');
+    // Each step brings a screen (or the menu, or the popup) on show, and says when it has gone.
+    const screens: [string, () => Promise<void>, (() => Promise<void>)?][] = [
+      ['home', async () => {}],
+      [
+        'menu',
+        async () => {
+          await visibleMenuButton(page).click();
+          await page.getByTestId('menu-entry-1').waitFor();
+          await page.waitForFunction(
+            () => {
+              const panel = document.querySelector('[data-testid="menu-panel"]');
+              const box = panel?.getBoundingClientRect();
+              return box !== undefined && box.left >= 0 && box.right <= window.innerWidth + 1;
+            },
+            undefined,
+            { timeout: 10000, polling: 100 },
+          );
+        },
+        async () => {
+          await page.getByTestId('menu-entry-1').click();
+          await menuSlidAway(page);
+        },
+      ],
+      [
+        'day popup',
+        async () => {
+          await page.getByTestId('day-cell-1').click();
+          await popup.waitFor();
+        },
+        async () => {
+          await popup.getByRole('button', { name: 'סגור' }).click();
+          await popup.waitFor({ state: 'detached' });
+        },
+      ],
+      [
+        'region list',
+        async () => {
+          await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
+          await headerTitle(page, TITLE.addLocation).waitFor();
+        },
+        back,
+      ],
+      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.sea).waitFor())],
+      [
+        'sea detail',
+        async () => {
+          await page.getByTestId('sea-region-0').filter({ visible: true }).click();
+          await page.getByTestId('sea-info-screen').filter({ visible: true }).waitFor();
+          await runFor(page, 1000);
+        },
+        back,
+      ],
+      ['words', () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.words).waitFor())],
+      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.kineret).waitFor())],
+      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.hermon).waitFor())],
+      [
+        'map',
+        () => navigateTo(page, 'ForecastMap').then(() => headerTitle(page, TITLE.map).waitFor()),
+      ],
+      [
+        'satellite',
+        () =>
+          navigateTo(page, 'Satellite').then(() => headerTitle(page, TITLE.satellite).waitFor()),
+      ],
+      ['warnings', () => fromMenu(page, 8)],
     ];
-    let probed = 0;
-    for (const [title, entry] of screens) {
-      if (entry !== undefined) await fromMenu(page, entry);
-      if (title !== TITLE.warnings) await headerTitle(page, title).waitFor();
-      const probes = await latoUse(page, cdp);
-      probed += probes.length;
-      if (title === TITLE.home) expect(probes.length).toBeGreaterThan(3);
-      const wrong = probes.filter((p) => p.latoGlyphs < (p.text.match(LATO_LETTERS) ?? []).length);
-      expect({ title, wrong }).toEqual({ title, wrong: [] });
+    const hebrewShown: string[] = [];
+    for (const [name, show, leave] of screens) {
+      await show();
+      await runFor(page, 500);
+      const probes = await fontUse(page, cdp);
+      const wrong = probes.filter((p) => p.fallback.length > 0);
+      expect({ name, wrong }).toEqual({ name, wrong: [] });
+      expect({ name, probed: probes.length > 0 }).toEqual({ name, probed: true });
+      if (probes.some((p) => HEBREW.test(p.text))) hebrewShown.push(name);
+      await harness.screenshot(page, `fonts-${name.replace(' ', '-')}`);
+      await leave?.();
     }
-    expect(probed).toBeGreaterThan(10);
+    // Hebrew, the texts Lato alone had no letters for, was among what was checked on each of these.
+    expect(hebrewShown).toEqual(
+      expect.arrayContaining([
+        'home',
+        'menu',
+        'day popup',
+        'region list',
+        'sea list',
+        'sea detail',
+        'words',
+        'kineret',
+        'hermon',
+        'warnings',
+      ]),
+    );
   });
 });
