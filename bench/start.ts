@@ -399,12 +399,16 @@ function watcher() {
 }
 
 async function tap(cdp: CDPSession, at: Point): Promise<void> {
-  // Chromium acknowledges the touchEnd once the page has handled the tap, its click included.
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: at.x, y: at.y }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Both halves go out at once: waiting for the first's acknowledgement would add the protocol's
+  // round trip to every figure, and the figure is about the page. Chromium acknowledges the
+  // touchEnd once the page has handled the tap, its click included.
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: at.x, y: at.y }],
+    }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
 }
 
 /** Local storage once nothing has written to it for a while: the feeds' replies have landed. */
@@ -698,6 +702,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
   const expected: ExpectedRegions = expectedRegions(places, LOCALE, STORED_REGION, POSITION);
   const lineShows = (name: string) => (text: string) => regionNamed(text, names) === name;
   log(`expected regions: cached ${expected.cached}, first ${expected.first}`);
+  const cachedRegionId = REGIONS.find((region) => region.nameHeb === expected.cached)?.id ?? '';
 
   const site = await startForecastSite({ port: 0 });
   const browser = await chromium.launch({
@@ -719,7 +724,14 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
           throw new Error(`${build.name}, the unmeasured first start: ${message}`);
         },
       );
-      entry.cached = { ...warm.storage, PREFS_REGION_INDEX: String(STORED_REGION) };
+      // A region the user chose in the list: the position does not take it away (builds from
+      // before that read only the index, which shows the same region until their timer).
+      entry.cached = {
+        ...warm.storage,
+        PREFS_REGION_INDEX: String(STORED_REGION),
+        PREFS_REGION_ID: cachedRegionId,
+        PREFS_REGION_BY_HAND: '1',
+      };
       log(`[${build.name}] seeding cached starts with ${Object.keys(entry.cached).join(', ')}`);
     }
     for (const cpu of CPU_RATES) {

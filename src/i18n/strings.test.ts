@@ -54,10 +54,18 @@ const LABELS: [LabelKey, string][] = [
   ['Hermon Snow Forecast', 'תחזית שלג בחרמון'],
   ['Satellite Picture', 'תמונת לווין עדכנית של האזור'],
   ['Updated A Minute Ago', 'עודכן לפני דקה'],
+  ['Forecast Not Fetched', 'עדיין לא התקבלה תחזית'],
+  ['Refresh Failed', 'הרענון נכשל'],
 ];
 
 // Texts with values: the text in the table, sample values, and the text shown with them.
 const TEMPLATES: [TemplateKey, string, Record<string, string | number>, string][] = [
+  [
+    'Refresh Failed With Age',
+    'הרענון נכשל · {{age}}',
+    { age: 'עודכן לפני 5 דקות' },
+    'הרענון נכשל · עודכן לפני 5 דקות',
+  ],
   ['Updated Minutes Ago', 'עודכן לפני {{minutes}} דקות', { minutes: 5 }, 'עודכן לפני 5 דקות'],
   ['Updated Today At', 'עודכן היום ב-{{time}}', { time: '09:05' }, 'עודכן היום ב-09:05'],
   [

@@ -58,6 +58,10 @@ export const stringTable = {
   'Satellite Picture': 'תמונת לווין עדכנית של האזור',
   // One minute is said in the singular; two and more take the count.
   'Updated A Minute Ago': 'עודכן לפני דקה',
+  // Where the age line stands, when the site could not be reached or sent nothing usable.
+  'Forecast Not Fetched': 'עדיין לא התקבלה תחזית',
+  'Refresh Failed': 'הרענון נכשל',
+  'Refresh Failed With Age': 'הרענון נכשל · {{age}}',
   'Updated Minutes Ago': 'עודכן לפני {{minutes}} דקות',
   'Updated Today At': 'עודכן היום ב-{{time}}',
   'Updated On': 'עודכן ב-{{date}} {{time}}',

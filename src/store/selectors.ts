@@ -14,6 +14,9 @@ export const selectOnlineTempData = (state: RootState): FeedNode | undefined =>
 export const selectCurrentRegionIndex = (state: RootState): number =>
   state.generalReducers.currentRegionIndex;
 export const selectIsLoading = (state: RootState): boolean => state.generalReducers.isLoading;
+/** Whether the last request for the forecast brought none; cleared once a reply brings one. */
+export const selectForecastFailed = (state: RootState): boolean =>
+  state.generalReducers.feeds.forecast.problem !== undefined;
 
 /** The forecast regions in the order every reader indexes; a new list, the feed stays as it came. */
 export const selectOrderedRegions = createSelector([selectAppData], (appData): FeedNode[] =>

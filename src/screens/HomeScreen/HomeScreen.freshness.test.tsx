@@ -229,3 +229,43 @@ describe('pull to refresh', () => {
     expect(screen.queryByRole('button', { name: 'רענן' })).toBeNull();
   });
 });
+
+describe('when the site could not be reached', () => {
+  const fail = (store: ReturnType<typeof makeStore>) =>
+    act(() => {
+      store.dispatch({ type: ActionTypes.GET_APP_DATA_FAILURE, problem: 'no-answer' });
+    });
+
+  it('says where the age line stands that no forecast came yet, and drops it once one comes', async () => {
+    const store = makeStore(undefined, undefined);
+    renderHome(store);
+    await settle();
+    fail(store);
+    expect(screen.getByTestId('fetch-notice')).toHaveTextContent('עדיין לא התקבלה תחזית', {
+      exact: true,
+    });
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.GET_APP_DATA_SUCCESS,
+        appData: forecastFeed(),
+        appDataTime: Date.now(),
+      });
+    });
+    expect(screen.queryByTestId('fetch-notice')).toBeNull();
+    expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו', { exact: true });
+  });
+
+  it('says the refresh failed and how old the copy on show is', async () => {
+    const store = makeStore(forecastFeed(), NOW - 3 * HOUR - 5 * MINUTE);
+    renderHome(store);
+    await settle();
+    fail(store);
+    expect(screen.getByTestId('fetch-notice')).toHaveTextContent(
+      'הרענון נכשל · עודכן היום ב-10:55',
+      {
+        exact: true,
+      },
+    );
+    expect(screen.queryByTestId('data-age')).toBeNull();
+  });
+});

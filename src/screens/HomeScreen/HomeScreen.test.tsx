@@ -17,6 +17,8 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
+import { selectOrderedRegions } from '../../store/selectors';
+import { getRegionLine } from '../../utils/homeScreen';
 import { currentFeed, eilat, forecastFeed, period } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
@@ -166,16 +168,17 @@ describe('home screen content', () => {
     expect(screen.queryByTestId('current-warning')).toBeNull();
   });
 
-  it('shows no region, grid or popup when the index is beyond the list', async () => {
-    renderHome(makeStore(forecastFeed(['שרב כבד']), currentFeed, 3));
+  it('shows the first region when the stored index is beyond the list', async () => {
+    const store = makeStore(forecastFeed(['שרב כבד']), currentFeed, 3);
+    renderHome(store);
     await settle();
 
-    expect(screen.queryByTestId('region-line')).toBeNull();
-    expect(screen.queryByTestId('day-grid')).toBeNull();
-    expect(colorOf(screen.getByText('—'))).toBe(BLACK);
-    expect(screen.getByTestId('wind-line')).toHaveTextContent('', { exact: true });
-    // The banner still shows the feed's warnings.
+    const first = selectOrderedRegions(store.getState())[0];
+    expect(screen.getByTestId('region-line')).toHaveTextContent(getRegionLine(first));
+    expect(screen.getByTestId('day-grid')).toBeTruthy();
+    // The banner still shows the feed's warnings; what is stored stays as it was.
     expect(screen.getByRole('button', { name: 'שרב כבד' })).toBeTruthy();
+    expect(store.getState().generalReducers.currentRegionIndex).toBe(3);
   });
 });
 
@@ -408,7 +411,7 @@ describe('forecast detail popup', () => {
     ).toBeTruthy();
   });
 
-  it('goes away with the region when the index leaves the list', async () => {
+  it('follows to the first region when the index leaves the list', async () => {
     const store = makeStore(forecastFeed(), currentFeed, 2);
     renderHome(store);
     await settle();
@@ -417,6 +420,11 @@ describe('forecast detail popup', () => {
     act(() => {
       store.dispatch(setCurrentRegionIndex(7));
     });
-    expect(screen.queryByTestId('weather-info-popup')).toBeNull();
+    const first = selectOrderedRegions(store.getState())[0];
+    // Under the popup, which stays open on the region shown now.
+    expect(screen.getByTestId('region-line', { includeHiddenElements: true })).toHaveTextContent(
+      getRegionLine(first),
+    );
+    expect(screen.getByTestId('weather-info-popup')).toBeTruthy();
   });
 });

@@ -21,7 +21,7 @@ import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { useLatest } from '../../hooks/useLatest';
-import { text, type FeedNode } from '../../feeds/feedNode';
+import { hasValue, text, type FeedNode } from '../../feeds/feedNode';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import {
@@ -29,10 +29,12 @@ import {
   selectCurrentConditions,
   selectCurrentRegion,
   selectForecastDays,
+  selectForecastFailed,
   selectShownDataTime,
   selectWarnings,
 } from '../../store/selectors';
 import { getDataAge } from '../../utils/dataAge';
+import { getFetchNotice } from '../../utils/fetchNotice';
 import { getDayText } from '../../utils/dates';
 import type { ForecastDay } from '../../utils/forecastDays';
 import {
@@ -190,6 +192,8 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const today = useForecastToday();
   const days = useAppSelector((state) => selectForecastDays(state, region, today));
   const age = receivedAt === undefined ? undefined : getDataAge(receivedAt, now);
+  const failed = useAppSelector(selectForecastFailed);
+  const notice = getFetchNotice(failed, hasValue(appData), age);
   const refresh = useRefreshing();
   const [cellRefs] = useState(() => new Map<number, unknown>());
   const openedFrom = useRef<number | undefined>(undefined);
@@ -254,7 +258,15 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
               {`Tavrinel - ${getDayText(today)}`}
             </AppText>
             <View style={styles.ageRow}>
-              {age !== undefined ? (
+              {notice !== undefined ? (
+                <AppText
+                  style={[styles.ageLine, { color: notice.color }]}
+                  testID="fetch-notice"
+                  accessibilityLiveRegion="polite"
+                >
+                  {notice.text}
+                </AppText>
+              ) : age !== undefined ? (
                 <AppText style={[styles.ageLine, { color: age.color }]} testID="data-age">
                   {age.text}
                 </AppText>
