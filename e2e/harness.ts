@@ -46,6 +46,8 @@ export interface OpenOptions {
   clock?: boolean | Date | 'paused';
   /** localStorage items set before the first load of this page's context (not on reloads). */
   storage?: Record<string, string>;
+  /** The device's time zone (default Israel's), for a phone that travels. */
+  timezoneId?: string;
 }
 
 export interface HarnessOptions {
@@ -108,7 +110,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       const windowSize = options.viewport ?? PHONE;
       const context = await browser.newContext({
         locale,
-        timezoneId: 'Asia/Jerusalem',
+        timezoneId: options.timezoneId ?? 'Asia/Jerusalem',
         viewport: {
           width: Math.round(windowSize.width / zoom),
           height: Math.round(windowSize.height / zoom),

@@ -1,6 +1,7 @@
 export { generateCurrentXml, generateForecastXml } from './generate';
 export {
   CONTROL_FAULT_PATH,
+  CONTROL_FORECAST_AGE_PATH,
   CONTROL_HEADER,
   CONTROL_RESET_PATH,
   CONTROL_WARNING_PATH,

@@ -14,10 +14,12 @@ import {
   CONTROL_HEADER,
   FEED_CHARSETS,
   checkFault,
+  forecastMoment,
   isLoopback,
   type CharsetPlace,
   type FeedCharset,
 } from './server';
+import { formatFeedDate, jerusalemDate } from './generate';
 import { at, each, parseXml, textAt } from './testing/xmlTree';
 
 const NOW = new Date('2025-01-15T07:00:00Z');
@@ -697,6 +699,47 @@ describe('forecast site', () => {
       });
     });
 
+    describe('forecast age', () => {
+      const datesOf = async () =>
+        each(
+          parseXml((await call(`${site.url}${PATHS.forecast}`)).text).root,
+          'WeatherForecast',
+          'Region',
+          'Period',
+        ).map((period) => textAt(period, 'Date'));
+      afterEach(() => site.setForecastAge(0));
+
+      it('serves the feed as it was days ago, from the API and the route, until a reset', async () => {
+        // NOW is 09:00 on 15 January in Israel.
+        expect((await datesOf()).slice(0, 2)).toEqual(['15/01/2025', '16/01/2025']);
+
+        site.setForecastAge(2);
+        const twoDays = await datesOf();
+        expect(twoDays[0]).toBe('13/01/2025');
+        expect(twoDays).toHaveLength(10);
+
+        const set = await postJson(`${site.url}/__control/forecast-age`, { days: 1 });
+        expect(set.status).toBe(200);
+        expect((await datesOf())[0]).toBe('14/01/2025');
+
+        await postControl(`${site.url}/__control/reset`);
+        expect((await datesOf())[0]).toBe('15/01/2025');
+      });
+
+      it.each<[string, unknown]>([
+        ['a negative age', { days: -1 }],
+        ['a fraction of a day', { days: 1.5 }],
+        ['a number in a text', { days: '2' }],
+        ['no days', {}],
+        ['more than a year', { days: 400 }],
+      ])('refuses %s and keeps the age', async (_, body) => {
+        site.setForecastAge(1);
+        const reply = await postJson(`${site.url}/__control/forecast-age`, body);
+        expect(reply.status).toBe(400);
+        expect((await datesOf())[0]).toBe('14/01/2025');
+      });
+    });
+
     // What any page open in the developer's browser could send without a preflight, and near misses.
     it.each<[string, Record<string, string>]>([
       [
@@ -840,5 +883,42 @@ describe('hanging requests', () => {
     // Were the timer left running, close() would wait for it past the test's time limit.
     await site.close();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('a site started with an old forecast', () => {
+  it('serves it from the start, and a reset keeps the age it started with', async () => {
+    const site = await startForecastSite({ port: 0, now: NOW, forecastAgeDays: 3 });
+    try {
+      const firstDate = async () =>
+        textAt(
+          parseXml((await call(`${site.url}${PATHS.forecast}`)).text).root,
+          'WeatherForecast',
+          'Region',
+          'Period',
+          'Date',
+        );
+      expect(await firstDate()).toBe('12/01/2025');
+      site.setForecastAge(0);
+      await postControl(`${site.url}/__control/reset`);
+      expect(await firstDate()).toBe('12/01/2025');
+    } finally {
+      await site.close();
+    }
+  });
+
+  it('refuses an age that is no whole number of days', async () => {
+    await expect(startForecastSite({ port: 0, now: NOW, forecastAgeDays: -2 })).rejects.toThrow(
+      /forecastAgeDays/,
+    );
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a winter morning', '2025-01-15T09:00:00+02:00', 2, '13/01/2025'],
+    ['just after midnight, after summer time began', '2025-03-29T00:30:00+03:00', 2, '27/03/2025'],
+    ['just before midnight, after summer time ended', '2025-10-27T23:30:00+02:00', 1, '26/10/2025'],
+    ['across the new year', '2026-01-01T00:10:00+02:00', 1, '31/12/2025'],
+  ])('counts calendar days back in Israel: %s', (_, now, days, date) => {
+    expect(formatFeedDate(jerusalemDate(forecastMoment(new Date(now), days)))).toBe(date);
   });
 });

@@ -13,6 +13,7 @@ import {
   RAIN_RADAR_PATH,
   SATELLITE_PATH,
   SEASONAL_PATH,
+  addDays,
   formatFeedDate,
   generateCurrentXml,
   generateForecastXml,
@@ -71,6 +72,11 @@ export interface ForecastSiteOptions {
    * read the feeds (the web build then needs its own feed proxy). Default true.
    */
   cors?: boolean;
+  /**
+   * How many days old the forecast feed is: it is served as it was on that day, its dates and all,
+   * like a copy the site stopped updating. 0 (the default) serves today's.
+   */
+  forecastAgeDays?: number;
 }
 
 export interface ForecastSite {
@@ -88,6 +94,11 @@ export interface ForecastSite {
    */
   addWarning(item: WarningItem): void;
   clearWarnings(): void;
+  /**
+   * Serves the forecast feed as it was `days` days ago, from the next request on; a reset brings
+   * back the age the site started with.
+   */
+  setForecastAge(days: number): void;
   /** The headers of every request the feed has answered so far (not redirects), oldest first. */
   feedRequests(feed: FeedName): readonly IncomingHttpHeaders[];
   close(): Promise<void>;
@@ -102,6 +113,7 @@ export const CONTROL_FAULT_PATH = '/__control/fault';
 export const CONTROL_RESET_PATH = '/__control/reset';
 export const CONTROL_PAGES_PATH = '/__control/pages';
 export const CONTROL_WARNING_PATH = '/__control/warning';
+export const CONTROL_FORECAST_AGE_PATH = '/__control/forecast-age';
 /**
  * Every control request carries this header (value "1"). A page on another origin can only send
  * it after a CORS preflight, and the control paths answer none, so a site open in the developer's
@@ -113,6 +125,7 @@ const CONTROL_PATHS: ReadonlySet<string> = new Set([
   CONTROL_RESET_PATH,
   CONTROL_PAGES_PATH,
   CONTROL_WARNING_PATH,
+  CONTROL_FORECAST_AGE_PATH,
 ]);
 
 const XML_TYPE = 'application/xml; charset=utf-8';
@@ -311,6 +324,30 @@ export function checkWarning(value: unknown): WarningItem | string {
   return { title, body };
 }
 
+/** The longest age the forecast may be set to: a year of days. */
+export const MAX_FORECAST_AGE_DAYS = 366;
+
+/** Checks a forecast age from outside (the control route); returns a reason when invalid. */
+export function checkForecastAge(value: unknown): number | string {
+  const { days } = (value ?? {}) as Record<string, unknown>;
+  if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) {
+    return 'days must be a whole number from 0';
+  }
+  if (days > MAX_FORECAST_AGE_DAYS) return `days must be at most ${MAX_FORECAST_AGE_DAYS}`;
+  return days;
+}
+
+/**
+ * The moment the forecast feed is generated for when it is `days` old: noon in Israel that many
+ * calendar days before `now`, so that summer time's short and long days never shift the date.
+ */
+export function forecastMoment(now: Date, days: number): Date {
+  if (days === 0) return now;
+  const { year, month, day } = addDays(jerusalemDate(now), -days);
+  // 10:00 UTC is noon or one in the afternoon in Israel: the same date either way.
+  return new Date(Date.UTC(year, month - 1, day, 10));
+}
+
 /** Checks page variants that arrived from outside (the control route); returns a reason when invalid. */
 export function checkPageVariants(value: unknown): PageVariants | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -380,6 +417,9 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   const cors = options.cors ?? true;
   let pageVariants: PageVariants = {};
   let addedWarnings: WarningItem[] = [];
+  const startAge = checkForecastAge({ days: options.forecastAgeDays ?? 0 });
+  if (typeof startAge === 'string') throw new Error(`forecastAgeDays: ${startAge}`);
+  let forecastAge = startAge;
   const timers = new Set<NodeJS.Timeout>();
   const clock = (): Date => options.now ?? new Date();
   let listenPort = 0;
@@ -396,7 +436,9 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
 
   const feedDocument = (feed: FeedName, req: IncomingMessage): string =>
     feed === 'forecast'
-      ? generateForecastXml(clock(), baseUrlOf(req), { warnings: addedWarnings })
+      ? generateForecastXml(forecastMoment(clock(), forecastAge), baseUrlOf(req), {
+          warnings: addedWarnings,
+        })
       : generateCurrentXml(clock());
 
   // The widgets are addressed by the name the page was asked on, so any client that reached the
@@ -531,6 +573,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       faults.clear();
       pageVariants = {};
       addedWarnings = [];
+      forecastAge = startAge;
       reply(200, { ok: true });
       return;
     }
@@ -543,6 +586,15 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     }
     if (typeof payload !== 'object' || payload === null) {
       reply(400, { error: 'body must be an object' });
+      return;
+    }
+    if (path === CONTROL_FORECAST_AGE_PATH) {
+      const days = checkForecastAge(payload);
+      if (typeof days === 'string') reply(400, { error: days });
+      else {
+        site.setForecastAge(days);
+        reply(200, { ok: true, days });
+      }
       return;
     }
     if (path === CONTROL_WARNING_PATH) {
@@ -701,6 +753,11 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     },
     clearWarnings() {
       addedWarnings = [];
+    },
+    setForecastAge(days) {
+      const checked = checkForecastAge({ days });
+      if (typeof checked === 'string') throw new Error(`setForecastAge: ${checked}`);
+      forecastAge = checked;
     },
     feedRequests(feed) {
       return [...requestLog[feed]];
