@@ -185,9 +185,12 @@ async function openApp(harness: Harness, locale: 'he-IL' | 'en-US' = 'he-IL') {
 
 const MENU_ENTRIES = [
   TITLE.home,
+  TITLE.map,
   TITLE.rainRadar,
+  TITLE.satellite,
   TITLE.sea,
   TITLE.words,
+  TITLE.seasonal,
   TITLE.kineret,
   TITLE.hermon,
   TITLE.warnings,
@@ -245,7 +248,7 @@ describe('accessibility in the browser', () => {
     // What the open menu covers is out of reach.
     await expect(reachable(cdp, 'button', 'בחר איזור')).resolves.toBe(false);
     await page.keyboard.press('Tab');
-    await expect(focused(page)).resolves.toMatchObject({ name: TITLE.rainRadar });
+    await expect(focused(page)).resolves.toMatchObject({ name: TITLE.map });
     const stops = await tabStops(page);
     expect(stops.map((s) => s.name)).not.toContain('בחר איזור');
     expect(stops.some((s) => s.name.startsWith('היום, '))).toBe(false);

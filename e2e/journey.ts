@@ -64,22 +64,28 @@ export async function menuSlidAway(page: Page): Promise<void> {
   );
 }
 
+/** The menu entry that leads to each drawer screen. */
+export const MENU_ENTRY = {
+  Home: 1,
+  ForecastMap: 10,
+  RainRadar: 2,
+  Satellite: 11,
+  SeaStateStack: 3,
+  ForecastWords: 4,
+  SeasonalForecast: 12,
+  Kineret: 6,
+  Hermon: 7,
+  MeteoWarnings: 8,
+} as const;
+
 /**
- * No control of the app leads to some screens (satellite, seasonal forecast, map), so a journey
- * asks the drawer itself: it finds the navigation object React hands the home screen.
+ * Goes to a drawer screen as a person does, from any screen with a menu button: the button, then
+ * the screen's entry; done once the menu has slid away. The page's clock must be running.
  */
-export async function navigateTo(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: { navigation?: { navigate(route: string): void } };
-    };
-    const node = document.querySelector('[data-testid="home-screen"]');
-    if (!node) throw new Error('home screen not drawn');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
-    if (!fiber?.memoizedProps?.navigation) throw new Error('no navigation object found');
-    fiber.memoizedProps.navigation.navigate(name);
-  }, route);
+export async function navigateTo(page: Page, route: keyof typeof MENU_ENTRY): Promise<void> {
+  await visibleMenuButton(page).click();
+  const entry = page.getByTestId(`menu-entry-${MENU_ENTRY[route]}`);
+  await entry.waitFor();
+  await entry.click();
+  await menuSlidAway(page);
 }

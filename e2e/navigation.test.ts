@@ -218,9 +218,12 @@ describe('navigation in the browser', () => {
     const { page } = await openApp(harness, 'he-IL');
 
     const entries: [number, string][] = [
+      [10, TITLE.map],
       [2, TITLE.rainRadar],
+      [11, TITLE.satellite],
       [3, TITLE.sea],
       [4, TITLE.words],
+      [12, TITLE.seasonal],
       [6, TITLE.kineret],
       [7, TITLE.hermon],
       [1, TITLE.home],
