@@ -3,6 +3,7 @@ import {
   getAppData,
   getOnlineTempData,
   setAppData,
+  setCurrentRegionIndex,
   setOnlineTempData,
 } from './actions';
 import type { FeedNode } from '../feeds/feedNode';
@@ -222,6 +223,17 @@ describe('effect handlers', () => {
     expect(store.getState().generalReducers.appDataTime).toBe(1741940130000);
     expect(storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA', 'PREFS_APP_DATA_TIME']);
     expect(storage.items.get('PREFS_APP_DATA_TIME')).toBe('1741940130000');
+  });
+
+  it('write a choice by hand with the region id beside the index, under their own keys', async () => {
+    const { store, storage } = setUp();
+    store.dispatch(setCurrentRegionIndex(4, { regionId: '513', byHand: true }));
+    await settle();
+    expect(storage.writes).toEqual([
+      ['PREFS_REGION_INDEX', '4'],
+      ['PREFS_REGION_ID', '513'],
+      ['PREFS_REGION_BY_HAND', '1'],
+    ]);
   });
 
   it('write the region index every time it is set, as decimal text', async () => {
