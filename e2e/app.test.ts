@@ -1,3 +1,4 @@
+import { readIco } from '../testing/pictures';
 import { startHarness, type Harness } from './harness';
 
 describe('web build', () => {
@@ -26,6 +27,18 @@ describe('web build', () => {
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
       undefined,
       { timeout: 5_000 },
+    );
+  });
+
+  it('links the favicon, served with a frame for each size the link declares', async () => {
+    const { page } = await harness.open();
+    const link = page.locator('head link[rel="icon"]');
+    const href = await link.getAttribute('href');
+    const reply = await page.request.get(new URL(href ?? '', page.url()).toString());
+    expect(reply.status()).toBe(200);
+    const frames = readIco(await reply.body());
+    expect(frames.map(({ size }) => `${size}x${size}`).join(' ')).toBe(
+      await link.getAttribute('sizes'),
     );
   });
 });
