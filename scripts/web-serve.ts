@@ -36,7 +36,7 @@ async function writeDeployment(options: ServeOptions & { out: string }): Promise
       port: options.port,
       serverName: options.origin ? new URL(options.origin).hostname : undefined,
       webRoot,
-      cacheDir: '/var/cache/nginx/tavrinel',
+      cacheDir: '/var/cache/nginx-tavrinel',
       upstream: options.upstream,
       feedTtl: options.feedTtl,
       brotli,

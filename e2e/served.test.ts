@@ -1,0 +1,464 @@
+// The web build as real users get it: `npm run web:serve` (Debian's nginx) in front of a stand-in
+// that sends no CORS headers, so the feeds can only arrive through nginx's feed proxy.
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { REGIONS } from '../forecast-site/data';
+import { generateForecastXml, startForecastSite, type ForecastSite } from '../forecast-site';
+import { inlineScripts } from '../scripts/web-serve-config';
+import { findChromium } from './chromium';
+import { SCREENSHOTS_DIR } from './config';
+import { TITLE, headerTitle, menuSlidAway, navigateTo, visibleMenuButton } from './journey';
+
+const ROOT = path.join(__dirname, '..');
+const FEED_TTL_S = 10;
+const FORECAST = '/upload/Tavrinel_IPhone.xml';
+const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
+const FEEDS = [FORECAST, CURRENT];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The probe's value once it passes, or its last value when the time is up. */
+async function until<T>(probe: () => Promise<T>, passes: (value: T) => boolean, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (passes(value) || Date.now() > end) return value;
+    await sleep(250);
+  }
+}
+
+async function freePort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+interface Served {
+  child: ChildProcess;
+  url: string;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+/** `npm run web:serve` as a developer types it, once it says it is serving. */
+async function webServe(port: number, upstream: string): Promise<Served> {
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [
+      'scripts/web-serve.ts',
+      '--port',
+      String(port),
+      '--upstream',
+      upstream,
+      '--feed-ttl',
+      String(FEED_TTL_S),
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  await new Promise<void>((resolve, reject) => {
+    const seen = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      if (output.includes('Serving the web app at')) resolve();
+    };
+    child.stdout?.on('data', seen);
+    child.stderr?.on('data', seen);
+    void exited.then((code) => reject(new Error(`web:serve ended (${code}):\n${output}`)));
+  });
+  return { child, url: `http://127.0.0.1:${port}`, output: () => output, exited };
+}
+
+interface Watched {
+  context: BrowserContext;
+  page: Page;
+  /** Every address the page asked for, frames included. */
+  requests: string[];
+  /** What the page's Content-Security-Policy refused, as events and as console lines. */
+  violations(): Promise<string[]>;
+}
+
+// A plain script text: the test transform would otherwise rewrite a function with helpers the
+// page does not have.
+const RECORD_VIOLATIONS = `(() => {
+  window.__violations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__violations.push(event.effectiveDirective + ' ' + event.blockedURI);
+  });
+})();`;
+
+function regionLines(): string[] {
+  return REGIONS.map((region) => `${region.nameHeb} (בגובה ${region.height} מטר)`);
+}
+
+/** Waits for the home screen's region line: one of the stand-in's regions. */
+async function expectStandInRegion(page: Page): Promise<void> {
+  const line = page.getByTestId('region-line').filter({ visible: true });
+  await line.waitFor({ timeout: 30000 });
+  const text = (await line.textContent()) ?? '';
+  expect({ text, known: regionLines().some((expected) => text.includes(expected)) }).toEqual({
+    text,
+    known: true,
+  });
+}
+
+/** The document a frame element shows, once it has loaded. */
+async function contentOf(frame: Locator): Promise<Frame> {
+  await frame.waitFor({ state: 'attached' });
+  const content = await (await frame.elementHandle())?.contentFrame();
+  if (!content) throw new Error('the frame shows no document');
+  await content.waitForLoadState('load');
+  return content;
+}
+
+async function fromMenu(page: Page, id: number): Promise<void> {
+  await visibleMenuButton(page).click();
+  const entry = page.getByTestId(`menu-entry-${id}`);
+  await entry.waitFor();
+  await entry.click();
+  await menuSlidAway(page);
+}
+
+describe('the web app served by nginx, against a site without CORS', () => {
+  let site: ForecastSite;
+  let served: Served;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    site = await startForecastSite({ port: 0, cors: false });
+    served = await webServe(await freePort(), site.url);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+  }, 300_000);
+  afterEach(async () => {
+    site.clearFaults();
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (served && served.child.exitCode === null) {
+      served.child.kill('SIGTERM');
+      await served.exited;
+    }
+    await site?.close();
+  });
+
+  async function open(): Promise<Watched> {
+    const context = await browser.newContext({
+      locale: 'he-IL',
+      timezoneId: 'Asia/Jerusalem',
+      viewport: { width: 390, height: 844 },
+    });
+    contexts.push(context);
+    await context.addInitScript({ content: RECORD_VIOLATIONS });
+    const page = await context.newPage();
+    const requests: string[] = [];
+    const consoleViolations: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+    });
+    return {
+      context,
+      page,
+      requests,
+      violations: async () => [
+        ...(await page.evaluate(
+          () => (window as unknown as { __violations: string[] }).__violations,
+        )),
+        ...consoleViolations,
+      ],
+    };
+  }
+
+  const feedReplies = (page: Page) =>
+    Promise.all(FEEDS.map((feed) => page.waitForResponse(`${served.url}${feed}`)));
+  const upstreamRequests = () =>
+    site.feedRequests('forecast').length + site.feedRequests('current').length;
+
+  it('shows the stand-in’s forecast, its feeds read through the proxy, and a reload within the TTL asks the site nothing', async () => {
+    const before = upstreamRequests();
+    const { page, requests } = await open();
+    const replies = feedReplies(page);
+    await page.goto(`${served.url}/`);
+    await replies;
+    await expectStandInRegion(page);
+    await expect(
+      page.getByTestId('day-grid').filter({ visible: true }).getByRole('button').count(),
+    ).resolves.toBe(10);
+    await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-home.png') });
+
+    // Only the app's own origin was asked for the feeds; the site got nginx's requests.
+    const feedAddresses = requests.filter((url) => new URL(url).pathname.startsWith('/upload/'));
+    expect(new Set(feedAddresses.map((url) => new URL(url).origin))).toEqual(new Set([served.url]));
+    // One request to the site for each feed.
+    const fetched = upstreamRequests() - before;
+    expect(fetched).toBe(2);
+    for (const feed of ['forecast', 'current'] as const) {
+      expect(site.feedRequests(feed).at(-1)?.['user-agent']).toBe('Tavrinel web feed cache');
+    }
+
+    const again = feedReplies(page);
+    await page.reload();
+    for (const reply of await again) {
+      expect(reply.status()).toBe(200);
+      expect(reply.headers()['x-feed-cache']).toBe('HIT');
+    }
+    await expectStandInRegion(page);
+    expect(upstreamRequests() - before).toBe(fetched);
+  });
+
+  it('still shows the forecast from the last good copy while the site fails', async () => {
+    // A good copy, then the TTL (and nginx's second of rounding) runs out.
+    await fetch(`${served.url}${FORECAST}`);
+    await fetch(`${served.url}${CURRENT}`);
+    await sleep((FEED_TTL_S + 1) * 1000 + 500);
+    site.setFault('forecast', { kind: 'http-error', status: 503 });
+    site.setFault('current', { kind: 'reset' });
+    const before = upstreamRequests();
+
+    // A new visitor: nothing stored in the browser, so what shows came from nginx's copy.
+    const { page } = await open();
+    const replies = feedReplies(page);
+    await page.goto(`${served.url}/`);
+    for (const reply of await replies) {
+      expect(reply.status()).toBe(200);
+      expect(['STALE', 'UPDATING']).toContain(reply.headers()['x-feed-cache']);
+    }
+    await expectStandInRegion(page);
+    // nginx did ask the site again, and kept the copy when it failed.
+    expect(upstreamRequests()).toBeGreaterThan(before);
+  });
+
+  it('sends the page and its files with their cache, compression and security headers', async () => {
+    const pageReply = await fetch(`${served.url}/`, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    const html = await pageReply.text();
+    expect(inlineScripts(html)).toEqual([]);
+    const script = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    const scriptReply = await fetch(`${served.url}${script}`, {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    await scriptReply.arrayBuffer();
+
+    expect(pageReply.headers.get('cache-control')).toBe('no-cache');
+    expect(scriptReply.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(['br', 'gzip']).toContain(scriptReply.headers.get('content-encoding'));
+    for (const reply of [pageReply, scriptReply]) {
+      const csp = reply.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("script-src 'self';");
+      expect(csp).toContain(`frame-src ${site.url};`);
+      expect(csp).toContain(`img-src 'self' data: ${site.url};`);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('x-frame-options')).toBe('DENY');
+      expect(reply.headers.get('referrer-policy')).toBe('same-origin');
+    }
+  });
+
+  it('passes its Content-Security-Policy on every screen', async () => {
+    const { page, violations } = await open();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    const back = () => page.getByRole('button', { name: 'חזרה' }).filter({ visible: true }).click();
+    const popup = page.getByTestId('weather-info-popup');
+    const screens: [string, () => Promise<unknown>, (() => Promise<unknown>)?][] = [
+      ['home', async () => {}],
+      [
+        'day popup',
+        async () => {
+          await page.getByTestId('day-cell-1').filter({ visible: true }).click();
+          await popup.waitFor();
+        },
+        async () => {
+          await popup.getByRole('button', { name: 'סגור' }).click();
+          await popup.waitFor({ state: 'detached' });
+        },
+      ],
+      [
+        'region list',
+        async () => {
+          await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
+          await headerTitle(page, TITLE.addLocation).waitFor();
+        },
+        back,
+      ],
+      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.sea).waitFor())],
+      [
+        'sea detail',
+        async () => {
+          await page.getByTestId('sea-region-0').filter({ visible: true }).click();
+          await page.getByTestId('sea-info-screen').filter({ visible: true }).waitFor();
+        },
+        back,
+      ],
+      ['words', () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.words).waitFor())],
+      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.kineret).waitFor())],
+      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.hermon).waitFor())],
+      [
+        'warnings',
+        () =>
+          fromMenu(page, 8).then(() =>
+            page.getByTestId('meteo-warnings-screen').filter({ visible: true }).waitFor(),
+          ),
+        () => page.getByTestId('meteo-warnings-close').filter({ visible: true }).click(),
+      ],
+      [
+        'rain radar',
+        async () => {
+          await navigateTo(page, 'RainRadar');
+          await headerTitle(page, TITLE.rainRadar).waitFor();
+          const frame = page.getByTestId('rain-radar-screen').filter({ visible: true });
+          await (await contentOf(frame.locator('iframe'))).locator('h1').waitFor();
+        },
+      ],
+      [
+        'seasonal forecast',
+        async () => {
+          await navigateTo(page, 'SeasonalForecast');
+          await headerTitle(page, TITLE.seasonal).waitFor();
+          const frame = page.getByTestId('seasonal-forecast-screen').filter({ visible: true });
+          await contentOf(frame.locator('iframe'));
+        },
+      ],
+      [
+        'satellite',
+        async () => {
+          await navigateTo(page, 'Satellite');
+          await headerTitle(page, TITLE.satellite).waitFor();
+          // Drawn from the site: a refused picture would have left no size.
+          const picture = page.getByTestId('satellite-picture').filter({ visible: true });
+          const loaded = await until(
+            () => picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+            (width) => width > 0,
+          );
+          expect(loaded).toBeGreaterThan(0);
+        },
+      ],
+      [
+        'map',
+        () => navigateTo(page, 'ForecastMap').then(() => headerTitle(page, TITLE.map).waitFor()),
+      ],
+    ];
+    for (const [name, show, leave] of screens) {
+      await show();
+      // Time for what the screen loads late: pictures, the HTML's chunk, the frames' pages.
+      await sleep(800);
+      expect({ name, violations: await violations() }).toEqual({ name, violations: [] });
+      await leave?.();
+    }
+  });
+
+  it('keeps the rain radar frame on the site: a link off it is blocked, and the page is back when the screen is', async () => {
+    const { page, violations } = await open();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    const radar = async () => {
+      await navigateTo(page, 'RainRadar');
+      await headerTitle(page, TITLE.rainRadar).waitFor();
+      return contentOf(
+        page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe'),
+      );
+    };
+    const sitePage = await radar();
+    expect(sitePage.url()).toBe(`${site.url}/mobile/RainRadarApp.asp`);
+
+    // A link to another host on the page, as a site's pages have, tapped.
+    const away = `${site.embedUrl}/widgets/radar-loop.html`;
+    await sitePage.evaluate((href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.id = 'away';
+      link.textContent = 'לאתר אחר';
+      document.body.prepend(link);
+    }, away);
+    await sitePage.locator('#away').click();
+    const refused = await until(violations, (lines) =>
+      lines.some((line) => line.startsWith('frame-src ')),
+    );
+    expect(refused.filter((line) => line.startsWith('frame-src '))).toEqual([
+      // Chromium names only the origin of an address off the page's own.
+      `frame-src ${new URL(away).origin}`,
+    ]);
+    const frame = page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe');
+    const shown = await (await frame.elementHandle())?.contentFrame();
+    expect(shown?.url()).not.toContain(new URL(away).host);
+    await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-radar-link-blocked.png') });
+
+    await navigateTo(page, 'Home');
+    await expectStandInRegion(page);
+    const again = await radar();
+    expect(again.url()).toBe(`${site.url}/mobile/RainRadarApp.asp`);
+    await again.locator('h1', { hasText: 'מכ"ם גשם' }).waitFor();
+  });
+
+  it('never lets a picture in the feed’s HTML call another host', async () => {
+    const pixelHits: string[] = [];
+    const tracker = http.createServer((req, res) => {
+      pixelHits.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'image/gif' }).end();
+    });
+    await new Promise<void>((resolve) => tracker.listen(0, '127.0.0.1', resolve));
+    const pixel = `http://127.0.0.1:${(tracker.address() as AddressInfo).port}/pixel.gif`;
+    try {
+      const picture = 'alt="תמונת לוויין" width="600" height="400" />';
+      const document = generateForecastXml(new Date(), site.url);
+      expect(document).toContain(picture);
+      site.setFault('forecast', {
+        kind: 'verbatim',
+        body: document.replace(picture, `${picture}<img src="${pixel}" width="1" height="1" />`),
+      });
+      // nginx takes the new copy once its own has run out.
+      const taken = await until(
+        async () => (await (await fetch(`${served.url}${FORECAST}`)).text()).includes(pixel),
+        (has) => has,
+        (FEED_TTL_S + 5) * 1000,
+      );
+      expect(taken).toBe(true);
+
+      const { page, violations } = await open();
+      await page.goto(`${served.url}/`);
+      await expectStandInRegion(page);
+      await fromMenu(page, 4);
+      await headerTitle(page, TITLE.words).waitFor();
+      const refused = await until(violations, (lines) =>
+        lines.some((line) => line.startsWith('img-src ')),
+      );
+      expect(new Set(refused.filter((line) => line.startsWith('img-src ')))).toEqual(
+        new Set([`img-src ${pixel}`]),
+      );
+      expect(pixelHits).toEqual([]);
+    } finally {
+      await new Promise((resolve) => tracker.close(resolve));
+    }
+  });
+
+  it('ends cleanly on SIGTERM', async () => {
+    served.child.kill('SIGTERM');
+    await expect(served.exited).resolves.toBe(0);
+    await expect(fetch(`${served.url}/`)).rejects.toThrow();
+  });
+});
