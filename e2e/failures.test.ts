@@ -40,7 +40,8 @@ describe('a refresh that fails, in the browser', () => {
     const { page } = await harness.open({ clock: true });
     await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
     await page.getByTestId('data-age').waitFor();
-    harness.site.setFault('forecast', { kind: 'http-error', status: 503 });
+    // A dropped connection: an error page with the feed's own root would count as a reply.
+    harness.site.setFault('forecast', { kind: 'reset' });
     await page.getByRole('button', { name: 'רענן' }).click();
     await noticeReads(page, 'הרענון נכשל · עודכן עכשיו');
     await expect(page.getByTestId('region-line').textContent()).resolves.not.toBe('');

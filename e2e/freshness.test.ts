@@ -20,6 +20,16 @@ async function ageOnShow(page: Page): Promise<{ text: string; color: string }> {
   }));
 }
 
+/** The line that stands in the age line's place once a refresh failed. */
+async function noticeOnShow(page: Page): Promise<{ text: string; color: string }> {
+  const notice = page.getByTestId('fetch-notice');
+  await notice.waitFor();
+  return notice.evaluate((node) => ({
+    text: node.textContent ?? '',
+    color: getComputedStyle(node).color,
+  }));
+}
+
 async function waitForAge(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (expected) => document.querySelector('[data-testid="data-age"]')?.textContent === expected,
@@ -95,16 +105,20 @@ describe("the forecast's age and the refresh by hand in the browser", () => {
     // reply): the cached copy shows with the time it came.
     harness.site.setFault('forecast', { kind: 'reset' });
     harness.site.setFault('current', { kind: 'reset' });
+    // The line also says the refresh failed, in the age's colour.
     await reopenLater(page, 4 * HOUR_MS);
-    await expect(ageOnShow(page)).resolves.toEqual({
-      text: 'עודכן היום ב-09:30',
+    await expect(noticeOnShow(page)).resolves.toEqual({
+      text: 'הרענון נכשל · עודכן היום ב-09:30',
       color: ORANGE_2,
     });
     await harness.screenshot(page, 'home-age-orange');
 
     // Thirteen hours on: red.
     await reopenLater(page, 9 * HOUR_MS);
-    await expect(ageOnShow(page)).resolves.toEqual({ text: 'עודכן היום ב-09:30', color: RED });
+    await expect(noticeOnShow(page)).resolves.toEqual({
+      text: 'הרענון נכשל · עודכן היום ב-09:30',
+      color: RED,
+    });
     await harness.screenshot(page, 'home-age-red');
 
     // The site is back, a little slow, so that the second press below surely lands while the first

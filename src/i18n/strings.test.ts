@@ -52,6 +52,7 @@ const LABELS: [LabelKey, string][] = [
   ['No Wave Forecast', 'אין תחזית גלים'],
   ['Kineret And Dead Sea Levels', 'מפלס הכינרת וים המלח'],
   ['Hermon Snow Forecast', 'תחזית שלג בחרמון'],
+  ['Feed Text Shortened', 'הטקסט גדול מכדי להציגו כאן במלואו.'],
   ['Satellite Picture', 'תמונת לווין עדכנית של האזור'],
   ['Updated A Minute Ago', 'עודכן לפני דקה'],
   ['Forecast Not Fetched', 'עדיין לא התקבלה תחזית'],
