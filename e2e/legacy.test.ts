@@ -1,6 +1,7 @@
 // The text pages with the legacy HTML that years of a weather service's pages carry.
 import type { Locator, Page } from 'playwright-core';
 
+import { SEASONAL_PATH, generateForecastXml } from '../forecast-site/generate';
 import { PHONE, startHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
@@ -34,6 +35,39 @@ function glyphs(text: Locator) {
     const { left, right } = range.getBoundingClientRect();
     return { left, right, colour: getComputedStyle(node).color };
   });
+}
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+/** Where the first occurrence of each piece of an element's text is drawn, left and right. */
+function pieceBoxes(element: Locator, pieces: readonly string[]) {
+  // Runs in the page as the test transform leaves it: plain loops, no spread or destructuring.
+  return element.evaluate((node, wanted) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let next = walker.nextNode(); next; next = walker.nextNode()) texts.push(next as Text);
+    const whole = texts.map((text) => text.data).join('');
+    const at = (index: number): { text: Text; offset: number } => {
+      let rest = index;
+      for (let i = 0; i < texts.length; i += 1) {
+        if (rest < texts[i].data.length) return { text: texts[i], offset: rest };
+        rest -= texts[i].data.length;
+      }
+      throw new Error(`no character at ${index} of ${JSON.stringify(whole)}`);
+    };
+    return wanted.map((piece) => {
+      const index = whole.indexOf(piece);
+      if (index < 0) throw new Error(`${JSON.stringify(piece)} not in ${JSON.stringify(whole)}`);
+      const first = at(index);
+      const last = at(index + piece.length - 1);
+      const range = document.createRange();
+      range.setStart(first.text, first.offset);
+      range.setEnd(last.text, last.offset + 1);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+  }, pieces);
 }
 
 describe('text pages with legacy HTML in the browser', () => {
@@ -82,9 +116,21 @@ describe('text pages with legacy HTML in the browser', () => {
     expect((await glyphs(heading)).colour).toBe('rgb(144, 202, 249)');
     await screen.getByText('עליון', { exact: true }).waitFor();
     await screen.getByText('תחתון', { exact: true }).waitFor();
-    await screen.getByText('-208.80 מטר', { exact: true }).waitFor();
-    await screen.getByText('-213.00 מטר', { exact: true }).waitFor();
     await harness.screenshot(page, 'legacy-kineret');
+    // Each level is held together left to right: its sign on the left of its digits (the narrow
+    // cell may put the unit on a line of its own).
+    for (const level of ['-208.80', '-213.00']) {
+      const cell = screen.getByText(`${LRI}${level}${PDI} מטר`, { exact: true });
+      await cell.waitFor();
+      const [sign, digits] = await pieceBoxes(cell, ['-', level.slice(1)]);
+      expect(sign.right).toBeLessThanOrEqual(digits.left + 0.5);
+    }
+    const level = screen.getByText(/^מפלס הכינרת נכון לבוקר/).first();
+    const [reading] = await level.evaluate((node) => [node.textContent ?? '']);
+    const kinneret = /\u2066(-\d+\.\d+)\u2069 מטר/.exec(reading)?.[1];
+    if (!kinneret) throw new Error(`no isolated level in ${JSON.stringify(reading)}`);
+    const [sign, digits] = await pieceBoxes(level, [`${LRI}-`, kinneret.slice(1)]);
+    expect(sign.right).toBeLessThanOrEqual(digits.left + 0.5);
   });
 
   it('shows the Hermon text inside blinking, coloured and unknown tags', async () => {
@@ -95,5 +141,35 @@ describe('text pages with legacy HTML in the browser', () => {
     expect((await glyphs(notice)).colour).toBe('rgb(255, 0, 0)');
     await screen.getByText('הכניסה לאתר בתיאום מראש בלבד.', { exact: true }).waitFor();
     await harness.screenshot(page, 'legacy-hermon');
+  });
+
+  it('draws nothing of an editor’s script, style or comment, and opens a relative link on the site', async () => {
+    const feed = generateForecastXml(new Date(), harness.siteUrl, { editorLeftovers: true });
+    harness.site.setFault('forecast', { kind: 'verbatim', body: feed });
+    try {
+      const page = await openPage(harness, 4, TITLE.words);
+      const screen = shown(page, 'forecast-words-screen');
+      // The text after a comment closed by "--!>" is there; the comment is not.
+      await screen.getByText('תחזית לסוף השבוע תפורסם ביום חמישי.', { exact: true }).waitFor();
+      const text = (await screen.textContent()) ?? '';
+      expect(text).toContain('מבט כללי על הימים הקרובים');
+      for (const leftover of [
+        'קוד של העורך',
+        'document.write',
+        'עיצוב העורך',
+        'MsoNormal',
+        'טיוטה',
+      ]) {
+        expect(text).not.toContain(leftover);
+      }
+      const link = screen.getByText('התחזית העונתית באתר', { exact: true });
+      await link.scrollIntoViewIfNeeded();
+      await harness.screenshot(page, 'legacy-editor-leftovers');
+      const [opened] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+      await opened.waitForURL(`${harness.siteUrl}${SEASONAL_PATH}`);
+      await opened.getByRole('heading', { name: 'תחזית עונתית' }).waitFor();
+    } finally {
+      harness.site.setFault('forecast', null);
+    }
   });
 });

@@ -177,6 +177,23 @@ describe('forecast feed', () => {
       expect(body).toMatch(/<div style="padding: \d+px[^"]*"><img /);
     });
 
+    it('carries a page editor’s leftovers in the forecast in words only when asked', () => {
+      const leftovers = /<style>|<script>|--!>|<a href="\/forecast\/month.html">/g;
+      expect(textAt(root, 'WeekTXT', 'ZarkorBody').match(leftovers)).toBeNull();
+      const edited = parseXml(
+        generateForecastXml(new Date(now), BASE, { editorLeftovers: true }),
+      ).root;
+      const body = textAt(edited, 'WeekTXT', 'ZarkorBody');
+      expect(body.match(leftovers)).toEqual([
+        '<style>',
+        '<script>',
+        '--!>',
+        '<a href="/forecast/month.html">',
+      ]);
+      // Beside the day's own text, which stays as it was.
+      expect(body).toContain(textAt(root, 'WeekTXT', 'ZarkorBody').split('\n')[1]);
+    });
+
     it('carries the Kinneret and Hermon texts as HTML, escaped or not', () => {
       // The two bodies are written differently (escaped text and CDATA); both must read as HTML.
       const xml = generateForecastXml(new Date(now), BASE);

@@ -674,7 +674,16 @@ function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;');
 }
 
-function weekText(days: readonly DayWeather[], baseUrl: string): string {
+// What a page editor leaves in a text besides the text: its style sheet, a script, a draft note
+// in a comment closed as browsers allow, and a link written relative to the site.
+const EDITOR_LEFTOVERS = {
+  style: '<style>p.MsoNormal { margin: 0 } /* עיצוב העורך */</style>',
+  script: '<script>document.write("קוד של העורך")</script>',
+  comment: '<p>תחזית לסוף השבוע<!-- טיוטה, לא לפרסום --!> תפורסם ביום חמישי.</p>',
+  link: `<p>לתחזית לחודש הקרוב: <a href="${SEASONAL_PATH}">התחזית העונתית באתר</a>.</p>`,
+};
+
+function weekText(days: readonly DayWeather[], baseUrl: string, leftovers = false): string {
   const today = days[0].date;
   const base = escapeHtml(baseUrl);
   const paragraphs = days.slice(0, 4).map((day) => {
@@ -691,9 +700,12 @@ function weekText(days: readonly DayWeather[], baseUrl: string): string {
   });
   // Written over years in page editors and word processors: legacy tags, a framed picture.
   return [
+    ...(leftovers ? [EDITOR_LEFTOVERS.style] : []),
     '<h3>תחזית מזג האוויר</h3>',
     '<center><font color="#ffd54f" size="4"><b>מבט כללי על הימים הקרובים</b></font></center>',
+    ...(leftovers ? [EDITOR_LEFTOVERS.script] : []),
     ...paragraphs,
+    ...(leftovers ? [EDITOR_LEFTOVERS.comment, EDITOR_LEFTOVERS.link] : []),
     '<p class="MsoNormal"><i>התחזית לימים הבאים עשויה להשתנות; מומלץ להתעדכן לפני יציאה לטיול.</i><o:p></o:p></p>',
     '<p class="MsoNormal"><o:p>בשעות הצהריים צפויה רוח מערבית ערה לאורך החוף.</o:p></p>',
     '<marquee behavior="scroll" direction="right">עדכון התחזית הבא יפורסם בשעה 18:00</marquee>',
@@ -798,6 +810,11 @@ function seaPeriodElement(day: SeaDay): XmlElement {
 export interface ForecastExtras {
   /** Warnings issued since the morning's feed, after the day's own. */
   warnings?: readonly WarningItem[];
+  /**
+   * The forecast in words also carries what page editors leave in a text: a style sheet, a
+   * script, a comment closed by "--!>" and a link relative to the site.
+   */
+  editorLeftovers?: boolean;
 }
 
 /** The satellite picture's time: the morning run's, like the rest of the day's feed. */
@@ -847,7 +864,7 @@ export function generateForecastXml(
       'WeekTXT',
       leaf('ZarkorTitle', 'תחזית מזג האוויר לימים הקרובים'),
       leaf('ZarkorTitle', ` - עודכן ${formatFeedDate(today)} 06:00`),
-      cdata('ZarkorBody', weekText(days, base)),
+      cdata('ZarkorBody', weekText(days, base, extras.editorLeftovers)),
     ),
     el(
       'RainRadar',
