@@ -9,6 +9,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { benchDocuments, type DocName } from './docs';
+import { feedHtmlMain } from './feedHtml';
 import { buildHermesBenchmark, runHermes } from './hermesBundle';
 import { startMain } from './start';
 import { runSuite, type Engine, type ParserName, type Row } from './suite';
@@ -101,6 +102,7 @@ function nodeGc(): () => void {
 
 async function main(): Promise<void> {
   if (process.argv.includes('--start')) return startMain(process.argv.slice(2));
+  if (process.argv.includes('--feed-html')) return feedHtmlMain(process.argv.slice(2));
   const options = readOptions(process.argv.slice(2));
   const docs = benchDocuments();
   const log = (line: string): void => {

@@ -23,9 +23,10 @@ export interface FeedHtmlLimits {
   depth: number;
 }
 
-// Measured (npm run bench -- --feed-html): a feed text at these bounds is built in a fraction of
-// the time 60,000 paragraphs took, and React renders 100 levels where 900 overflowed its stack.
-// Real texts of the site are a few kilobytes and a dozen levels deep.
+// The site's texts are a few kilobytes, a few dozen nodes and a dozen levels deep. Measured with
+// `npm run bench -- --feed-html` (Node): 60,000 paragraphs (2.7 MB) took 1.1 s and 143 MB to
+// become react-native-render-html's tree, and React's drawing of it many times more; within these
+// bounds 66 ms and 5 MB. React overflowed its stack drawing 900 nested blocks; 100 levels draw.
 export const FEED_HTML_LIMITS: FeedHtmlLimits = { chars: 200_000, nodes: 4_000, depth: 100 };
 
 export interface PreparedFeedHtml {
