@@ -19,10 +19,17 @@ import { generateForecastXml, startForecastSite, type ForecastSite } from '../fo
 import { inlineScripts } from '../scripts/web-serve-config';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
-import { TITLE, headerTitle, menuSlidAway, navigateTo, visibleMenuButton } from './journey';
+import {
+  TITLE,
+  headerTitle,
+  menuSlidAway,
+  navigateTo,
+  seenCount,
+  visibleMenuButton,
+} from './journey';
 
 const ROOT = path.join(__dirname, '..');
-const FEED_TTL_S = 10;
+const FEED_TTL_S = 15;
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const FEEDS = [FORECAST, CURRENT];
@@ -105,10 +112,20 @@ function regionLines(): string[] {
   return REGIONS.map((region) => `${region.nameHeb} (בגובה ${region.height} מטר)`);
 }
 
-/** Waits for the home screen's region line: one of the stand-in's regions. */
+/** Waits for the home screen's region line to be seen: one of the stand-in's regions. */
 async function expectStandInRegion(page: Page): Promise<void> {
   const line = page.getByTestId('region-line').filter({ visible: true });
   await line.waitFor({ timeout: 30000 });
+  // Built under the splash first, at opacity 0; seen once the splash has gone.
+  await page.getByTestId('splash-screen').waitFor({ state: 'hidden', timeout: 15000 });
+  // A first visit holds no forecast: the loading overlay stays for its 5 s.
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15000 });
+  expect(
+    await until(
+      () => seenCount(line),
+      (count) => count > 0,
+    ),
+  ).toBe(1);
   const text = (await line.textContent()) ?? '';
   expect({ text, known: regionLines().some((expected) => text.includes(expected)) }).toEqual({
     text,
@@ -205,11 +222,6 @@ describe('the web app served by nginx, against a site without CORS', () => {
     const replies = feedReplies(page);
     await page.goto(`${served.url}/`);
     await replies;
-    await expectStandInRegion(page);
-    await expect(
-      page.getByTestId('day-grid').filter({ visible: true }).getByRole('button').count(),
-    ).resolves.toBe(10);
-    await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-home.png') });
 
     // Only the app's own origin was asked for the feeds; the site got nginx's requests.
     const feedAddresses = requests.filter((url) => new URL(url).pathname.startsWith('/upload/'));
@@ -227,8 +239,13 @@ describe('the web app served by nginx, against a site without CORS', () => {
       expect(reply.status()).toBe(200);
       expect(reply.headers()['x-feed-cache']).toBe('HIT');
     }
-    await expectStandInRegion(page);
     expect(upstreamRequests() - before).toBe(fetched);
+
+    await expectStandInRegion(page);
+    await expect(
+      page.getByTestId('day-grid').filter({ visible: true }).getByRole('button').count(),
+    ).resolves.toBe(10);
+    await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-home.png') });
   });
 
   it('still shows the forecast from the last good copy while the site fails', async () => {
