@@ -172,4 +172,28 @@ describe('text pages with legacy HTML in the browser', () => {
       harness.site.setFault('forecast', null);
     }
   });
+
+  it('shows the start of a text far too long to draw whole, and says so', async () => {
+    const paragraphs = Array.from(
+      { length: 60_000 },
+      (_, i) => `<p>פסקה ${i + 1}: מעונן חלקית.</p>`,
+    );
+    const feed = generateForecastXml(new Date(), harness.siteUrl).replace(
+      /<Hermon>[\s\S]*<\/Hermon>/,
+      `<Hermon><Body><![CDATA[${paragraphs.join('')}]]></Body></Hermon>`,
+    );
+    harness.site.setFault('forecast', { kind: 'verbatim', body: feed });
+    try {
+      const page = await openPage(harness, 7, TITLE.hermon);
+      const screen = shown(page, 'hermon-screen');
+      await screen.getByText('פסקה 1: מעונן חלקית.', { exact: true }).waitFor();
+      const note = screen.getByText('הטקסט גדול מכדי להציגו כאן במלואו.', { exact: true });
+      await note.waitFor();
+      await expect(screen.getByText('פסקה 60000: מעונן חלקית.').count()).resolves.toBe(0);
+      await note.scrollIntoViewIfNeeded();
+      await harness.screenshot(page, 'legacy-shortened');
+    } finally {
+      harness.site.setFault('forecast', null);
+    }
+  });
 });
