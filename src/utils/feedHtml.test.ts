@@ -106,6 +106,20 @@ describe('prepareFeedHtml shows what a browser shows', () => {
     expect(body.children[2].next).toBe(body.children[3]);
   });
 
+  it('keeps a caption in its table, though the renderer draws it as a block', () => {
+    const rename = (element: Element) => {
+      if (element.name === 'caption') element.name = 'div';
+    };
+    const { document } = prepareFeedHtml(
+      '<table><caption>מקרא</caption><tr><td>תא</td></tr></table>',
+      (markup) => engine.parseDocument(markup),
+      { normalise: rename, shortenedNote: NOTE },
+    );
+    const table = (document.children[0] as Element).children[0] as Element;
+    expect(table.name).toBe('table');
+    expect(table.children.map((node) => (node as Element).name)).toEqual(['div', 'tr']);
+  });
+
   it('leaves blanks between table parts out, and cells where they are', () => {
     const { document } = prepare('<table>\n  <tr>\n    <td>א</td> <td>ב</td>\n  </tr>\n</table>');
     expect(texts(document)).toEqual(['א', 'ב']);

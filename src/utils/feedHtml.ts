@@ -207,8 +207,9 @@ export function prepareFeedHtml(
       pushChildren(children, place);
       continue;
     }
-    normalise?.(node);
+    // Placed by the name written, before the normaliser renames it (a caption to a div).
     settle(node, place);
+    normalise?.(node);
     kept += 1;
     const parts = TABLE_CONTENT[name];
     const inner: Place = { parent: node, depth: place.depth + 1 };
