@@ -1,11 +1,15 @@
 // react-native-render-html and its parser are big and only the text pages use them: they load
 // when the first text page opens (a chunk of its own in the browser, required at first use on the
-// phones).
+// phones), and so do the italic faces only the HTML draws with.
 import { lazy, Suspense } from 'react';
 
 import type { FeedHtmlProps } from './FeedHtml';
+import { loadHtmlFonts } from './fonts';
 
-const LoadedFeedHtml = lazy(() => import('./FeedHtml'));
+const LoadedFeedHtml = lazy(() => {
+  loadHtmlFonts();
+  return import('./FeedHtml');
+});
 
 /** `FeedHtml`, drawn once its code is in; the page around it shows meanwhile. */
 export function FeedHtml(props: FeedHtmlProps) {

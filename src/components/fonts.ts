@@ -5,3 +5,5 @@ import type { FontsModule } from './fonts.types';
  * plugin), so there is nothing to load: text draws in Lato from the first frame.
  */
 export const loadAppFonts: FontsModule['loadAppFonts'] = () => {};
+
+export const loadHtmlFonts: FontsModule['loadHtmlFonts'] = () => {};

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 
 import { FACES, FAMILIES } from './fontFaces';
-import { loadAppFonts } from './fonts.web';
+import { loadAppFonts, loadHtmlFonts } from './fonts.web';
 import { WEB_FONTS } from './webFonts';
 
 jest.mock('expo-font', () => ({
@@ -25,13 +25,27 @@ const mockedLoad = jest.mocked(loadAsync);
 describe('fonts in the browser', () => {
   afterEach(() => mockedLoad.mockReset());
 
-  it('starts loading every face with swap and returns without waiting for any', () => {
+  const asked = (call: number) =>
+    mockedLoad.mock.calls[call][0] as Record<string, { uri: unknown; display: string }>;
+
+  it('starts loading every face but the italics with swap, and returns without waiting', () => {
     mockedLoad.mockReturnValue(new Promise(() => undefined));
     expect(loadAppFonts()).toBeUndefined();
     expect(mockedLoad).toHaveBeenCalledTimes(1);
-    const fonts = mockedLoad.mock.calls[0][0] as Record<string, { uri: unknown; display: string }>;
-    expect(Object.keys(fonts).sort()).toEqual(Object.keys(FAMILIES).sort());
+    const fonts = asked(0);
+    expect(Object.keys(fonts).sort()).toEqual(['Lato', 'Lato-Bold', 'Lato-Light', 'Lato-Regular']);
     for (const font of Object.values(fonts)) expect(font.display).toBe('swap');
+  });
+
+  it('loads the two italic faces when the HTML first asks, and only then', () => {
+    mockedLoad.mockReturnValue(new Promise(() => undefined));
+    loadHtmlFonts();
+    loadHtmlFonts();
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    const fonts = asked(0);
+    expect(Object.keys(fonts).sort()).toEqual(['Lato-BoldItalic', 'Lato-Italic']);
+    expect(fonts['Lato-Italic']).toEqual({ uri: 'Lato-Italic.ttf', display: 'swap' });
+    expect(fonts['Lato-BoldItalic']).toEqual({ uri: 'Lato-BoldItalic.ttf', display: 'swap' });
   });
 
   it.each(Object.entries(FAMILIES))('loads %s from the file of its first face', (family, faces) => {
