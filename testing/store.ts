@@ -4,10 +4,12 @@ import type { Middleware } from 'redux';
 import type { AppAction } from '../src/store/actions';
 import type { KeyValueStorage, StoredPair } from '../src/store/persistence';
 import type { GetRequest, ReplyRecord } from '../src/feeds/request';
+import type { Validators } from '../src/feeds/validators';
 
 export interface FakeStorage extends KeyValueStorage {
   items: Map<string, string>;
   writes: [string, string][];
+  removals: string[];
   failReads: boolean;
 }
 
@@ -15,10 +17,15 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
   const storage: FakeStorage = {
     items: new Map(Object.entries(initial)),
     writes: [],
+    removals: [],
     failReads: false,
     async setItem(key, value) {
       storage.writes.push([key, value]);
       storage.items.set(key, value);
+    },
+    async removeItem(key) {
+      storage.removals.push(key);
+      storage.items.delete(key);
     },
     async getItem(key) {
       if (storage.failReads) throw new Error('read failed');
@@ -35,6 +42,7 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
 export interface PendingRequest {
   url: string;
   signal: AbortSignal | undefined;
+  validators: Validators | undefined;
   reply(record: ReplyRecord | undefined): Promise<void>;
   fail(error: Error): Promise<void>;
 }
@@ -42,11 +50,12 @@ export interface PendingRequest {
 /** A GET that waits until the test answers it; every call is kept in order. */
 export function createFakeRequest(): { request: GetRequest; calls: PendingRequest[] } {
   const calls: PendingRequest[] = [];
-  const request: GetRequest = (url, signal) =>
+  const request: GetRequest = (url, signal, validators) =>
     new Promise<ReplyRecord | undefined>((resolve, reject) => {
       calls.push({
         url,
         signal,
+        validators,
         reply: async (record) => {
           resolve(record);
           await settle();

@@ -28,3 +28,22 @@ describe('control characters in a feed', () => {
     });
   });
 });
+
+describe('a reply and its validators', () => {
+  const validators = { etag: '"f3a9"', lastModified: 'Fri, 14 Mar 2025 08:15:30 GMT' };
+
+  it('hands on the validators with the copy they came with', () => {
+    expect(readReply('forecast', { response: forecast('גשם'), status: 200, validators })).toEqual({
+      kind: 'ok',
+      tree: expect.anything(),
+      validators,
+    });
+  });
+
+  it.each([
+    ['without validators', { response: {}, status: 304 }],
+    ['with validators', { response: {}, status: 304, validators }],
+  ])('reads a 304 %s as unchanged', (_, reply) => {
+    expect(readReply('current', reply)).toEqual({ kind: 'unchanged' });
+  });
+});

@@ -3,6 +3,7 @@
 import { CONST } from '../constants';
 import { all, isRecord, type FeedNode } from './feedNode';
 import { getRequest, type GetRequest, type ReplyRecord } from './request';
+import type { Validators } from './validators';
 import { parseXml } from './xml/parseXml';
 
 export type FeedName = 'forecast' | 'current';
@@ -23,7 +24,8 @@ export type FeedProblem =
   | 'no-content';
 
 export type FeedResult =
-  | { kind: 'ok'; tree: FeedNode }
+  /** `validators`: what the reply named for this copy; none when it named no validator. */
+  | { kind: 'ok'; tree: FeedNode; validators?: Validators }
   | { kind: 'unchanged' }
   | { kind: 'problem'; problem: FeedProblem };
 
@@ -73,7 +75,10 @@ export function readReply(name: FeedName, reply: ReplyRecord | undefined): FeedR
     return { kind: 'problem', problem: 'wrong-root' };
   }
   const tree = document[spec.root];
-  return spec.hasContent(tree) ? { kind: 'ok', tree } : { kind: 'problem', problem: 'no-content' };
+  if (!spec.hasContent(tree)) return { kind: 'problem', problem: 'no-content' };
+  return reply.validators === undefined
+    ? { kind: 'ok', tree }
+    : { kind: 'ok', tree, validators: reply.validators };
 }
 
 /** Whether a tree restored from the cache is still a feed with content. */
@@ -81,15 +86,19 @@ export function isFeedTree(name: FeedName, tree: FeedNode): boolean {
   return FEEDS[name].hasContent(tree);
 }
 
-/** Fetches one feed; never throws: every failure is a problem of its kind. */
+/**
+ * Fetches one feed; never throws: every failure is a problem of its kind. With the validators of
+ * the copy on show, the site may answer that it is unchanged.
+ */
 export async function fetchFeed(
   name: FeedName,
   signal?: AbortSignal,
   request: GetRequest = getRequest,
+  validators?: Validators,
 ): Promise<FeedResult> {
   let reply: ReplyRecord | undefined;
   try {
-    reply = await request(FEEDS[name].url, signal);
+    reply = await request(FEEDS[name].url, signal, validators);
   } catch {
     reply = undefined;
   }

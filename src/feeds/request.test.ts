@@ -1,5 +1,7 @@
 import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
+import { CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
 import { getRequest } from './request';
+import type { Validators } from './validators';
 
 const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';
 const MiB = 1024 * 1024;
@@ -14,6 +16,7 @@ class FakeXhr {
   aborted = false;
   opened: [string, string] | undefined;
   headers = new Map<string, string>();
+  sent: Record<string, string> = {};
   onreadystatechange: (() => void) | null = null;
   onprogress: ((event: { loaded: number; total: number }) => void) | null = null;
   onload: (() => void) | null = null;
@@ -27,6 +30,10 @@ class FakeXhr {
   open(method: string, url: string) {
     this.opened = [method, url];
     this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string) {
+    if (this.readyState !== 1) throw new Error('InvalidStateError');
+    this.sent[name] = value;
   }
   send() {}
   abort() {
@@ -73,8 +80,9 @@ const ascii = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(
 async function request(
   drive: (xhr: FakeXhr) => void,
   signal?: AbortSignal,
+  validators?: Validators,
 ): Promise<Awaited<ReturnType<typeof getRequest>>> {
-  const pending = getRequest(URL, signal);
+  const pending = getRequest(URL, signal, validators);
   drive(FakeXhr.all[0]);
   return pending;
 }
@@ -153,5 +161,42 @@ describe('getRequest (phones)', () => {
       xhr.finish(bytes);
     });
     expect(record).toBeUndefined();
+  });
+
+  describe('asking whether the copy on show changed', () => {
+    it.each(CONDITIONAL)('sends %s', async (_, validators, headers) => {
+      await request(
+        (xhr) => {
+          xhr.answer(304, {});
+          xhr.finish(ascii(''));
+        },
+        undefined,
+        validators,
+      );
+      expect(FakeXhr.all[0].sent).toEqual(headers);
+    });
+
+    it.each([
+      ['a 200', 200, '<Tavrinel/>', '<Tavrinel/>'],
+      ['a 304, whose body is empty', 304, '', {}],
+    ])('hands on the validators %s names', async (_, status, body, response) => {
+      const record = await request((xhr) => {
+        xhr.answer(status, { ETag: ETAG, 'Last-Modified': LAST_MODIFIED });
+        xhr.finish(ascii(body));
+      });
+      expect(record).toEqual({
+        response,
+        status,
+        validators: { etag: ETAG, lastModified: LAST_MODIFIED },
+      });
+    });
+
+    it('names no validators for a reply without them', async () => {
+      const record = await request((xhr) => {
+        xhr.answer(200, { ETag: '  ' });
+        xhr.finish(ascii('<Tavrinel/>'));
+      });
+      expect(record).not.toHaveProperty('validators');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { decodeBody } from './bodyText';
 import { decoderFor } from './textDecoder';
 import { fetchBody, type RawReply } from './transport';
+import { conditionalHeaders, type Validators } from './validators';
 
 /** Stands for a reply whose body was empty. */
 export type EmptyBodyMarker = { readonly message?: undefined };
@@ -11,9 +12,16 @@ export type ReplyResponse = string | EmptyBodyMarker | TimeoutMarker;
 export interface ReplyRecord {
   response: ReplyResponse;
   status?: number;
+  /** The reply's ETag and Last-Modified, when it named any. */
+  validators?: Validators;
 }
 
-export type GetRequest = (url: string, signal?: AbortSignal) => Promise<ReplyRecord | undefined>;
+/** `validators`: those of the copy on show, to be asked whether it changed since. */
+export type GetRequest = (
+  url: string,
+  signal?: AbortSignal,
+  validators?: Validators,
+) => Promise<ReplyRecord | undefined>;
 
 // The platforms' words for "the request got no answer at all": React Native's own, then
 // Chromium's, Firefox's and WebKit's. Their fetch rejects with a TypeError carrying one of them.
@@ -29,11 +37,11 @@ export function isNetworkRequestFailure(error: unknown): boolean {
 }
 
 /** GET with the body read as text whatever the status; undefined for any failure but "no answer". */
-export const getRequest: GetRequest = async (url, signal) => {
+export const getRequest: GetRequest = async (url, signal, validators) => {
   console.log(url);
   let reply: RawReply | undefined;
   try {
-    reply = await fetchBody(url, signal);
+    reply = await fetchBody(url, signal, conditionalHeaders(validators));
   } catch (error) {
     if (isNetworkRequestFailure(error) && !signal?.aborted) {
       return { response: { message: 'timeout' } };
@@ -45,5 +53,7 @@ export const getRequest: GetRequest = async (url, signal) => {
   const body =
     reply.bytes.byteLength === 0 ? '' : decodeBody(reply.bytes, reply.contentType, decoderFor);
   if (body === undefined) return undefined;
-  return { response: body.length > 0 ? body : {}, status: reply.status };
+  const record: ReplyRecord = { response: body.length > 0 ? body : {}, status: reply.status };
+  if (reply.validators !== undefined) record.validators = reply.validators;
+  return record;
 };

@@ -1,6 +1,7 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder } from 'util';
 
 import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
+import { CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
 import { getRequest, isNetworkRequestFailure } from './request';
 
 // The test DOM lacks the decoder that every browser has.
@@ -24,7 +25,13 @@ function reply(
     status = 200,
     contentType = XML,
     length,
-  }: { status?: number; contentType?: string | null; length?: number } = {},
+    extra = {},
+  }: {
+    status?: number;
+    contentType?: string | null;
+    length?: number;
+    extra?: Record<string, string>;
+  } = {},
 ): Response & { fake: FakeBody } {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   const chunks =
@@ -35,6 +42,7 @@ function reply(
         };
   const fake: FakeBody = { chunks, cancelled: false };
   const headers = new Map<string, string>();
+  for (const [name, value] of Object.entries(extra)) headers.set(name.toLowerCase(), value);
   if (contentType !== null) headers.set('content-type', contentType);
   if (length !== undefined) headers.set('content-length', String(length));
   else if (typeof bytes !== 'function') headers.set('content-length', String(bytes.byteLength));
@@ -79,12 +87,55 @@ describe('getRequest (browser)', () => {
     log.mockRestore();
   });
 
-  it('logs the address and sends a plain GET with the given abort signal', async () => {
+  it('logs the address and sends a GET past the HTTP cache with the given abort signal', async () => {
     fetchMock.mockResolvedValue(reply('<Tavrinel/>'));
     const controller = new AbortController();
     await getRequest(URL, controller.signal);
     expect(log).toHaveBeenCalledWith(URL);
-    expect(fetchMock).toHaveBeenCalledWith(URL, { method: 'GET', signal: controller.signal });
+    expect(fetchMock).toHaveBeenCalledWith(URL, {
+      method: 'GET',
+      signal: controller.signal,
+      headers: {},
+      cache: 'no-store',
+    });
+  });
+
+  describe('asking whether the copy on show changed', () => {
+    it.each(CONDITIONAL)('sends %s, still past the HTTP cache', async (_, validators, headers) => {
+      fetchMock.mockResolvedValue(reply('', { status: 304 }));
+      await getRequest(URL, undefined, validators);
+      expect(fetchMock).toHaveBeenCalledWith(
+        URL,
+        expect.objectContaining({ headers, cache: 'no-store' }),
+      );
+    });
+
+    it.each([
+      [
+        'a 200',
+        reply('<Tavrinel/>', { extra: { ETag: ETAG, 'Last-Modified': LAST_MODIFIED } }),
+        '<Tavrinel/>',
+        200,
+      ],
+      [
+        'a 304, whose body is empty',
+        reply('', { status: 304, extra: { ETag: ETAG, 'Last-Modified': LAST_MODIFIED } }),
+        {},
+        304,
+      ],
+    ])('hands on the validators %s names', async (_, answer, response, status) => {
+      fetchMock.mockResolvedValue(answer);
+      await expect(getRequest(URL)).resolves.toEqual({
+        response,
+        status,
+        validators: { etag: ETAG, lastModified: LAST_MODIFIED },
+      });
+    });
+
+    it('names no validators for a reply without them', async () => {
+      fetchMock.mockResolvedValue(reply('<Tavrinel/>'));
+      await expect(getRequest(URL)).resolves.not.toHaveProperty('validators');
+    });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // bytes received so far while the body comes in, which lets the request be dropped at the cap.
 import { MAX_BODY_BYTES } from './bodyText';
 import type { TransportModule } from './transport.types';
+import { validatorsFrom } from './validators';
 
 export type { RawReply } from './transport.types';
 
@@ -12,7 +13,7 @@ const HEADERS_RECEIVED = 2;
 const abortError = (): Error => Object.assign(new Error('Aborted'), { name: 'AbortError' });
 
 /** Rejects like React Native's fetch when there is no answer; undefined past the cap. */
-export const fetchBody: TransportModule['fetchBody'] = (url, signal) =>
+export const fetchBody: TransportModule['fetchBody'] = (url, signal, headers = {}) =>
   new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let settled = false;
@@ -37,6 +38,7 @@ export const fetchBody: TransportModule['fetchBody'] = (url, signal) =>
     signal?.addEventListener('abort', onAbort);
 
     xhr.open('GET', url, true);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.responseType = 'arraybuffer';
     xhr.onreadystatechange = () => {
       if (xhr.readyState !== HEADERS_RECEIVED) return;
@@ -55,7 +57,8 @@ export const fetchBody: TransportModule['fetchBody'] = (url, signal) =>
         return;
       }
       const contentType = xhr.getResponseHeader('Content-Type');
-      finish(() => resolve({ status: xhr.status, contentType, bytes }));
+      const validators = validatorsFrom((name) => xhr.getResponseHeader(name));
+      finish(() => resolve({ status: xhr.status, contentType, bytes, validators }));
     };
     xhr.onerror = () => finish(() => reject(new TypeError('Network request failed')));
     xhr.ontimeout = () => finish(() => reject(new TypeError('Network request timed out')));

@@ -2,6 +2,7 @@
 // cap instead of filling the tab's memory.
 import { MAX_BODY_BYTES } from './bodyText';
 import type { TransportModule } from './transport.types';
+import { validatorsFrom } from './validators';
 
 export type { RawReply } from './transport.types';
 
@@ -39,8 +40,10 @@ async function readCapped(reply: Response): Promise<Uint8Array | undefined> {
 }
 
 /** Rejects as fetch does when there is no answer; undefined when the body cannot be read whole. */
-export const fetchBody: TransportModule['fetchBody'] = async (url, signal) => {
-  const reply = await fetch(url, { method: 'GET', signal });
+export const fetchBody: TransportModule['fetchBody'] = async (url, signal, headers = {}) => {
+  // The browser's own HTTP cache stays out of it: the app asks "changed since?" itself, as on the
+  // phones, and a 304 reaches it as a 304 instead of the cached body under a 200.
+  const reply = await fetch(url, { method: 'GET', signal, headers, cache: 'no-store' });
   if (declaredTooLarge(reply.headers)) {
     await reply.body?.cancel().catch(() => undefined);
     return undefined;
@@ -48,7 +51,12 @@ export const fetchBody: TransportModule['fetchBody'] = async (url, signal) => {
   try {
     const bytes = await readCapped(reply);
     if (bytes === undefined) return undefined;
-    return { status: reply.status, contentType: reply.headers?.get('Content-Type') ?? null, bytes };
+    return {
+      status: reply.status,
+      contentType: reply.headers?.get('Content-Type') ?? null,
+      bytes,
+      validators: validatorsFrom((name) => reply.headers?.get(name)),
+    };
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
 import type { FeedName, FeedProblem, FeedResult } from '../feeds/fetchFeed';
 import type { FeedNode } from '../feeds/feedNode';
+import type { Validators } from '../feeds/validators';
 
 export const ActionTypes = {
   SET_LOADING: 'SET_LOADING',
@@ -34,6 +35,8 @@ export type AppDataSuccessAction = {
   type: typeof ActionTypes.GET_APP_DATA_SUCCESS;
   appData: FeedNode;
   appDataTime: number;
+  /** The reply's validators for this copy; none when it named none. */
+  validators?: Validators;
 };
 export type SetOnlineTempDataAction = {
   type: typeof ActionTypes.SET_ONLINE_TEMP_DATA;
@@ -42,6 +45,7 @@ export type SetOnlineTempDataAction = {
 export type OnlineTempDataSuccessAction = {
   type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS;
   onlineTempData: FeedNode;
+  validators?: Validators;
 };
 /** The site confirmed, at `time`, that the copy shown is still its latest. */
 export type FeedUnchangedAction =
@@ -121,10 +125,21 @@ export function setCurrentRegionIndex(
 export function feedResultAction(feed: FeedName, result: FeedResult, at: number): AppAction {
   const types = FEED_ACTIONS[feed];
   switch (result.kind) {
-    case 'ok':
+    case 'ok': {
+      const validators = result.validators === undefined ? {} : { validators: result.validators };
       return feed === 'forecast'
-        ? { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: result.tree, appDataTime: at }
-        : { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: result.tree };
+        ? {
+            type: ActionTypes.GET_APP_DATA_SUCCESS,
+            appData: result.tree,
+            appDataTime: at,
+            ...validators,
+          }
+        : {
+            type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+            onlineTempData: result.tree,
+            ...validators,
+          };
+    }
     case 'unchanged':
       return feed === 'forecast'
         ? { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: at }

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CONST } from '../constants';
 import { isFeedTree, type FeedName } from '../feeds/fetchFeed';
 import { fromJson, toJson, type FeedNode } from '../feeds/feedNode';
+import { validatorsFromStored, validatorsToStored, type Validators } from '../feeds/validators';
 
 export type StoredPair = readonly [string, string | null];
 
@@ -12,6 +13,7 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   getItem(key: string): Promise<string | null>;
   multiGet(keys: readonly string[]): Promise<readonly StoredPair[]>;
+  removeItem(key: string): Promise<void>;
 }
 
 export const deviceStorage: KeyValueStorage = AsyncStorage;
@@ -21,10 +23,15 @@ const FEED_KEYS: Readonly<Record<FeedName, string>> = {
   current: CONST.PREFS_ONLINE_TEMP_DATA,
 };
 
+const VALIDATOR_KEYS: Readonly<Record<FeedName, string>> = {
+  forecast: CONST.PREFS_APP_DATA_VALIDATORS,
+  current: CONST.PREFS_ONLINE_TEMP_DATA_VALIDATORS,
+};
+
 /** What the cache held: each feed that could be read back as a feed with content. */
 export interface CachedFeeds {
-  forecast?: { tree: FeedNode; time: number | undefined };
-  current?: { tree: FeedNode };
+  forecast?: { tree: FeedNode; time: number | undefined; validators?: Validators };
+  current?: { tree: FeedNode; validators?: Validators };
 }
 
 export interface FeedCache {
@@ -34,8 +41,19 @@ export interface FeedCache {
    * Stores a feed and, for the forecast, when it came: the copy first, the time only once the
    * copy is stored, so a copy that could not be kept never gets a newer time. A copy equal to
    * the stored one is not written again.
+   *
+   * `validators`: those its reply named, null when it named none (the stored ones are dropped);
+   * left out for a confirmation, which keeps the copy's own. They are stored after the copy, and
+   * the replaced copy's are dropped before it, so a stored copy never has another's validators.
    */
-  write(name: FeedName, tree: FeedNode | undefined, time?: number): Promise<void>;
+  write(
+    name: FeedName,
+    tree: FeedNode | undefined,
+    time?: number,
+    validators?: Validators | null,
+  ): Promise<void>;
+  /** The validators of this very copy (as read or written here); none for any other. */
+  validatorsFor(name: FeedName, tree: FeedNode): Validators | undefined;
   /** The chosen region: its position as decimal text, its id and how it was chosen, when given. */
   writeRegion(
     index: number,
@@ -71,11 +89,26 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
     return next;
   };
   const setItem = (key: string, value: string) => storage.setItem(key, value);
+  // Known to hold no validators.
+  const NONE = '';
+  const dropValidators = async (key: string) => {
+    if (known.get(key) === NONE) return;
+    await storage.removeItem(key);
+    known.set(key, NONE);
+  };
+  // Each feed's copy as held here, with the validators that belong to that very object.
+  const owned = new Map<FeedName, { tree: FeedNode; validators: Validators | undefined }>();
+  const validatorsFor = (name: FeedName, tree: FeedNode): Validators | undefined => {
+    const entry = owned.get(name);
+    return entry?.tree === tree ? entry.validators : undefined;
+  };
 
   return {
     async read(names) {
       const keys = names.flatMap((name) =>
-        name === 'forecast' ? [FEED_KEYS.forecast, CONST.PREFS_APP_DATA_TIME] : [FEED_KEYS[name]],
+        name === 'forecast'
+          ? [FEED_KEYS.forecast, CONST.PREFS_APP_DATA_TIME, VALIDATOR_KEYS.forecast]
+          : [FEED_KEYS[name], VALIDATOR_KEYS[name]],
       );
       let pairs: readonly StoredPair[];
       try {
@@ -93,24 +126,43 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
         const tree = fromJson(json);
         if (tree === undefined || !isFeedTree(name, tree)) continue;
         known.set(FEED_KEYS[name], json);
+        const storedValidators = storedValue(pairs, VALIDATOR_KEYS[name]);
+        const validators = validatorsFromStored(storedValidators);
+        // A damaged value stays unknown, so the next copy's write still removes it.
+        if (validators !== undefined || storedValidators === null) {
+          known.set(VALIDATOR_KEYS[name], storedValidators ?? NONE);
+        }
+        owned.set(name, { tree, validators });
+        const withValidators = validators === undefined ? {} : { validators };
         if (name === 'forecast') {
           cached.forecast = {
             tree,
             time: timeFromStored(storedValue(pairs, CONST.PREFS_APP_DATA_TIME)),
+            ...withValidators,
           };
         } else {
-          cached.current = { tree };
+          cached.current = { tree, ...withValidators };
         }
       }
       return cached;
     },
 
-    write(name, tree, time) {
+    write(name, tree, time, validators) {
+      // Known at once, not when stored: the next request asks about the copy on show.
+      const own =
+        tree === undefined
+          ? undefined
+          : validators === undefined
+            ? validatorsFor(name, tree)
+            : (validators ?? undefined);
+      if (tree !== undefined) owned.set(name, { tree, validators: own });
       return enqueue(async () => {
         const key = FEED_KEYS[name];
+        const validatorsKey = VALIDATOR_KEYS[name];
         if (tree !== undefined) {
           const json = toJson(tree);
           if (known.get(key) !== json) {
+            await dropValidators(validatorsKey);
             await setItem(key, json);
             known.set(key, json);
           }
@@ -118,8 +170,20 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
         if (name === 'forecast' && time !== undefined) {
           await setItem(CONST.PREFS_APP_DATA_TIME, timeToStored(time));
         }
+        if (tree === undefined) return;
+        if (own === undefined) {
+          await dropValidators(validatorsKey);
+          return;
+        }
+        const text = validatorsToStored(own);
+        if (known.get(validatorsKey) !== text) {
+          await setItem(validatorsKey, text);
+          known.set(validatorsKey, text);
+        }
       });
     },
+
+    validatorsFor,
 
     writeRegion(index, regionId, byHand) {
       return enqueue(async () => {

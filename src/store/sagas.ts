@@ -1,6 +1,7 @@
 import { all, call, cancelled, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { fetchFeed, type FeedName, type FeedResult } from '../feeds/fetchFeed';
+import type { FeedNode } from '../feeds/feedNode';
 import type { GetRequest } from '../feeds/request';
 import {
   ActionTypes,
@@ -25,7 +26,18 @@ function* refreshFeed(feed: FeedName, deps: SagaDeps) {
   // Latest wins: when a newer request cancels this one, the finally block aborts the fetch.
   const controller = new AbortController();
   try {
-    const result: FeedResult = yield call(fetchFeed, feed, controller.signal, deps.request);
+    // Asked "changed since?" only with the validators of the very copy on show.
+    const shown = (yield select((state: RootState) =>
+      feed === 'forecast' ? state.generalReducers.appData : state.generalReducers.onlineTempData,
+    )) as FeedNode | undefined;
+    const validators = shown === undefined ? undefined : deps.cache.validatorsFor(feed, shown);
+    const result: FeedResult = yield call(
+      fetchFeed,
+      feed,
+      controller.signal,
+      deps.request,
+      validators,
+    );
     yield put(feedResultAction(feed, result, (deps.now ?? Date.now)()));
   } finally {
     if ((yield cancelled()) as boolean) controller.abort();
@@ -44,11 +56,17 @@ function* persistForecast(cache: FeedCache, action: AppDataSuccessAction | FeedU
       : ((yield select((state: RootState) => state.generalReducers.appData)) as
           RootState['generalReducers']['appData'] | undefined);
   if (tree === undefined) return;
-  yield call(ignoreFailure, cache.write('forecast', tree, action.appDataTime));
+  // A reply that named no validators drops the stored ones; a confirmation keeps the copy's own.
+  const validators =
+    action.type === ActionTypes.GET_APP_DATA_SUCCESS ? (action.validators ?? null) : undefined;
+  yield call(ignoreFailure, cache.write('forecast', tree, action.appDataTime, validators));
 }
 
 function* persistCurrent(cache: FeedCache, action: OnlineTempDataSuccessAction) {
-  yield call(ignoreFailure, cache.write('current', action.onlineTempData));
+  yield call(
+    ignoreFailure,
+    cache.write('current', action.onlineTempData, undefined, action.validators ?? null),
+  );
 }
 
 function* persistRegionIndex(cache: FeedCache, action: SetCurrentRegionIndexAction) {
