@@ -4,6 +4,7 @@ export {
   CONTROL_FORECAST_AGE_PATH,
   CONTROL_HEADER,
   CONTROL_RESET_PATH,
+  CONTROL_VALIDATORS_PATH,
   CONTROL_WARNING_PATH,
   FEED_PATHS,
   startForecastSite,
@@ -11,4 +12,5 @@ export {
   type FeedName,
   type ForecastSite,
   type ForecastSiteOptions,
+  type ValidatorMode,
 } from './server';

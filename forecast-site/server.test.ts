@@ -14,6 +14,7 @@ import {
   CONTROL_HEADER,
   FEED_CHARSETS,
   checkFault,
+  etagOf,
   forecastMoment,
   isLoopback,
   type CharsetPlace,
@@ -920,5 +921,131 @@ describe('a site started with an old forecast', () => {
     ['across the new year', '2026-01-01T00:10:00+02:00', 1, '31/12/2025'],
   ])('counts calendar days back in Israel: %s', (_, now, days, date) => {
     expect(formatFeedDate(jerusalemDate(forecastMoment(new Date(now), days)))).toBe(date);
+  });
+});
+
+describe('conditional requests', () => {
+  let site: ForecastSite;
+  beforeAll(async () => {
+    // A fixed clock: every good reply is the same document, last changed at NOW.
+    site = await startForecastSite({ port: 0, now: NOW });
+  });
+  afterAll(() => site.close());
+  afterEach(async () => {
+    site.clearFaults();
+    site.setValidators('on');
+    site.setForecastAge(0);
+  });
+
+  const url = (feed: FeedName) => `${site.url}${PATHS[feed]}`;
+  const LAST_MODIFIED = NOW.toUTCString();
+  const EARLIER = new Date(NOW.getTime() - 1000).toUTCString();
+  const LATER = new Date(NOW.getTime() + 60_000).toUTCString();
+
+  describe.each(FEEDS)('of the %s feed', (feed) => {
+    it('a good reply names its version: a digest of its body and when it last changed', async () => {
+      const reply = await call(url(feed), { headers: { Origin: 'http://localhost:8081' } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.etag).toBe(etagOf(reply.text));
+      expect(reply.headers['last-modified']).toBe(LAST_MODIFIED);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.headers['access-control-expose-headers']).toBe('ETag, Last-Modified');
+    });
+
+    it.each<[string, (etag: string) => Record<string, string>, number]>([
+      ['its ETag', (etag) => ({ 'If-None-Match': etag }), 304],
+      ['its ETag, weak', (etag) => ({ 'If-None-Match': `W/${etag}` }), 304],
+      ['its ETag in a list', (etag) => ({ 'If-None-Match': `"old", ${etag}` }), 304],
+      ['any ETag', () => ({ 'If-None-Match': '*' }), 304],
+      ['another ETag', () => ({ 'If-None-Match': '"old"' }), 200],
+      ['its Last-Modified', () => ({ 'If-Modified-Since': LAST_MODIFIED }), 304],
+      ['a later date', () => ({ 'If-Modified-Since': LATER }), 304],
+      ['an earlier date', () => ({ 'If-Modified-Since': EARLIER }), 200],
+      ['a date it cannot read', () => ({ 'If-Modified-Since': 'yesterday' }), 200],
+      [
+        'another ETag with its Last-Modified (the ETag wins)',
+        () => ({ 'If-None-Match': '"old"', 'If-Modified-Since': LAST_MODIFIED }),
+        200,
+      ],
+    ])('a request naming %s gets %d', async (_, conditions, status) => {
+      const etag = (await call(url(feed))).headers.etag as string;
+      const reply = await call(url(feed), { headers: conditions(etag) });
+      expect(reply.status).toBe(status);
+      expect(reply.headers.etag).toBe(etag);
+      if (status === 304) expect(reply.body.byteLength).toBe(0);
+    });
+
+    it('a changed document has another ETag, and the old one gets it whole', async () => {
+      const etag = (await call(url(feed))).headers.etag as string;
+      site.setForecastAge(1);
+      // The current conditions do not age: for them the document stays and so does its tag.
+      const reply = await call(url(feed), { headers: { 'If-None-Match': etag } });
+      expect(reply.status).toBe(feed === 'forecast' ? 200 : 304);
+      if (feed === 'forecast') expect(reply.headers.etag).not.toBe(etag);
+    });
+
+    it.each<[string, Fault]>([
+      ['an empty body', { kind: 'empty' }],
+      ['an HTTP error', { kind: 'http-error', status: 503 }],
+    ])('a fault (%s) is served as ever, with no validators and no 304', async (_, fault) => {
+      const etag = (await call(url(feed))).headers.etag as string;
+      site.setFault(feed, fault);
+      const reply = await call(url(feed), { headers: { 'If-None-Match': etag } });
+      expect(reply.status).toBe(fault.kind === 'empty' ? 200 : 503);
+      expect(reply.headers.etag).toBeUndefined();
+      expect(reply.headers['cache-control']).toBe('no-store');
+    });
+  });
+
+  it.each([
+    ['off', undefined, undefined, 'no-store', 200],
+    ['no-store', expect.any(String), LAST_MODIFIED, 'no-store', 304],
+    ['on', expect.any(String), LAST_MODIFIED, 'no-cache', 304],
+  ] as const)(
+    'in mode %s: ETag %p, Last-Modified %p, Cache-Control %s, and %d for a matching request',
+    async (mode, etag, lastModified, cacheControl, conditionalStatus) => {
+      const known = (await call(url('forecast'))).headers.etag as string;
+      site.setValidators(mode);
+      const reply = await call(url('forecast'));
+      expect(reply.headers.etag).toEqual(etag);
+      expect(reply.headers['last-modified']).toEqual(lastModified);
+      expect(reply.headers['cache-control']).toBe(cacheControl);
+      const again = await call(url('forecast'), {
+        headers: { 'If-None-Match': known, 'If-Modified-Since': LAST_MODIFIED },
+      });
+      expect(again.status).toBe(conditionalStatus);
+    },
+  );
+
+  it('switches modes through the control route until a reset, and refuses an unknown one', async () => {
+    expect((await postJson(`${site.url}/__control/validators`, { mode: 'off' })).status).toBe(200);
+    expect((await call(url('current'))).headers.etag).toBeUndefined();
+    const refused = await postJson(`${site.url}/__control/validators`, { mode: 'weak' });
+    expect(refused.status).toBe(400);
+    expect((await call(url('current'))).headers.etag).toBeUndefined();
+    await postControl(`${site.url}/__control/reset`);
+    expect((await call(url('current'))).headers.etag).toEqual(expect.any(String));
+  });
+
+  it('answers the preflight that a conditional request from another origin causes', async () => {
+    const reply = await call(url('forecast'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'if-modified-since, if-none-match',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-headers']).toBe('if-modified-since, if-none-match');
+  });
+
+  it('counts the replies of each feed by status', async () => {
+    const before = site.feedReplies('current').length;
+    const etag = (await call(url('current'))).headers.etag as string;
+    await call(url('current'), { headers: { 'If-None-Match': etag } });
+    site.setFault('current', { kind: 'http-error', status: 500 });
+    await call(url('current'));
+    expect(site.feedReplies('current').slice(before)).toEqual([200, 304, 500]);
   });
 });

@@ -7,6 +7,7 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
+import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import {
@@ -61,6 +62,14 @@ export type FeedCharset = (typeof FEED_CHARSETS)[number];
 export const CHARSET_PLACES = ['header', 'declaration', 'both'] as const;
 export type CharsetPlace = (typeof CHARSET_PLACES)[number];
 
+/**
+ * How the feeds' good replies name their version: `on` with an ETag (a digest of the body) and
+ * Last-Modified, answering a matching conditional request with 304; `off` with neither, as sites
+ * without them; `no-store` with both and `Cache-Control: no-store`, which no cache may keep.
+ */
+export const VALIDATOR_MODES = ['on', 'off', 'no-store'] as const;
+export type ValidatorMode = (typeof VALIDATOR_MODES)[number];
+
 export interface ForecastSiteOptions {
   /** 0 (the default when omitted in tests) picks a free port. */
   port?: number;
@@ -77,6 +86,8 @@ export interface ForecastSiteOptions {
    * like a copy the site stopped updating. 0 (the default) serves today's.
    */
   forecastAgeDays?: number;
+  /** The feeds' validators; `on` when omitted. */
+  validators?: ValidatorMode;
 }
 
 export interface ForecastSite {
@@ -101,6 +112,10 @@ export interface ForecastSite {
   setForecastAge(days: number): void;
   /** The headers of every request the feed has answered so far (not redirects), oldest first. */
   feedRequests(feed: FeedName): readonly IncomingHttpHeaders[];
+  /** The status of each feed reply sent in full so far (200, 304, a fault's), oldest first. */
+  feedReplies(feed: FeedName): readonly number[];
+  /** Switches the feeds' validators from the next request on; a reset brings back the start's. */
+  setValidators(mode: ValidatorMode): void;
   close(): Promise<void>;
 }
 
@@ -114,6 +129,7 @@ export const CONTROL_RESET_PATH = '/__control/reset';
 export const CONTROL_PAGES_PATH = '/__control/pages';
 export const CONTROL_WARNING_PATH = '/__control/warning';
 export const CONTROL_FORECAST_AGE_PATH = '/__control/forecast-age';
+export const CONTROL_VALIDATORS_PATH = '/__control/validators';
 /**
  * Every control request carries this header (value "1"). A page on another origin can only send
  * it after a CORS preflight, and the control paths answer none, so a site open in the developer's
@@ -126,6 +142,7 @@ const CONTROL_PATHS: ReadonlySet<string> = new Set([
   CONTROL_PAGES_PATH,
   CONTROL_WARNING_PATH,
   CONTROL_FORECAST_AGE_PATH,
+  CONTROL_VALIDATORS_PATH,
 ]);
 
 const XML_TYPE = 'application/xml; charset=utf-8';
@@ -134,6 +151,37 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_CONTROL_BODY = 16 * 1024 * 1024;
 
 const FEED_NAMES: readonly FeedName[] = ['forecast', 'current'];
+
+/** The mode a control body names; undefined for any other value. */
+export function checkValidatorMode(value: unknown): ValidatorMode | undefined {
+  const mode = (value as { mode?: unknown } | null)?.mode;
+  return VALIDATOR_MODES.find((each) => each === mode);
+}
+
+/** A strong tag for the body: its digest, so equal documents share it and any change moves it. */
+export function etagOf(body: string): string {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/**
+ * Whether a conditional GET names the version on offer, so a 304 answers it. If-None-Match wins
+ * when present (a weak comparison, as for GET); If-Modified-Since counts in whole seconds.
+ */
+export function notModified(
+  headers: IncomingHttpHeaders,
+  etag: string,
+  lastModifiedMs: number,
+): boolean {
+  const match = headers['if-none-match'];
+  if (match !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    return match.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+  }
+  const since = headers['if-modified-since'];
+  if (since === undefined) return false;
+  const sinceMs = Date.parse(since);
+  return Number.isFinite(sinceMs) && Math.floor(lastModifiedMs / 1000) * 1000 <= sinceMs;
+}
 
 export function isFeedName(value: unknown): value is FeedName {
   return typeof value === 'string' && (FEED_NAMES as readonly string[]).includes(value);
@@ -415,6 +463,11 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   const faults = new Map<FeedName, Fault>();
   const requestLog: Record<FeedName, IncomingHttpHeaders[]> = { forecast: [], current: [] };
   const cors = options.cors ?? true;
+  const startValidators = options.validators ?? 'on';
+  let validatorMode: ValidatorMode = startValidators;
+  const replyLog: Record<FeedName, number[]> = { forecast: [], current: [] };
+  // When each feed's document last changed: its Last-Modified.
+  const versions = new Map<FeedName, { etag: string; since: number }>();
   let pageVariants: PageVariants = {};
   let addedWarnings: WarningItem[] = [];
   const startAge = checkForecastAge({ days: options.forecastAgeDays ?? 0 });
@@ -466,12 +519,39 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     res.end(body);
   };
 
+  // The feed's good reply, with its validators as the mode says; 304 when the request names it.
+  const sendFeed = (feed: FeedName, req: IncomingMessage, res: ServerResponse): void => {
+    const body = feedDocument(feed, req);
+    if (validatorMode === 'off') {
+      send(res, 200, XML_TYPE, body);
+      return;
+    }
+    const etag = etagOf(body);
+    let version = versions.get(feed);
+    if (version?.etag !== etag) {
+      version = { etag, since: clock().getTime() };
+      versions.set(feed, version);
+    }
+    const headers = {
+      ETag: etag,
+      'Last-Modified': new Date(version.since).toUTCString(),
+      'Cache-Control': validatorMode === 'no-store' ? 'no-store' : 'no-cache',
+    };
+    if (notModified(req.headers, etag, version.since)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    send(res, 200, XML_TYPE, body, headers);
+  };
+
   const serveFeed = (feed: FeedName, req: IncomingMessage, res: ServerResponse): void => {
     requestLog[feed].push({ ...req.headers });
+    res.once('finish', () => replyLog[feed].push(res.statusCode));
     const fault = faults.get(feed);
     switch (fault?.kind) {
       case undefined:
-        send(res, 200, XML_TYPE, feedDocument(feed, req));
+        sendFeed(feed, req, res);
         return;
       case 'http-error':
         send(res, fault.status ?? 500, XML_TYPE, feedDocument(feed, req));
@@ -511,7 +591,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       case 'delay': {
         const timer = setTimeout(() => {
           timers.delete(timer);
-          if (!res.destroyed) send(res, 200, XML_TYPE, feedDocument(feed, req));
+          if (!res.destroyed) sendFeed(feed, req, res);
         }, fault.ms);
         timers.add(timer);
         return;
@@ -574,6 +654,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       pageVariants = {};
       addedWarnings = [];
       forecastAge = startAge;
+      validatorMode = startValidators;
       reply(200, { ok: true });
       return;
     }
@@ -594,6 +675,16 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       else {
         site.setForecastAge(days);
         reply(200, { ok: true, days });
+      }
+      return;
+    }
+    if (path === CONTROL_VALIDATORS_PATH) {
+      const mode = checkValidatorMode(payload);
+      if (mode === undefined) {
+        reply(400, { error: `mode must be one of ${VALIDATOR_MODES.join(', ')}` });
+      } else {
+        site.setValidators(mode);
+        reply(200, { ok: true, mode });
       }
       return;
     }
@@ -641,6 +732,8 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       const requested = req.headers['access-control-request-headers'];
       res.setHeader('Access-Control-Allow-Headers', requested ? requested : 'Content-Type');
       res.setHeader('Access-Control-Max-Age', '600');
+      // Without this a page on another origin cannot read the validators it is to send back.
+      res.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified');
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { 'Content-Length': '0' });
         res.end();
@@ -761,6 +854,12 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     },
     feedRequests(feed) {
       return [...requestLog[feed]];
+    },
+    feedReplies(feed) {
+      return [...replyLog[feed]];
+    },
+    setValidators(mode) {
+      validatorMode = mode;
     },
     close() {
       closing ??= (() => {
