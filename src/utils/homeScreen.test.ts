@@ -1,12 +1,15 @@
 import { COLOR } from '../constants';
 import type { FeedNode } from '../feeds/feedNode';
+import { nameHoldsShownText } from '../../testing/labelInName';
 import {
+  DAY_RANGE_SEPARATOR,
   getCurrentValues,
   getDayCellLabel,
   getRegionLine,
   getTemperatureColor,
 } from './homeScreen';
 import { BLACK } from './popup';
+import { degreesText } from './units';
 
 const region: FeedNode = {
   RegId: ['510'],
@@ -87,15 +90,43 @@ describe('region line', () => {
 });
 
 describe('day cell label', () => {
-  it.each([
+  const cases: [string, string, string, string, string][] = [
     // day label, description, lowest, highest, sentence
-    ['היום', 'בהיר', '12', '20', 'היום, בהיר, מינימום 12°, מקסימום 20°'],
-    ['מחר', '', '3', '9', 'מחר, מינימום 3°, מקסימום 9°'],
-    ['יום שישי', 'שלג', '-2', '4', 'יום שישי, שלג, מינימום -2°, מקסימום 4°'],
-    ['05/03', 'גשם', '', '14', '05/03, גשם, מקסימום 14°'],
-    ['05/03', 'גשם', '8', '', '05/03, גשם, מינימום 8°'],
+    ['היום', 'בהיר', '12', '20', 'היום, 12° - 20°, בהיר, מינימום 12°, מקסימום 20°'],
+    ['מחר', '', '3', '9', 'מחר, 3° - 9°, מינימום 3°, מקסימום 9°'],
+    ['יום שישי', 'שלג', '-2', '4', 'יום שישי, -2° - 4°, שלג, מינימום -2°, מקסימום 4°'],
+    ['יום שני', 'גשם', '-3.5', '-0.5', 'יום שני, -3.5° - -0.5°, גשם, מינימום -3.5°, מקסימום -0.5°'],
+    ['05/03', 'גשם', '', '14', '05/03, 14°, גשם, מקסימום 14°'],
+    ['05/03', 'גשם', '8', ' ', '05/03, 8°, גשם, מינימום 8°'],
+    ['Friday', 'Clear', ' 7 ', '15', 'Friday, 7° - 15°, Clear, מינימום 7°, מקסימום 15°'],
     ['Friday', '', '', '', 'Friday'],
-  ])('%s / %j / %j / %j reads %j', (day, description, min, max, sentence) => {
+  ];
+
+  it.each(cases)('%s / %j / %j / %j reads %j', (day, description, min, max, sentence) => {
     expect(getDayCellLabel(day, description, min, max)).toBe(sentence);
+  });
+
+  // What the cell draws: its day, then both temperatures as drawn, placeholder and isolates too.
+  it.each(cases)('%s / %j / %j / %j holds what the cell shows', (day, description, min, max) => {
+    const shown = `${day}${degreesText(min)}${DAY_RANGE_SEPARATOR}${degreesText(max)}`;
+    const label = getDayCellLabel(day, description, min, max);
+    expect(nameHoldsShownText(label, shown)).toBe(true);
+    // It opens with the day, the word speech input is most likely to say first.
+    expect(label.startsWith(day)).toBe(true);
+  });
+});
+
+describe('label in name, as speech input reads it', () => {
+  it.each([
+    // name, shown text, held
+    ['היום, 18° - 27°, בהיר', 'היום\u206618°\u2069 - \u206627°\u2069', true],
+    ['היום, בהיר, מינימום 18°, מקסימום 27°', 'היום\u206618°\u2069 - \u206627°\u2069', false],
+    ['מחר, 6°, בהיר', 'מחר— - \u20666°\u2069', true],
+    ['בחר איזור', 'בחר איזור', true],
+    ['סגור', '', true],
+    ['Close window', 'CLOSE', true],
+    ['window close', 'close window', false],
+  ])('%j holds %j: %s', (name, shown, held) => {
+    expect(nameHoldsShownText(name, shown)).toBe(held);
   });
 });

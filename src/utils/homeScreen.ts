@@ -60,19 +60,33 @@ export function getRegionLine(region: FeedNode | undefined): string {
   return `${isolateNumbers(line)} `;
 }
 
-/** One sentence for a screen reader: day label, description, lowest and highest temperature. */
+/** What the day cell draws between its lowest and highest temperature. */
+export const DAY_RANGE_SEPARATOR = ' - ';
+
+/**
+ * One sentence for a screen reader. It opens with what the cell draws (the day label, then its
+ * temperatures as they stand), so that speech input can name the cell by what is seen; the
+ * description and the words for lowest and highest follow. A value the feed left empty is left
+ * out: its placeholder is no word, and a bare degree sign reads as nothing.
+ */
 export function getDayCellLabel(
   dayLabel: string,
   description: string,
   minTemp: string,
   maxTemp: string,
 ): string {
-  // A value the feed left empty is left out, rather than read as a bare degree sign.
+  const low = minTemp.trim();
+  const high = maxTemp.trim();
+  const shownRange = [low, high]
+    .filter((value) => value !== '')
+    .map((value) => `${value}°`)
+    .join(DAY_RANGE_SEPARATOR);
   return [
     dayLabel,
+    shownRange,
     description,
-    minTemp === '' ? '' : strings('Minimum', { temperature: minTemp }),
-    maxTemp === '' ? '' : strings('Maximum', { temperature: maxTemp }),
+    low === '' ? '' : strings('Minimum', { temperature: low }),
+    high === '' ? '' : strings('Maximum', { temperature: high }),
   ]
     .filter((part) => part !== '')
     .join(', ');

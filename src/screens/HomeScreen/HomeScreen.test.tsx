@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLOR } from '../../constants';
 import type { DrawerParamList } from '../../navigation/routes';
@@ -20,6 +21,7 @@ import { createAppStore } from '../../store/store';
 import { selectOrderedRegions } from '../../store/selectors';
 import { getRegionLine } from '../../utils/homeScreen';
 import { currentFeed, eilat, forecastFeed, period } from '../../../testing/fixtures/home';
+import { nameHoldsShownText } from '../../../testing/labelInName';
 import HomeScreen from './HomeScreen';
 
 // A Hebrew device: the layout runs right to left and regions follow their Hebrew names.
@@ -31,6 +33,18 @@ jest.mock('expo-localization', () => ({
 const BLACK = '#000000';
 /** A number as drawn: held left to right between an isolate and its end. */
 const ltr = (number: string) => `\u2066${number}\u2069`;
+
+/** Every text a node draws, in order, as one string: what a sighted user reads off it. */
+function drawnText(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(drawnText).join('');
+}
+
+/** Each day cell's name beside what the cell draws. */
+function dayCellNames(): { name: unknown; shown: string }[] {
+  return within(screen.getByTestId('day-grid'))
+    .getAllByRole('button')
+    .map((cell) => ({ name: cell.props.accessibilityLabel, shown: drawnText(cell) }));
+}
 // Noon, so the date is the same whichever zone the tests run in.
 const NOW = new Date('2025-03-14T12:00:00Z');
 
@@ -140,8 +154,8 @@ describe('home screen content', () => {
     expect(colorOf(grid.getByText(ltr('8°')))).toBe(COLOR.BLUE);
     expect(colorOf(grid.getByText(ltr('16°')))).toBe(COLOR.RED);
     // A day cell reads as one sentence; code 5 is described by the fifth icon entry.
-    expect(grid.getByLabelText('היום, בהיר, מינימום 8°, מקסימום 16°')).toBeTruthy();
-    expect(grid.getByLabelText('מחר, גשם, מינימום 7°, מקסימום 12°')).toBeTruthy();
+    expect(grid.getByLabelText('היום, 8° - 16°, בהיר, מינימום 8°, מקסימום 16°')).toBeTruthy();
+    expect(grid.getByLabelText('מחר, 7° - 12°, גשם, מינימום 7°, מקסימום 12°')).toBeTruthy();
   });
 
   it('shows empty current values for a region without a current-conditions entry', async () => {
@@ -215,7 +229,7 @@ describe('numbers in the right-to-left lines', () => {
     expect(colorOf(screen.getByText(`${ltr('-1.5°')} מעלות`))).toBe(COLOR.BLUE);
     const grid = within(screen.getByTestId('day-grid'));
     expect(colorOf(grid.getByText(ltr('-3.5°')))).toBe(COLOR.BLUE);
-    expect(grid.getByLabelText('היום, בהיר, מינימום -3.5°, מקסימום 4°')).toBeTruthy();
+    expect(grid.getByLabelText('היום, -3.5° - 4°, בהיר, מינימום -3.5°, מקסימום 4°')).toBeTruthy();
   });
 
   it('marks a value the station or the feed did not send, in the text colour', async () => {
@@ -228,8 +242,30 @@ describe('numbers in the right-to-left lines', () => {
     expect(colorOf(tomorrow.getByText(ltr('6°')))).toBe(COLOR.RED);
     expect(screen.getByTestId('day-cell-1')).toHaveProp(
       'accessibilityLabel',
-      'מחר, בהיר, מקסימום 6°',
+      'מחר, 6°, בהיר, מקסימום 6°',
     );
+  });
+
+  // Speech input names a cell by what it shows: its name opens with the day and the drawn
+  // temperatures, whatever their signs, isolates or placeholder.
+  it.each([
+    ['a plain forecast', forecastFeed(), 2],
+    ['frost and a missing lowest', deadSea, 0],
+  ] as const)('names every day cell by what it draws, with %s', async (_case, feed, index) => {
+    renderHome(makeStore(feed, frost, index));
+    await settle();
+
+    const cells = dayCellNames();
+    expect(cells.length).toBeGreaterThan(1);
+    for (const { name, shown } of cells) {
+      expect(typeof name).toBe('string');
+      expect({ name, shown, held: nameHoldsShownText(String(name), shown) }).toEqual({
+        name,
+        shown,
+        held: true,
+      });
+    }
+    expect(cells[0].shown).toMatch(/^היום/);
   });
 });
 
@@ -356,7 +392,7 @@ describe('forecast detail popup', () => {
     renderHome(makeStore(forecastFeed(), currentFeed, 2));
     await settle();
 
-    fireEvent.press(screen.getByLabelText('מחר, גשם, מינימום 7°, מקסימום 12°'));
+    fireEvent.press(screen.getByLabelText('מחר, 7° - 12°, גשם, מינימום 7°, מקסימום 12°'));
     const popup = within(screen.getByTestId('weather-info-popup'));
     expect(popup.getByText('מחר')).toBeTruthy();
     expect(popup.getByText('גשם')).toBeTruthy();

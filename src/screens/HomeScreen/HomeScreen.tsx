@@ -38,6 +38,7 @@ import { getFetchNotice } from '../../utils/fetchNotice';
 import { getDayText } from '../../utils/dates';
 import type { ForecastDay } from '../../utils/forecastDays';
 import {
+  DAY_RANGE_SEPARATOR,
   getCurrentValues,
   getDayCellLabel,
   getRegionLine,
@@ -109,7 +110,7 @@ const DayCell = React.memo(function DayCell({
           {low.text}
         </AppText>
         <AppText bold style={styles.temperature}>
-          {' - '}
+          {DAY_RANGE_SEPARATOR}
         </AppText>
         <AppText bold style={[styles.temperature, { color: high.color }]}>
           {high.text}
