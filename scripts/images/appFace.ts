@@ -1,5 +1,6 @@
 // The app's face, all drawn from the logo's mark: the launcher icon, the two layers of Android's
-// adaptive icon, the splash picture for each appearance and the browser's favicon.
+// adaptive icon, the splash picture for each appearance, the browser's favicon and the installed
+// web app's icons.
 import { MARK_EXTENT, markDefs, markShapes, type MarkOptions } from './logo';
 
 /** The sky behind the mark, top to bottom: the cloud stays above 3:1 against either end. */
@@ -24,6 +25,12 @@ export const SPLASH_SIZE = 800;
 
 /** The frames of favicon.ico: a tab, a high-density tab and the desktop's shortcut. */
 export const FAVICON_SIZES = [16, 32, 48] as const;
+
+/** The web app manifest's icons: a phone's home screen and its install splash. */
+export const WEB_ICON_SIZES = [192, 512] as const;
+
+/** Where a manifest icon is served; its file is the same path under public/. */
+export const webIconPath = (size: number): string => `/icons/icon-${size}.png`;
 
 export type Appearance = 'light' | 'dark';
 

@@ -12,8 +12,10 @@ import {
   ICON_SIZE,
   ICON_SVG,
   SPLASH_SIZE,
+  WEB_ICON_SIZES,
   faviconSvg,
   splashSvg,
+  webIconPath,
 } from './appFace';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, BACKGROUNDS } from './backgrounds';
 import { faceSheetSvg } from './faceSheet';
@@ -252,6 +254,8 @@ const FACE: { file: string; svg: string; size: number }[] = [
   { file: APP_FACE.adaptiveBackground, svg: ADAPTIVE_BACKGROUND_SVG, size: ICON_SIZE },
   { file: APP_FACE.splash.light.image, svg: splashSvg('light'), size: SPLASH_SIZE },
   { file: APP_FACE.splash.dark.image, svg: splashSvg('dark'), size: SPLASH_SIZE },
+  // The launcher icon's own drawing, scaled: an installed web app looks as the phone app does.
+  ...WEB_ICON_SIZES.map((size) => ({ file: `public${webIconPath(size)}`, svg: ICON_SVG, size })),
 ];
 
 function writeFace(): string[] {
