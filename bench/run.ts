@@ -10,6 +10,7 @@ import vm from 'node:vm';
 
 import { benchDocuments, type DocName } from './docs';
 import { feedHtmlMain } from './feedHtml';
+import { refreshBytesMain } from './refreshBytes';
 import { buildHermesBenchmark, runHermes } from './hermesBundle';
 import { startMain } from './start';
 import { runSuite, type Engine, type ParserName, type Row } from './suite';
@@ -103,6 +104,7 @@ function nodeGc(): () => void {
 async function main(): Promise<void> {
   if (process.argv.includes('--start')) return startMain(process.argv.slice(2));
   if (process.argv.includes('--feed-html')) return feedHtmlMain(process.argv.slice(2));
+  if (process.argv.includes('--refresh-bytes')) return refreshBytesMain(process.argv.slice(2));
   const options = readOptions(process.argv.slice(2));
   const docs = benchDocuments();
   const log = (line: string): void => {

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import type { FeedName, ValidatorMode } from '../forecast-site';
+import { startHarness, type Harness } from './harness';
+import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
+
+// A fixed clock on the stand-in: every good reply is the same document, so its ETag stays.
+const START = new Date('2027-01-14T09:30:00+02:00');
+const HOUR_MS = 60 * 60 * 1000;
+const FEEDS: readonly FeedName[] = ['forecast', 'current'];
+const KEYS = {
+  forecast: { copy: 'PREFS_APP_DATA', validators: 'PREFS_APP_DATA_VALIDATORS' },
+  current: { copy: 'PREFS_ONLINE_TEMP_DATA', validators: 'PREFS_ONLINE_TEMP_DATA_VALIDATORS' },
+} as const;
+
+type Stored = Record<string, string | null>;
+
+const stored = (page: Page): Promise<Stored> =>
+  page.evaluate(
+    (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+    [...Object.values(KEYS).flatMap((each) => [each.copy, each.validators]), 'PREFS_APP_DATA_TIME'],
+  );
+
+async function waitForAge(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="data-age"]')?.textContent === expected,
+    text,
+  );
+}
+
+async function showHome(page: Page): Promise<void> {
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('region-line').waitFor();
+}
+
+/** Two hours on, the app opened again; what each feed's reply was and the storage after it. */
+async function reopenLater(harness: Harness, page: Page) {
+  const before = Object.fromEntries(
+    FEEDS.map((feed) => [feed, harness.site.feedReplies(feed).length]),
+  ) as Record<FeedName, number>;
+  await page.clock.fastForward(2 * HOUR_MS);
+  await page.reload();
+  await showHome(page);
+  await waitForAge(page, 'עודכן עכשיו');
+  const answered = () =>
+    FEEDS.every((feed) => harness.site.feedReplies(feed).length > before[feed]);
+  for (let waited = 0; !answered() && waited < 10_000; waited += 100)
+    await page.waitForTimeout(100);
+  return {
+    replies: Object.fromEntries(
+      FEEDS.map((feed) => [feed, harness.site.feedReplies(feed).slice(before[feed])]),
+    ),
+    asked: Object.fromEntries(
+      FEEDS.map((feed) => [feed, harness.site.feedRequests(feed).at(-1)?.['if-none-match']]),
+    ),
+  };
+}
+
+describe('a refresh of unchanged feeds in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ now: START });
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  afterEach(async () => {
+    harness.site.setValidators('on');
+    await harness.closeContexts();
+  });
+
+  it.each<[ValidatorMode]>([['on'], ['no-store']])(
+    'with validators (%s): a reload with the cached copies gets 304s, keeps them and dates the forecast now',
+    async (mode) => {
+      harness.site.setValidators(mode);
+      const { page } = await harness.open({ clock: START });
+      await showHome(page);
+      await waitForAge(page, 'עודכן עכשיו');
+      await page.waitForFunction(
+        (keys) => keys.every((key) => localStorage.getItem(key) !== null),
+        Object.values(KEYS).map((each) => each.validators),
+      );
+      const first = await stored(page);
+
+      const { replies, asked } = await reopenLater(harness, page);
+      for (const feed of FEEDS) {
+        expect(replies[feed]).toEqual(expect.arrayContaining([304]));
+        expect(replies[feed].filter((status) => status !== 304)).toEqual([]);
+      }
+      for (const feed of FEEDS) {
+        expect(asked[feed]).toBe(JSON.parse(first[KEYS[feed].validators] ?? '{}').etag);
+      }
+      const after = await stored(page);
+      // The copies and their validators as they were; only the forecast's time moved on.
+      expect({ ...after, PREFS_APP_DATA_TIME: null }).toEqual({
+        ...first,
+        PREFS_APP_DATA_TIME: null,
+      });
+      expect(Number(after.PREFS_APP_DATA_TIME)).toBeGreaterThanOrEqual(
+        Number(first.PREFS_APP_DATA_TIME) + 2 * HOUR_MS,
+      );
+      await expect(page.getByTestId('day-grid').isVisible()).resolves.toBe(true);
+      await harness.screenshot(page, `home-after-304-${mode}`);
+    },
+  );
+
+  it('without validators: a reload gets both feeds whole and keeps no validators', async () => {
+    const { page } = await harness.open({ clock: START });
+    await showHome(page);
+    await page.waitForFunction(
+      (key) => localStorage.getItem(key) !== null,
+      KEYS.forecast.validators,
+    );
+    harness.site.setValidators('off');
+
+    const { replies } = await reopenLater(harness, page);
+    for (const feed of FEEDS) {
+      expect(replies[feed]).toEqual(expect.arrayContaining([200]));
+      expect(replies[feed].filter((status) => status !== 200)).toEqual([]);
+    }
+    const after = await stored(page);
+    for (const feed of FEEDS) {
+      expect(after[KEYS[feed].copy]).not.toBeNull();
+      expect(after[KEYS[feed].validators]).toBeNull();
+    }
+  });
+});
