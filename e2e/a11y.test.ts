@@ -67,6 +67,17 @@ async function expectAxeClean(page: Page) {
   await expect(axeFindings(page)).resolves.toEqual([]);
 }
 
+/** The controls axe found named by what they show (WCAG 2.5.3), by their test ids. */
+async function namedAsShown(page: Page): Promise<string[]> {
+  const { passes } = await new AxeBuilder({ page })
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
+  return passes
+    .flatMap((rule) => rule.nodes)
+    .map((node) => /data-testid="([^"]+)"/.exec(node.target.join(' '))?.[1] ?? '')
+    .filter((testId) => testId !== '');
+}
+
 interface AXNode {
   ignored: boolean;
   role?: { value?: string };
@@ -234,6 +245,12 @@ describe('accessibility in the browser', () => {
     );
     for (const entry of MENU_ENTRIES) expect(stops.map((s) => s.name)).not.toContain(entry);
     await expectAxeClean(page);
+    // Speech input can say what it sees: each day cell passed the label-in-name check, rather
+    // than being left out of it.
+    const passed = await namedAsShown(page);
+    const cells = await page.getByTestId('day-grid').getByRole('button').count();
+    expect(cells).toBeGreaterThan(0);
+    for (let i = 0; i < cells; i += 1) expect(passed).toContain(`day-cell-${i}`);
   });
 
   it('menu: opens with Enter on its first entry, one Tab to the next, Escape back to its button', async () => {
