@@ -235,8 +235,9 @@ describe('the web app served by nginx, against a site without CORS', () => {
 
     const again = feedReplies(page);
     await page.reload();
+    // The app asks with its copies' validators, and the proxy's cache confirms them.
     for (const reply of await again) {
-      expect(reply.status()).toBe(200);
+      expect(reply.status()).toBe(304);
       expect(reply.headers()['x-feed-cache']).toBe('HIT');
     }
     expect(upstreamRequests() - before).toBe(fetched);
