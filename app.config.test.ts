@@ -5,6 +5,7 @@ import path from 'node:path';
 import createConfig, {
   createAppConfig,
   isReleaseBuild,
+  PREVIEW_NEEDS_ADDRESS,
   RELEASE_PROBLEM,
   releaseProblems,
   setStartedComponent,
@@ -371,11 +372,31 @@ describe('build kinds', () => {
     expect(isReleaseBuild({ ...eas.build[profile]?.env })).toBe(release);
   });
 
+  it('a preview build asks for its forecast address and takes the other defaults', () => {
+    expect(() => createAppConfig({}, { EAS_BUILD_PROFILE: 'preview' })).toThrow(
+      PREVIEW_NEEDS_ADDRESS,
+    );
+    expect(() =>
+      createAppConfig({}, { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_FORECAST_BASE_URL: ' ' }),
+    ).toThrow(PREVIEW_NEEDS_ADDRESS);
+    const config = createAppConfig(
+      {},
+      {
+        EAS_BUILD_PROFILE: 'preview',
+        EXPO_PUBLIC_FORECAST_BASE_URL: 'http://stand-in.example:8787',
+      },
+    );
+    expect(config.android?.package).toBe(SETTINGS.ANDROID_PACKAGE_NAME.dev);
+  });
+
   it('a development build keeps every development default, whatever its profile', () => {
     for (const env of [
       {},
       { EAS_BUILD_PROFILE: 'development' },
-      { EAS_BUILD_PROFILE: 'preview' },
+      {
+        EAS_BUILD_PROFILE: 'preview',
+        EXPO_PUBLIC_FORECAST_BASE_URL: 'http://stand-in.example:8787',
+      },
     ]) {
       const config = createAppConfig({}, env);
       expect(config.android?.package).toBe(SETTINGS.ANDROID_PACKAGE_NAME.dev);

@@ -138,11 +138,29 @@ export function releaseErrorMessage(found: readonly ReleaseProblem[]): string {
   ].join('\n');
 }
 
-/** The app config for one build's environment; a release build with unfit settings throws. */
+/**
+ * An installable build for testers (the build service's preview profile): it carries the app
+ * inside, so the stand-in's address on the developer's own machine would reach no one.
+ */
+export function isPreviewBuild(env: Env): boolean {
+  return env.EAS_BUILD_PROFILE === 'preview';
+}
+
+export const PREVIEW_NEEDS_ADDRESS =
+  'Preview build stopped: EXPO_PUBLIC_FORECAST_BASE_URL is missing. A preview build carries the ' +
+  'app inside and cannot reach the stand-in on your machine: set the forecast site (or a stand-in ' +
+  'the testers can reach) in the build service environment "preview".';
+
+/**
+ * The app config for one build's environment; a release build with unfit settings throws, and
+ * so does a preview build without its forecast address.
+ */
 export function createAppConfig(config: ConfigContext['config'], env: Env): ExpoConfig {
   if (isReleaseBuild(env)) {
     const found = releaseProblems(env);
     if (found.length > 0) throw new Error(releaseErrorMessage(found));
+  } else if (isPreviewBuild(env) && !env.EXPO_PUBLIC_FORECAST_BASE_URL?.trim()) {
+    throw new Error(PREVIEW_NEEDS_ADDRESS);
   }
   return withStartedComponent(appConfig(config, readSettings(env)), REGISTERED_NAME);
 }
