@@ -480,3 +480,182 @@ describe('the web app served by nginx, against a site without CORS', () => {
     await expect(fetch(`${served.url}/`)).rejects.toThrow();
   });
 });
+
+// Plain script texts, as RECORD_VIOLATIONS: the worker's state once it is ready and answers for the
+// page (undefined if it never does), and the address of the app's script on the page.
+const WORKER_STATE = `navigator.serviceWorker.ready.then(async (registration) => {
+  for (let waited = 0; !navigator.serviceWorker.controller && waited < 10000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return navigator.serviceWorker.controller ? registration.active?.state : undefined;
+})`;
+const APP_SCRIPT = `document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.src`;
+
+describe('the served web app installed: its manifest, its worker, offline and after a new deploy', () => {
+  const ITALIC_FACE = /\/Lato-(Bold)?Italic\.[0-9a-f]+\.ttf$/;
+  let site: ForecastSite;
+  let served: Served;
+  let port: number;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    site = await startForecastSite({ port: 0, cors: false });
+    port = await freePort();
+    served = await webServe(port, site.url);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+  }, 300_000);
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (served && served.child.exitCode === null) {
+      served.child.kill('SIGTERM');
+      await served.exited;
+    }
+    await site?.close();
+  });
+
+  async function visitor(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
+    const context = await browser.newContext({
+      locale: 'he-IL',
+      timezoneId: 'Asia/Jerusalem',
+      viewport: { width: 390, height: 844 },
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    // The page's own requests: the worker's precache fetches are the context's, not the page's.
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    return { context, page, requests };
+  }
+
+  /** Waits until a worker has precached everything and answers for this page. */
+  const workerControls = (page: Page): Promise<string | undefined> => page.evaluate(WORKER_STATE);
+
+  const appScript = (page: Page): Promise<string | undefined> => page.evaluate(APP_SCRIPT);
+
+  const ageLine = (page: Page) =>
+    page
+      .locator('[data-testid="data-age"], [data-testid="fetch-notice"]')
+      .filter({ visible: true });
+
+  it('links a manifest Chromium finds valid and installable, with its icons', async () => {
+    const html = await (await fetch(`${served.url}/`)).text();
+    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+    const reply = await fetch(`${served.url}/manifest.webmanifest`);
+    expect(reply.headers.get('content-type')).toBe('application/manifest+json; charset=utf-8');
+    const manifest = (await reply.json()) as {
+      lang: string;
+      dir: string;
+      display: string;
+      start_url: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest).toMatchObject({ lang: 'he', dir: 'rtl', display: 'standalone' });
+    for (const icon of manifest.icons) {
+      const picture = await fetch(`${served.url}${icon.src}`);
+      expect([icon.sizes, picture.status, picture.headers.get('content-type')]).toEqual([
+        icon.sizes,
+        200,
+        'image/png',
+      ]);
+    }
+
+    const { context, page } = await visitor();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    expect(await workerControls(page)).toBe('activated');
+    const cdp = await context.newCDPSession(page);
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    expect({ url, errors }).toEqual({ url: `${served.url}/manifest.webmanifest`, errors: [] });
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Playwright's contexts are Chromium's incognito profiles, where nothing installs.
+    expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
+  });
+
+  it('asks for no italic face at start, and for both when the first text page opens', async () => {
+    const { page, requests } = await visitor();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    await sleep(1000);
+    const italics = () => requests.filter((url) => ITALIC_FACE.test(new URL(url).pathname));
+    expect(italics()).toEqual([]);
+    // The start's own faces did arrive, so the pattern does name font files.
+    expect(requests.some((url) => /\/Lato-Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
+
+    await fromMenu(page, 4);
+    await headerTitle(page, TITLE.words).waitFor();
+    const asked = await until(
+      async () => italics().length,
+      (count) => count >= 2,
+    );
+    expect(asked).toBe(2);
+  });
+
+  it('opens on a second visit with the network cut, showing the copy it kept and its age', async () => {
+    const { context, page } = await visitor();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    const region =
+      (await page.getByTestId('region-line').filter({ visible: true }).textContent()) ?? '';
+    expect(await workerControls(page)).toBe('activated');
+    await page.close();
+
+    await context.setOffline(true);
+    const again = await context.newPage();
+    const feedsTried: string[] = [];
+    again.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/upload/')) feedsTried.push(request.url());
+    });
+    const reply = await again.goto(`${served.url}/`);
+    expect(reply?.fromServiceWorker()).toBe(true);
+    await expectStandInRegion(again);
+    await expect(
+      again.getByTestId('region-line').filter({ visible: true }).textContent(),
+    ).resolves.toBe(region);
+    // The feeds were asked for and failed: the worker keeps no copy of them.
+    expect(feedsTried.length).toBeGreaterThan(0);
+    await ageLine(again).waitFor();
+    await expect(ageLine(again).textContent()).resolves.toMatch(/עודכן/);
+    await again.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-offline.png') });
+  });
+
+  it('brings a new deploy to the next visit, once, with no stale page left', async () => {
+    const { context, page } = await visitor();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    expect(await workerControls(page)).toBe('activated');
+    const before = await appScript(page);
+    await page.close();
+
+    // The same app on the same address, built against the site's other name: another script.
+    served.child.kill('SIGTERM');
+    await expect(served.exited).resolves.toBe(0);
+    served = await webServe(port, site.url.replace('127.0.0.1', 'localhost'));
+    const html = await (await fetch(`${served.url}/`)).text();
+    const deployed = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
+    expect(deployed).toBeDefined();
+    expect(`${served.url}${deployed}`).not.toBe(before);
+
+    const next = await context.newPage();
+    let loads = 0;
+    next.on('load', () => (loads += 1));
+    await next.goto(`${served.url}/`);
+    const shown = await until(
+      () => appScript(next).catch(() => undefined),
+      (src) => src === `${served.url}${deployed}`,
+      30000,
+    );
+    expect(shown).toBe(`${served.url}${deployed}`);
+    await expectStandInRegion(next);
+    // One reload onto the new worker, not a loop.
+    await sleep(2000);
+    expect(loads).toBe(2);
+  });
+});

@@ -8,6 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { inlineScripts, renderMainConfig, renderSiteConfig } from './web-serve-config';
+import { makeInstallable } from './web-serve-pwa';
 
 const ROOT = path.join(__dirname, '..');
 const BROTLI_PACKAGES = ['libnginx-mod-http-brotli-filter', 'libnginx-mod-http-brotli-static'];
@@ -109,8 +110,8 @@ export function precompress(dir: string): void {
 
 /**
  * Exports the web build into `outDir` as a release would be (production, minified): the feeds
- * from the page's own origin, the site's pages and pictures from `site`. Refuses a page with an
- * inline script, which the CSP would block.
+ * from the page's own origin, the site's pages and pictures from `site`, installable and with its
+ * service worker. Refuses a page with an inline script, which the CSP would block.
  */
 export async function exportWebBuild(
   outDir: string,
@@ -144,6 +145,8 @@ export async function exportWebBuild(
   });
   if (signal?.aborted) throw new Error('The web export was stopped');
   if (code !== 0) throw new Error(`The web export failed:\n${output}`);
+  const warnings = await makeInstallable(outDir);
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const inline = inlineScripts(page);
   if (inline.length > 0) {

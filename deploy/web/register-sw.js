@@ -1,0 +1,21 @@
+// Linked from the served build's index.html (a file, since the Content-Security-Policy allows no
+// inline script). The worker takes over as soon as a new deploy's copy is installed; a page that
+// an older worker had served reloads onto it, so a deploy reaches users on their next visit.
+(function () {
+  if (!('serviceWorker' in navigator)) return;
+  const container = navigator.serviceWorker;
+  const servedByWorker = Boolean(container.controller);
+  let reloading = false;
+  container.addEventListener('controllerchange', function () {
+    // A first visit's worker claims a page it did not serve: nothing on it is stale.
+    if (!servedByWorker || reloading) return;
+    reloading = true;
+    window.location.reload();
+  });
+  // After the page's own files, so the precache does not compete with the start.
+  window.addEventListener('load', function () {
+    container.register('/sw.js').catch(function () {
+      // No worker (a private window, say): the app works online as before.
+    });
+  });
+})();
