@@ -89,3 +89,43 @@ export async function navigateTo(page: Page, route: keyof typeof MENU_ENTRY): Pr
   await entry.click();
   await menuSlidAway(page);
 }
+
+/** Where a piece of text is drawn, in the page's pixels. */
+export interface Box {
+  left: number;
+  right: number;
+}
+
+/**
+ * Where each piece of the element's text is drawn: the box of the first occurrence of each
+ * piece, found in the text as the page holds it (isolates included).
+ */
+export async function drawnBoxes(element: Locator, pieces: readonly string[]): Promise<Box[]> {
+  // Runs in the page as the test transform leaves it: plain loops, no destructuring or spread,
+  // which it would turn into helpers the page does not have.
+  return element.evaluate((node, wanted) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let next = walker.nextNode(); next; next = walker.nextNode()) texts.push(next as Text);
+    const whole = texts.map((text) => text.data).join('');
+    const at = (index: number): { text: Text; offset: number } => {
+      let rest = index;
+      for (let i = 0; i < texts.length; i += 1) {
+        if (rest < texts[i].data.length) return { text: texts[i], offset: rest };
+        rest -= texts[i].data.length;
+      }
+      throw new Error(`no character at ${index} of ${JSON.stringify(whole)}`);
+    };
+    return wanted.map((piece) => {
+      const index = whole.indexOf(piece);
+      if (index < 0) throw new Error(`${JSON.stringify(piece)} not in ${JSON.stringify(whole)}`);
+      const first = at(index);
+      const last = at(index + piece.length - 1);
+      const range = document.createRange();
+      range.setStart(first.text, first.offset);
+      range.setEnd(last.text, last.offset + 1);
+      const box = range.getBoundingClientRect();
+      return { left: box.left, right: box.right };
+    });
+  }, pieces);
+}

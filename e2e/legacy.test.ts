@@ -7,6 +7,7 @@ import {
   OVERLAY_MS,
   SPLASH_MS,
   TITLE,
+  drawnBoxes,
   headerTitle,
   menuSlidAway,
   runFor,
@@ -39,36 +40,6 @@ function glyphs(text: Locator) {
 
 const LRI = '\u2066';
 const PDI = '\u2069';
-
-/** Where the first occurrence of each piece of an element's text is drawn, left and right. */
-function pieceBoxes(element: Locator, pieces: readonly string[]) {
-  // Runs in the page as the test transform leaves it: plain loops, no spread or destructuring.
-  return element.evaluate((node, wanted) => {
-    const texts: Text[] = [];
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let next = walker.nextNode(); next; next = walker.nextNode()) texts.push(next as Text);
-    const whole = texts.map((text) => text.data).join('');
-    const at = (index: number): { text: Text; offset: number } => {
-      let rest = index;
-      for (let i = 0; i < texts.length; i += 1) {
-        if (rest < texts[i].data.length) return { text: texts[i], offset: rest };
-        rest -= texts[i].data.length;
-      }
-      throw new Error(`no character at ${index} of ${JSON.stringify(whole)}`);
-    };
-    return wanted.map((piece) => {
-      const index = whole.indexOf(piece);
-      if (index < 0) throw new Error(`${JSON.stringify(piece)} not in ${JSON.stringify(whole)}`);
-      const first = at(index);
-      const last = at(index + piece.length - 1);
-      const range = document.createRange();
-      range.setStart(first.text, first.offset);
-      range.setEnd(last.text, last.offset + 1);
-      const box = range.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    });
-  }, pieces);
-}
 
 describe('text pages with legacy HTML in the browser', () => {
   let harness: Harness;
@@ -122,14 +93,14 @@ describe('text pages with legacy HTML in the browser', () => {
     for (const level of ['-208.80', '-213.00']) {
       const cell = screen.getByText(`${LRI}${level}${PDI} מטר`, { exact: true });
       await cell.waitFor();
-      const [sign, digits] = await pieceBoxes(cell, ['-', level.slice(1)]);
+      const [sign, digits] = await drawnBoxes(cell, ['-', level.slice(1)]);
       expect(sign.right).toBeLessThanOrEqual(digits.left + 0.5);
     }
     const level = screen.getByText(/^מפלס הכינרת נכון לבוקר/).first();
     const [reading] = await level.evaluate((node) => [node.textContent ?? '']);
     const kinneret = /\u2066(-\d+\.\d+)\u2069 מטר/.exec(reading)?.[1];
     if (!kinneret) throw new Error(`no isolated level in ${JSON.stringify(reading)}`);
-    const [sign, digits] = await pieceBoxes(level, [`${LRI}-`, kinneret.slice(1)]);
+    const [sign, digits] = await drawnBoxes(level, [`${LRI}-`, kinneret.slice(1)]);
     expect(sign.right).toBeLessThanOrEqual(digits.left + 0.5);
   });
 

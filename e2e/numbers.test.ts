@@ -1,10 +1,10 @@
 // Numbers in the right-to-left lines, as Chromium lays them out: a sign on the left of its digits,
 // the degree sign on their right, on home and on the sea page alike.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { REGIONS, SEA_REGIONS } from '../forecast-site/data';
 import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, navigateTo, runFor } from './journey';
+import { OVERLAY_MS, SPLASH_MS, drawnBoxes, navigateTo, runFor, type Box } from './journey';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -18,45 +18,6 @@ const CURRENT = `<?xml version="1.0" encoding="utf-8"?>
   <Region><RegId>${DEAD_SEA?.id}</RegId><CurrTemp>-3.5</CurrTemp><CurrHumidity>40</CurrHumidity></Region>
   <Region><RegId>515</RegId><CurrTemp>16.5</CurrTemp><CurrHumidity>64</CurrHumidity></Region>
 </CurrIMSTemperatures>`;
-
-interface Box {
-  left: number;
-  right: number;
-}
-
-/**
- * Where each piece of the element's text is drawn: the box of the first occurrence of each
- * piece, found in the text as the page holds it (isolates included).
- */
-async function drawnBoxes(element: Locator, pieces: readonly string[]): Promise<Box[]> {
-  // Runs in the page as the test transform leaves it: plain loops, no destructuring or spread,
-  // which it would turn into helpers the page does not have.
-  return element.evaluate((node, wanted) => {
-    const texts: Text[] = [];
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-    for (let next = walker.nextNode(); next; next = walker.nextNode()) texts.push(next as Text);
-    const whole = texts.map((text) => text.data).join('');
-    const at = (index: number): { text: Text; offset: number } => {
-      let rest = index;
-      for (let i = 0; i < texts.length; i += 1) {
-        if (rest < texts[i].data.length) return { text: texts[i], offset: rest };
-        rest -= texts[i].data.length;
-      }
-      throw new Error(`no character at ${index} of ${JSON.stringify(whole)}`);
-    };
-    return wanted.map((piece) => {
-      const index = whole.indexOf(piece);
-      if (index < 0) throw new Error(`${JSON.stringify(piece)} not in ${JSON.stringify(whole)}`);
-      const first = at(index);
-      const last = at(index + piece.length - 1);
-      const range = document.createRange();
-      range.setStart(first.text, first.offset);
-      range.setEnd(last.text, last.offset + 1);
-      const box = range.getBoundingClientRect();
-      return { left: box.left, right: box.right };
-    });
-  }, pieces);
-}
 
 /** Each box stands wholly to the left of the next one. */
 function expectLeftToRight(boxes: readonly Box[]): void {
