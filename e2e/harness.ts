@@ -141,6 +141,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         await context.clock.pauseAt(start + 1000);
       } else if (options.clock) await context.clock.install();
       const page = await context.newPage();
+      // A journey that fails on a page error says so, rather than only timing out after it.
+      page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
       await page.goto(web.url);
       return { context, page };
     },
