@@ -72,8 +72,8 @@ describe('start options', () => {
     expect(() => parseStartArgs(argv)).toThrow(message);
   });
 
-  it.each([['a'], ['=dir'], ['a='], ['a=/x,'], ['a=/x,a=/y']])('refuses builds %j', (spec) => {
-    expect(() => parseBuilds(spec)).toThrow();
+  it.each([['a'], ['=dir'], ['a='], ['a=/x,'], ['a=/x,a=/y']])('refuses builds %j', (option) => {
+    expect(() => parseBuilds(option)).toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-// The start benchmark's pure parts: its options, the region each start must show, one run's
+// The start benchmark's pure pieces: its options, the region each start must show, one run's
 // figures from what the page recorded, and the spread of a set of runs.
 import { median } from './suite';
 
@@ -19,8 +19,8 @@ export interface StartArgs {
 export const DEFAULT_RUNS = 7;
 
 /** `NAME=DIR,NAME=DIR`; a folder's name may hold `=` but no comma. */
-export function parseBuilds(spec: string): Build[] {
-  const builds = spec.split(',').map((part): Build => {
+export function parseBuilds(option: string): Build[] {
+  const builds = option.split(',').map((part): Build => {
     const at = part.indexOf('=');
     const name = at < 0 ? '' : part.slice(0, at).trim();
     const dir = at < 0 ? '' : part.slice(at + 1).trim();

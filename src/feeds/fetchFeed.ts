@@ -29,14 +29,14 @@ export type FeedResult =
   | { kind: 'unchanged' }
   | { kind: 'problem'; problem: FeedProblem };
 
-interface FeedSpec {
+interface FeedShape {
   url: string;
   root: string;
   /** Whether a root node is this feed with content, not only its frame. */
   hasContent(root: FeedNode): boolean;
 }
 
-export const FEEDS: Readonly<Record<FeedName, FeedSpec>> = {
+export const FEEDS: Readonly<Record<FeedName, FeedShape>> = {
   forecast: {
     url: CONST.APP_URL,
     root: 'Tavrinel',
@@ -70,12 +70,12 @@ export function readReply(name: FeedName, reply: ReplyRecord | undefined): FeedR
   // An HTTP error status with the right document in its body still carries the feed.
   const document = parseXml(withoutForbiddenControls(response));
   if (document === undefined) return { kind: 'problem', problem: 'malformed' };
-  const spec = FEEDS[name];
-  if (!Object.prototype.hasOwnProperty.call(document, spec.root)) {
+  const shape = FEEDS[name];
+  if (!Object.prototype.hasOwnProperty.call(document, shape.root)) {
     return { kind: 'problem', problem: 'wrong-root' };
   }
-  const tree = document[spec.root];
-  if (!spec.hasContent(tree)) return { kind: 'problem', problem: 'no-content' };
+  const tree = document[shape.root];
+  if (!shape.hasContent(tree)) return { kind: 'problem', problem: 'no-content' };
   return reply.validators === undefined
     ? { kind: 'ok', tree }
     : { kind: 'ok', tree, validators: reply.validators };
