@@ -17,6 +17,7 @@ import {
   getTemperatureRowLabel,
   getWeatherDescription,
 } from '../utils/popup';
+import { DAY_RANGE_SEPARATOR } from '../utils/homeScreen';
 import { forecastDegrees, humidityText } from '../utils/units';
 import {
   dialogProps,
@@ -70,7 +71,7 @@ function PopupRows({ period }: { period: FeedNode }) {
           <AppText bold style={{ color: low.color }}>
             {low.text}
           </AppText>
-          {' - '}
+          {DAY_RANGE_SEPARATOR}
           <AppText bold style={{ color: high.color }}>
             {high.text}
           </AppText>

@@ -1,7 +1,7 @@
 // How old the forecast on show is, as the home screen words and colours it.
 import { COLOR } from '../constants';
 import { strings } from '../i18n';
-import { msUntilMidnight, wallClock } from './dates';
+import { msUntilMidnight, pad2, wallClock } from './dates';
 
 const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;
@@ -12,8 +12,6 @@ interface DataAge {
   text: string;
   color: string;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function ageColor(ageMs: number): string {
   if (ageMs > RED_AFTER_MS) return COLOR.RED;

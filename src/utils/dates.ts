@@ -1,7 +1,7 @@
 import { isRTL, strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

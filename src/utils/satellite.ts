@@ -1,10 +1,9 @@
 // The satellite picture's time, as the forecast feed gives it beside the picture's address.
 import { text, type FeedNode } from '../feeds/feedNode';
+import { calendarDay, pad2 } from './dates';
 
 // Day/month/year as the feed writes its dates, then the hour and minute (seconds allowed).
 const FEED_TIME = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The time the picture was taken, "dd/mm/yyyy HH:MM" on the forecast site's own clock (Israel's,
@@ -15,9 +14,7 @@ export function getSatelliteTime(appData: FeedNode | undefined): string | undefi
   if (!match) return undefined;
   const [day, month, year, hour, minute, second = 0] = match.slice(1).map(Number);
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  // A day the month does not have (31/04) rolls over in Date: compare what comes back.
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1) return undefined;
-  if (date.getUTCDate() !== day) return undefined;
+  // A day the month does not have (31/04) names no moment.
+  if (calendarDay(year, month, day) === undefined) return undefined;
   return `${pad2(day)}/${pad2(month)}/${year} ${pad2(hour)}:${pad2(minute)}`;
 }
