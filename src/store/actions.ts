@@ -78,18 +78,14 @@ export type AppAction =
 
 export type AppActionType = AppAction['type'];
 
-/** Each feed's request, reply and failure types, so sagas and reducer treat both alike. */
+/** Each feed's request and failure types, so the sagas treat both feeds alike. */
 export const FEED_ACTIONS = {
   forecast: {
     request: ActionTypes.GET_APP_DATA,
-    success: ActionTypes.GET_APP_DATA_SUCCESS,
-    unchanged: ActionTypes.GET_APP_DATA_UNCHANGED,
     failure: ActionTypes.GET_APP_DATA_FAILURE,
   },
   current: {
     request: ActionTypes.GET_ONLINE_TEMP_DATA,
-    success: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
-    unchanged: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED,
     failure: ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE,
   },
 } as const satisfies Record<FeedName, Record<string, AppActionType>>;

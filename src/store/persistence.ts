@@ -30,8 +30,8 @@ const VALIDATOR_KEYS: Readonly<Record<FeedName, string>> = {
 
 /** What the cache held: each feed that could be read back as a feed with content. */
 export interface CachedFeeds {
-  forecast?: { tree: FeedNode; time: number | undefined; validators?: Validators };
-  current?: { tree: FeedNode; validators?: Validators };
+  forecast?: { tree: FeedNode; time: number | undefined };
+  current?: { tree: FeedNode };
 }
 
 export interface FeedCache {
@@ -132,16 +132,15 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
         if (validators !== undefined || storedValidators === null) {
           known.set(VALIDATOR_KEYS[name], storedValidators ?? NONE);
         }
+        // Kept here, with the copy they belong to; requests ask for them by that copy.
         owned.set(name, { tree, validators });
-        const withValidators = validators === undefined ? {} : { validators };
         if (name === 'forecast') {
           cached.forecast = {
             tree,
             time: timeFromStored(storedValue(pairs, CONST.PREFS_APP_DATA_TIME)),
-            ...withValidators,
           };
         } else {
-          cached.current = { tree, ...withValidators };
+          cached.current = { tree };
         }
       }
       return cached;

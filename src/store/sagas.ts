@@ -47,8 +47,12 @@ function* refreshFeed(feed: FeedName, deps: SagaDeps) {
 // Storage failures are the storage's business: what is shown stays, the next reply tries again.
 const ignoreFailure = (write: Promise<void>) => write.catch(() => undefined);
 
-function* persistForecast(cache: FeedCache, action: AppDataSuccessAction | FeedUnchangedAction) {
-  if (action.type === ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED) return;
+function* persistForecast(
+  cache: FeedCache,
+  action:
+    | AppDataSuccessAction
+    | Extract<FeedUnchangedAction, { type: typeof ActionTypes.GET_APP_DATA_UNCHANGED }>,
+) {
   // A confirmation dates the copy on show; the cache writes that copy first if it lacks it.
   const tree =
     action.type === ActionTypes.GET_APP_DATA_SUCCESS
