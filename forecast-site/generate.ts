@@ -818,7 +818,7 @@ export interface ForecastExtras {
 }
 
 /** The satellite picture's time: the morning run's, like the rest of the day's feed. */
-export const SATELLITE_TIME = '06:00';
+const SATELLITE_TIME = '06:00';
 
 /** The forecast feed for the day of `now` (Israel time); addresses in it start with `baseUrl`. */
 export function generateForecastXml(

@@ -153,7 +153,7 @@ const MAX_CONTROL_BODY = 16 * 1024 * 1024;
 const FEED_NAMES: readonly FeedName[] = ['forecast', 'current'];
 
 /** The mode a control body names; undefined for any other value. */
-export function checkValidatorMode(value: unknown): ValidatorMode | undefined {
+function checkValidatorMode(value: unknown): ValidatorMode | undefined {
   const mode = (value as { mode?: unknown } | null)?.mode;
   return VALIDATOR_MODES.find((each) => each === mode);
 }
@@ -167,11 +167,7 @@ export function etagOf(body: string): string {
  * Whether a conditional GET names the version on offer, so a 304 answers it. If-None-Match wins
  * when present (a weak comparison, as for GET); If-Modified-Since counts in whole seconds.
  */
-export function notModified(
-  headers: IncomingHttpHeaders,
-  etag: string,
-  lastModifiedMs: number,
-): boolean {
+function notModified(headers: IncomingHttpHeaders, etag: string, lastModifiedMs: number): boolean {
   const match = headers['if-none-match'];
   if (match !== undefined) {
     const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
@@ -361,7 +357,7 @@ const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])
 const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[.*\])$/;
 
 /** Checks a warning that arrived from outside (the control route); returns a reason when invalid. */
-export function checkWarning(value: unknown): WarningItem | string {
+function checkWarning(value: unknown): WarningItem | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return 'warning must be an object';
   }
@@ -373,7 +369,7 @@ export function checkWarning(value: unknown): WarningItem | string {
 }
 
 /** The longest age the forecast may be set to: a year of days. */
-export const MAX_FORECAST_AGE_DAYS = 366;
+const MAX_FORECAST_AGE_DAYS = 366;
 
 /** Checks a forecast age from outside (the control route); returns a reason when invalid. */
 export function checkForecastAge(value: unknown): number | string {

@@ -6,7 +6,7 @@ import { parseArgs } from 'node:util';
 
 import { webNavigationFor } from '../src/utils/links';
 
-export const DEPLOY_DIR = path.join(__dirname, '..', 'deploy', 'nginx');
+const DEPLOY_DIR = path.join(__dirname, '..', 'deploy', 'nginx');
 
 export const DEFAULTS = {
   port: 8080,
@@ -51,7 +51,7 @@ function wholeNumber(
  * The origin of an http(s) address of one host, with no path, query or user part; throws with
  * the reason otherwise.
  */
-export function originOfAddress(flag: string, text: string): string {
+function originOfAddress(flag: string, text: string): string {
   let url: URL;
   try {
     url = new URL(text);

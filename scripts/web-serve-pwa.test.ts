@@ -13,6 +13,7 @@ import {
   precachedUrls,
   webManifest,
 } from './web-serve-pwa';
+import { imageSize } from '../testing/pictures';
 
 const ROOT = path.join(__dirname, '..');
 const PAGE = `<!doctype html>
@@ -26,9 +27,9 @@ const PAGE = `<!doctype html>
 
 /** A PNG's width and height, from its header. */
 function pngSize(file: string): [number, number] {
-  const head = fs.readFileSync(file);
-  expect(head.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return [head.readUInt32BE(16), head.readUInt32BE(20)];
+  const { format, width, height } = imageSize(fs.readFileSync(file));
+  expect(format).toBe('png');
+  return [width, height];
 }
 
 describe('the web app manifest', () => {

@@ -82,7 +82,7 @@ export function linkAppShell(html: string): string {
  * feeds are never its business: the app keeps its own copy, and a feed answered by a worker's
  * cache would hide its age. The compressed twins are nginx's: the browser gets them as the file.
  */
-export function serviceWorkerOptions(webRoot: string): GenerateSWOptions {
+function serviceWorkerOptions(webRoot: string): GenerateSWOptions {
   return {
     globDirectory: webRoot,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,gif,svg,ico}'],

@@ -4,7 +4,7 @@
 // axe-core's label-content-name-mismatch rule reads them.
 
 /** The words of a text, lower-cased. */
-export function wordsOf(text: string): string[] {
+function wordsOf(text: string): string[] {
   return text
     .normalize('NFKD')
     .replace(/\([^()]*\)/g, ' ')

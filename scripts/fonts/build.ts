@@ -22,7 +22,7 @@ import { merge } from './merge';
 export const FONTS_DIR = join(ROOT, 'assets', 'fonts');
 
 /** Each face stays at most this large, so the app and the web page stay lean. */
-export const MAX_FACE_BYTES = 100 * 1024;
+const MAX_FACE_BYTES = 100 * 1024;
 
 function buildFaces(): void {
   const hebrew = CANDIDATES[HEBREW];

@@ -12,7 +12,7 @@ import { CANDIDATES, LATIN_SOURCE, ROOT, hebrewFiles, latinFile, type CandidateK
 import { merge, type MergeJob, type MergeResult } from './merge';
 
 const WORK = join(ROOT, '.cache', 'fonts', 'compare');
-export const COMPARISON_SHEET = join(ROOT, 'docs', 'typeface-comparison.png');
+const COMPARISON_SHEET = join(ROOT, 'docs', 'typeface-comparison.png');
 
 const SAMPLE = 'תל אביב - יפו (בגובה 20 מטר) 17.7° Tavrinel';
 const ALPHABET = 'אבגדהוזחטיכךלמםנןסעפףצץקרשת';
