@@ -19,14 +19,7 @@ import { generateForecastXml, startForecastSite, type ForecastSite } from '../fo
 import { inlineScripts } from '../scripts/web-serve-config';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
-import {
-  TITLE,
-  headerTitle,
-  menuSlidAway,
-  navigateTo,
-  seenCount,
-  visibleMenuButton,
-} from './journey';
+import { TITLE, headerTitle, navigateTo, seenCount } from './journey';
 
 const ROOT = path.join(__dirname, '..');
 const FEED_TTL_S = 15;
@@ -140,14 +133,6 @@ async function contentOf(frame: Locator): Promise<Frame> {
   if (!content) throw new Error('the frame shows no document');
   await content.waitForLoadState('load');
   return content;
-}
-
-async function fromMenu(page: Page, id: number): Promise<void> {
-  await visibleMenuButton(page).click();
-  const entry = page.getByTestId(`menu-entry-${id}`);
-  await entry.waitFor();
-  await entry.click();
-  await menuSlidAway(page);
 }
 
 describe('the web app served by nginx, against a site without CORS', () => {
@@ -324,7 +309,10 @@ describe('the web app served by nginx, against a site without CORS', () => {
         },
         back,
       ],
-      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.sea).waitFor())],
+      [
+        'sea list',
+        () => navigateTo(page, 'SeaStateStack').then(() => headerTitle(page, TITLE.sea).waitFor()),
+      ],
       [
         'sea detail',
         async () => {
@@ -333,13 +321,23 @@ describe('the web app served by nginx, against a site without CORS', () => {
         },
         back,
       ],
-      ['words', () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.words).waitFor())],
-      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.kineret).waitFor())],
-      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.hermon).waitFor())],
+      [
+        'words',
+        () =>
+          navigateTo(page, 'ForecastWords').then(() => headerTitle(page, TITLE.words).waitFor()),
+      ],
+      [
+        'kineret',
+        () => navigateTo(page, 'Kineret').then(() => headerTitle(page, TITLE.kineret).waitFor()),
+      ],
+      [
+        'hermon',
+        () => navigateTo(page, 'Hermon').then(() => headerTitle(page, TITLE.hermon).waitFor()),
+      ],
       [
         'warnings',
         () =>
-          fromMenu(page, 8).then(() =>
+          navigateTo(page, 'MeteoWarnings').then(() =>
             page.getByTestId('meteo-warnings-screen').filter({ visible: true }).waitFor(),
           ),
         () => page.getByTestId('meteo-warnings-close').filter({ visible: true }).click(),
@@ -460,7 +458,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
       const { page, violations } = await open();
       await page.goto(`${served.url}/`);
       await expectStandInRegion(page);
-      await fromMenu(page, 4);
+      await navigateTo(page, 'ForecastWords');
       await headerTitle(page, TITLE.words).waitFor();
       const refused = await until(violations, (lines) =>
         lines.some((line) => line.startsWith('img-src ')),
@@ -589,7 +587,7 @@ describe('the served web app installed: its manifest, its worker, offline and af
     // The start's own faces did arrive, so the pattern does name font files.
     expect(requests.some((url) => /\/Lato-Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
 
-    await fromMenu(page, 4);
+    await navigateTo(page, 'ForecastWords');
     await headerTitle(page, TITLE.words).waitFor();
     const asked = await until(
       async () => italics().length,
