@@ -14,7 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { REGIONS } from '../forecast-site/data';
+import { REGIONS, SEA_REGIONS } from '../forecast-site/data';
 import { generateForecastXml, startForecastSite, type ForecastSite } from '../forecast-site';
 import { inlineScripts } from '../scripts/web-serve-config';
 import { findChromium } from './chromium';
@@ -232,6 +232,16 @@ describe('the web app served by nginx, against a site without CORS', () => {
       page.getByTestId('day-grid').filter({ visible: true }).getByRole('button').count(),
     ).resolves.toBe(10);
     await page.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-home.png') });
+  });
+
+  it('opens the screen a link names, from nginx as from any address of the app', async () => {
+    const { page } = await open();
+    const reply = await page.goto(`${served.url}/sea/${SEA_REGIONS[3].id}`);
+    expect(reply?.status()).toBe(200);
+    expect(reply?.headers()['cache-control']).toBe('no-cache');
+    await headerTitle(page, SEA_REGIONS[3].nameHeb).waitFor({ timeout: 15000 });
+    await page.goto(`${served.url}/warnings`);
+    await page.getByTestId('meteo-warnings-screen').filter({ visible: true }).waitFor();
   });
 
   it('still shows the forecast from the last good copy while the site fails', async () => {
@@ -622,6 +632,13 @@ describe('the served web app installed: its manifest, its worker, offline and af
     await ageLine(again).waitFor();
     await expect(ageLine(again).textContent()).resolves.toMatch(/עודכן/);
     await again.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-offline.png') });
+
+    // A link to one screen opens offline too: the worker answers every address with the page.
+    const deadSea = SEA_REGIONS.find((region) => region.id === '525');
+    const linked = await context.newPage();
+    const linkedReply = await linked.goto(`${served.url}/sea/525`);
+    expect(linkedReply?.fromServiceWorker()).toBe(true);
+    await headerTitle(linked, deadSea?.nameHeb ?? '').waitFor({ timeout: 15000 });
   });
 
   it('brings a new deploy to the next visit, once, with no stale page left', async () => {

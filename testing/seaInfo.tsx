@@ -8,13 +8,15 @@ import type { SeaStackParamList } from '../src/navigation/routes';
 import { setAppData, setOnlineTempData } from '../src/store/actions';
 import type { FeedNode } from '../src/feeds/feedNode';
 import { createAppStore, type AppStore } from '../src/store/store';
-import { onlineFeed, seaFeed } from './fixtures/sea';
+import { seaRegionLink } from '../src/utils/sea';
+import { onlineFeed } from './fixtures/sea';
 
 const Stack = createStackNavigator<SeaStackParamList>();
 
 /**
- * Draws the sea screen for one region, over a store that holds the sea feed and the current
- * conditions. The screen is passed in, so a test can choose when its module is loaded.
+ * Draws the sea screen for one region, opened by its address, over a store whose feed holds that
+ * sea region and the forecast region given (if any), and the current conditions. The screen is
+ * passed in, so a test can choose when its module is loaded.
  */
 export function drawSeaInfo(
   SeaInfoScreen: ComponentType,
@@ -23,7 +25,12 @@ export function drawSeaInfo(
   onlineTempData: FeedNode | undefined = onlineFeed,
 ): AppStore {
   const store = createAppStore();
-  store.dispatch(setAppData(seaFeed()));
+  store.dispatch(
+    setAppData({
+      WeatherForecast: [{ Region: weatherRegionData === undefined ? [] : [weatherRegionData] }],
+      SeaNew: [{ Region: [regionNew] }],
+    }),
+  );
   store.dispatch(setOnlineTempData(onlineTempData));
   render(
     <Provider store={store}>
@@ -32,7 +39,7 @@ export function drawSeaInfo(
           <Stack.Screen
             name="SeaInfo"
             component={SeaInfoScreen}
-            initialParams={{ regionNew, weatherRegionData }}
+            initialParams={{ regionId: seaRegionLink([regionNew], 0) }}
           />
         </Stack.Navigator>
       </NavigationContainer>

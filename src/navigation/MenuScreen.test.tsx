@@ -178,7 +178,7 @@ describe('MenuScreen', () => {
       act(() =>
         menu.ref.navigate('SeaStateStack', {
           screen: 'SeaInfo',
-          params: { regionNew: { RegNameHeb: ['אילת'] }, weatherRegionData: undefined },
+          params: { regionId: '532' },
         }),
       );
       expect(menu.current()).toBe('SeaInfo');

@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { scale } from 'react-native-size-matters';
 
 import { isRTL } from '../i18n';
+import { setAppData } from '../store/actions';
 import { createAppStore } from '../store/store';
 import { DRAWER_POSITION, DRAWER_SWIPE_EDGE_WIDTH } from './AppDrawer';
 import { HEADER_HIT_SLOP } from './headerButtons';
@@ -26,10 +27,10 @@ jest.mock('react-native-webview', () => {
 
 type Ref = ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
 
-async function renderApp(): Promise<Ref> {
+async function renderApp(store = createAppStore()): Promise<Ref> {
   const ref = createNavigationContainerRef<DrawerParamList>();
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <Navigation navigationRef={ref} />
     </Provider>,
   );
@@ -161,8 +162,28 @@ describe('Navigation', () => {
     expect(screen.queryByRole('button', { name: 'חזרה' })).toBeNull();
   });
 
+  it('names a sea detail opened by its address once the feed that holds it arrives', async () => {
+    const store = createAppStore();
+    const ref = await renderApp(store);
+    act(() => ref.navigate('SeaStateStack', { screen: 'SeaInfo', params: { regionId: '532' } }));
+    expect(ref.getCurrentRoute()?.name).toBe('SeaInfo');
+    expect(shownHeaders()[0]).toBe('');
+
+    act(() => {
+      store.dispatch(
+        setAppData({ SeaNew: [{ Region: [{ RegId: ['532'], RegNameHeb: ['מפרץ אילת'] }] }] }),
+      );
+    });
+    expect(shownHeaders()[0]).toBe('מפרץ אילת');
+    expect(within(screen.getByTestId('sea-info-screen')).getByText('מפרץ אילת')).toBeTruthy();
+  });
+
   it('runs the sea pages in their own stack: a menu on the list, a back button on a region', async () => {
-    const ref = await renderApp();
+    const store = createAppStore();
+    store.dispatch(
+      setAppData({ SeaNew: [{ Region: [{ RegId: ['532'], RegNameHeb: ['מפרץ אילת'] }] }] }),
+    );
+    const ref = await renderApp(store);
     go(ref, 'SeaStateStack');
     expect(ref.getCurrentRoute()?.name).toBe('SeaState');
     expect(shownHeaders()).toEqual(['מצב הים']);
@@ -171,10 +192,7 @@ describe('Navigation', () => {
     act(() =>
       ref.navigate('SeaStateStack', {
         screen: 'SeaInfo',
-        params: {
-          regionNew: { RegNameHeb: ['מפרץ אילת'], RegNameEng: ['Eilat Bay'] },
-          weatherRegionData: undefined,
-        },
+        params: { regionId: '532' },
       }),
     );
     expect(ref.getCurrentRoute()?.name).toBe('SeaInfo');

@@ -6,7 +6,6 @@ import { landmarkProps } from '../components/a11y';
 import { strings } from '../i18n';
 import SeaInfoScreen from '../screens/SeaInfoScreen/SeaInfoScreen';
 import SeaStateScreen from '../screens/SeaStateScreen/SeaStateScreen';
-import { text } from '../feeds/feedNode';
 import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
 import type { SeaStackParamList } from './routes';
@@ -35,10 +34,8 @@ export default function SeaStateStack() {
       <Stack.Screen
         name="SeaInfo"
         component={SeaInfoScreen}
-        options={({ route }) => ({
-          title: text(route.params.regionNew, 'RegNameHeb'),
-          headerLeft: () => <BackButton />,
-        })}
+        // The screen names itself once the feed tells it the region's name.
+        options={{ title: '', headerLeft: () => <BackButton /> }}
       />
     </Stack.Navigator>
   );

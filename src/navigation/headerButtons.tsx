@@ -81,14 +81,17 @@ export function MenuButton() {
   );
 }
 
-/** One step back in the navigator that holds the screen. */
+/**
+ * One step back in the navigator that holds the screen; home from a screen that a link opened
+ * first, with nothing behind it.
+ */
 export function BackButton() {
   const navigation = useNavigation();
   return (
     <HeaderControl
       label={strings('Back')}
       testID="header-back-button"
-      onPress={() => navigation.goBack()}
+      onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}
     >
       {/* Back points toward the start side, which is the right in a right-to-left layout. */}
       <HeaderIcon source={images.back} mirrored={isRTL} />

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCoverProps } from '../components/coverProps';
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
+import { linking } from './linking';
 import type { DrawerParamList } from './routes';
 import SplashScreen from './SplashScreen';
 
@@ -45,6 +46,7 @@ export function Navigation({ navigationRef }: NavigationProps = {}) {
       <NavigationContainer
         ref={navigationRef}
         direction={navigationDirection}
+        linking={linking}
         documentTitle={{ formatter: pageTitle }}
       >
         <AppDrawer />

@@ -1,10 +1,9 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-import type { FeedNode } from '../feeds/feedNode';
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 export type SeaStackParamList = {
   SeaState: undefined;
-  SeaInfo: { regionNew: FeedNode; weatherRegionData: FeedNode | undefined };
+  /** The sea region by its address in the list (its id, as the sea list gives it). */
+  SeaInfo: { regionId: string };
 };
 
 export type DrawerParamList = {
@@ -19,6 +18,32 @@ export type DrawerParamList = {
   Hermon: undefined;
   RainRadar: undefined;
   MeteoWarnings: undefined;
+};
+
+/**
+ * Each screen's address in the browser: plain Latin paths, so that a shared link reads the same
+ * in any language; a sea detail is named by its region.
+ */
+export const SCREEN_PATHS: NonNullable<LinkingOptions<DrawerParamList>['config']> = {
+  initialRouteName: 'Home',
+  screens: {
+    Home: '',
+    RegionSelection: 'regions',
+    SeaStateStack: {
+      path: 'sea',
+      // A link to one region opens over the list, so that back goes to the list.
+      initialRouteName: 'SeaState',
+      screens: { SeaState: '', SeaInfo: ':regionId' },
+    },
+    ForecastWords: 'forecast',
+    ForecastMap: 'map',
+    Satellite: 'satellite',
+    SeasonalForecast: 'seasonal',
+    Kineret: 'kineret',
+    Hermon: 'hermon',
+    RainRadar: 'radar',
+    MeteoWarnings: 'warnings',
+  },
 };
 
 declare global {

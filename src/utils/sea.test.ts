@@ -7,6 +7,8 @@ import {
   seaChart,
   seaChartSummary,
   seaInfo,
+  seaRegionAt,
+  seaRegionLink,
   waveHeightHigh,
 } from './sea';
 
@@ -152,6 +154,39 @@ describe('joins by RegId', () => {
     ['no forecast feed', telAvivSea, undefined],
   ])('finds none for %s', (_case, seaRegion: FeedRecord, feed: FeedNode | undefined) => {
     expect(forecastRegionFor(feed, seaRegion)).toBeUndefined();
+  });
+
+  describe('a sea region’s address', () => {
+    const sea = (id: string | undefined, name: string): FeedRecord => ({
+      ...(id === undefined ? {} : { RegId: [id] }),
+      RegNameHeb: [name],
+    });
+    const list = [
+      sea('515', 'תל אביב'),
+      sea(undefined, 'בלי מזהה'),
+      sea('515', 'כפיל'),
+      sea('', 'מזהה ריק'),
+      sea('a/b ?#', 'מזהה מוזר'),
+    ];
+
+    it('gives each row an address that opens that row’s region', () => {
+      const links = list.map((_region, position) => seaRegionLink(list, position));
+      expect(links).toEqual(['515', 'at-1', 'at-2', 'at-3', 'a/b ?#']);
+      links.forEach((link, position) => expect(seaRegionAt(list, link)).toBe(list[position]));
+    });
+
+    it.each([
+      ['an id no region has', '999'],
+      ['the place of a region that has an id of its own', 'at-0'],
+      ['a place past the list', 'at-9'],
+      ['the empty address', ''],
+    ])('finds none for %s', (_case, link) => {
+      expect(seaRegionAt(list, link)).toBeUndefined();
+    });
+
+    it('finds the region by its id wherever it stands in a newer feed', () => {
+      expect(seaRegionAt([sea('540', 'ראש הנקרה'), list[0]], '515')).toBe(list[0]);
+    });
   });
 
   it('reads the current temperature of the sea region’s own RegId, else the empty text', () => {

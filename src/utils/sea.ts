@@ -31,6 +31,30 @@ export function forecastRegionFor(
   return findByRegId(all(appData, 'WeatherForecast', 'Region'), optionalText(seaRegion, 'RegId'));
 }
 
+// The address of a sea region that has no id of its own, or shares the id of one before it.
+const AT_POSITION = /^at-(\d+)$/;
+
+/**
+ * A sea region's address in the list: its `RegId` when that names it alone, else its place in
+ * the list, so that every row opens its own region.
+ */
+export function seaRegionLink(list: readonly FeedNode[], position: number): string {
+  const id = optionalText(list[position], 'RegId');
+  if (id !== undefined && id !== '' && findByRegId(list, id) === list[position]) return id;
+  return `at-${position}`;
+}
+
+/** The sea region that `seaRegionLink` gave this address; none when the feed has none. */
+export function seaRegionAt(list: readonly FeedNode[], link: string): FeedNode | undefined {
+  if (link === '') return undefined;
+  const byId = findByRegId(list, link);
+  if (byId !== undefined) return byId;
+  const position = AT_POSITION.exec(link);
+  if (position === null) return undefined;
+  const index = Number(position[1]);
+  return seaRegionLink(list, index) === link ? list[index] : undefined;
+}
+
 /** `CurrTemp` of the current-conditions entry with the sea region's own `RegId`, or ''. */
 export function currentTempFor(onlineTempData: FeedNode | undefined, seaRegion: FeedNode): string {
   const entry = findByRegId(all(onlineTempData, 'Region'), optionalText(seaRegion, 'RegId'));

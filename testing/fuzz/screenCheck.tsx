@@ -108,12 +108,16 @@ export function inspect(name: string, tree: unknown, recorder: Recorder): void {
 interface FakeNavigation {
   navigation: NavigationProp<ParamListBase>;
   navigations: { name: string; params: unknown }[];
+  /** Screens a screen went back to by name (a sea detail that found no region does). */
+  poppedTo: string[];
 }
 
 function fakeNavigation(): FakeNavigation {
   const navigations: { name: string; params: unknown }[] = [];
+  const poppedTo: string[] = [];
   const navigation = {
     navigate: (name: string, params?: unknown) => navigations.push({ name, params }),
+    popTo: (name: string) => poppedTo.push(name),
     goBack: () => undefined,
     dispatch: () => undefined,
     addListener: () => () => undefined,
@@ -128,7 +132,7 @@ function fakeNavigation(): FakeNavigation {
     closeDrawer: () => undefined,
     toggleDrawer: () => undefined,
   } as unknown as NavigationProp<ParamListBase>;
-  return { navigation, navigations };
+  return { navigation, navigations, poppedTo };
 }
 
 const METRICS = {
@@ -260,6 +264,10 @@ async function checkScreens(replies: FeedReplies, recorder: Recorder): Promise<v
     result = draw(store, SeaInfoScreen, nav.navigation, params as object);
     inspect(`SeaInfo ${i}`, result.toJSON(), recorder);
     await cleanupAsync();
+    if (nav.poppedTo.length > 0) {
+      recorder.problems.push(`SeaState row ${i}: its detail finds no region (${nav.poppedTo})`);
+      nav.poppedTo.length = 0;
+    }
   }
 }
 

@@ -1,10 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
 import { setAppData, setOnlineTempData } from '../../store/actions';
 import type { FeedNode, FeedRecord } from '../../feeds/feedNode';
-import { roshHanikraSea, telAvivForecast, telAvivSea } from '../../../testing/fixtures/sea';
+import {
+  roshHanikraSea,
+  seaPeriod,
+  telAvivForecast,
+  telAvivSea,
+} from '../../../testing/fixtures/sea';
 import { CHART_CONFIG } from './chartLook';
 import SeaInfoScreen from './SeaInfoScreen';
 import { holdDateAt } from '../../../testing/clock';
@@ -23,8 +28,10 @@ async function renderSeaInfo(
   return store;
 }
 
+// The screen's own texts, not its header's.
+const content = () => within(screen.getByTestId('sea-info-screen'));
 const styleOf = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>);
+  StyleSheet.flatten(content().getByText(text).props.style as StyleProp<TextStyle>);
 
 /** A number as drawn: held left to right between an isolate and its end. */
 const ltr = (number: string) => `\u2066${number}\u2069`;
@@ -145,7 +152,7 @@ describe('SeaInfoScreen', () => {
 
   it('keeps the fixed texts and labels for a sea region without a forecast region', async () => {
     await renderSeaInfo(roshHanikraSea, undefined);
-    expect(screen.getByText('ראש הנקרה')).toBeTruthy();
+    expect(content().getByText('ראש הנקרה')).toBeTruthy();
     expect(screen.getByText('טמפרטורה:')).toBeTruthy();
     // 540 has no current-conditions entry either: marks without units stand for both values.
     expect(screen.getByText('—')).toBeTruthy();
@@ -190,13 +197,30 @@ describe('SeaInfoScreen', () => {
     expect(chartProps().data.datasets[0].data).toEqual([0, 0]);
   });
 
-  it('follows the current conditions but keeps the values it was opened with', async () => {
+  it('follows the current conditions, and a newer feed that still has the region', async () => {
     const store = await renderSeaInfo(telAvivSea, telAvivForecast);
+    const calmer: FeedRecord = {
+      ...telAvivSea,
+      Period: [seaPeriod('05/03/2025', '10-20 ס"מ', { Sea_temp: ['19°'] })],
+    };
     act(() => {
       store.dispatch(setOnlineTempData({ Region: [{ RegId: ['515'], CurrTemp: ['25.3'] }] }));
-      store.dispatch(setAppData({ SeaNew: [{ Region: [] }] }));
+      // The region moved in the list: its id still names it.
+      store.dispatch(setAppData({ SeaNew: [{ Region: [roshHanikraSea, calmer] }] }));
     });
     expect(screen.getByText(`${ltr('25.3°')} מעלות`)).toBeTruthy();
+    expect(screen.getByLabelText('טמפרטורת הים: 19°')).toBeTruthy();
+    // The newer feed has no forecast region for it.
+    expect(screen.getByText(', לחות יחסית: —')).toBeTruthy();
+    expect(chartProps().data.datasets[0].data).toEqual([20]);
+  });
+
+  it('keeps what it shows when a newer feed no longer has the region', async () => {
+    const store = await renderSeaInfo(telAvivSea, telAvivForecast);
+    act(() => {
+      store.dispatch(setAppData({ SeaNew: [{ Region: [] }] }));
+    });
+    expect(content().getByText('חוף תל אביב')).toBeTruthy();
     expect(screen.getByText(', לחות יחסית: 64%')).toBeTruthy();
     expect(chartProps().data.datasets[0].data).toEqual([60, 80, 100, 70]);
   });

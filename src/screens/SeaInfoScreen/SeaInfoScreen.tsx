@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useMemo } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -21,10 +22,18 @@ import { useForecastToday } from '../../hooks/useForecastToday';
 import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
-import { selectForecastDays, selectOnlineTempData } from '../../store/selectors';
+import { all, type FeedNode } from '../../feeds/feedNode';
+import { selectAppData, selectForecastDays, selectOnlineTempData } from '../../store/selectors';
 import { todayOf } from '../../utils/forecastDays';
 import { isolateNumbers } from '../../utils/bidi';
-import { currentTempFor, seaChart, seaChartSummary, seaInfo } from '../../utils/sea';
+import {
+  currentTempFor,
+  forecastRegionFor,
+  seaChart,
+  seaChartSummary,
+  seaInfo,
+  seaRegionAt,
+} from '../../utils/sea';
 import { conditionTexts } from '../../utils/units';
 import { CHART_HEIGHT } from './chartLook';
 
@@ -49,10 +58,43 @@ const rightText: TextStyle = {
 
 type SeaInfoRoute = RouteProp<SeaStackParamList, 'SeaInfo'>;
 
+interface SeaRegion {
+  regionId: string;
+  regionNew: FeedNode;
+  weatherRegionData: FeedNode | undefined;
+}
+
+// Nothing to show yet: the feed is still on its way.
+const NO_REGION: FeedNode = {};
+
+/**
+ * The region the address names in the forecast feed, and its forecast region. A newer feed
+ * without it leaves the detail as it was shown rather than blank under the reader; `unknown`
+ * when the feed is here and never had it.
+ */
+function useSeaRegion(regionId: string): Omit<SeaRegion, 'regionId'> & { unknown: boolean } {
+  const appData = useAppSelector(selectAppData);
+  const found = useMemo((): SeaRegion | undefined => {
+    const regionNew = seaRegionAt(all(appData, 'SeaNew', 'Region'), regionId);
+    if (regionNew === undefined) return undefined;
+    return { regionId, regionNew, weatherRegionData: forecastRegionFor(appData, regionNew) };
+  }, [appData, regionId]);
+  const [shown, setShown] = useState(found);
+  if (found !== undefined && found !== shown) setShown(found);
+  const region = found ?? (shown?.regionId === regionId ? shown : undefined);
+  if (region !== undefined) return { ...region, unknown: false };
+  return { regionNew: NO_REGION, weatherRegionData: undefined, unknown: appData !== undefined };
+}
+
 /** One coastal region today, and the highest waves of each forecast day. */
 export default function SeaInfoScreen() {
-  const { regionNew, weatherRegionData } = useRoute<SeaInfoRoute>().params;
-  // Only the current conditions follow the store; the rest stays as it was handed over.
+  const { regionId } = useRoute<SeaInfoRoute>().params;
+  const navigation = useNavigation<StackNavigationProp<SeaStackParamList, 'SeaInfo'>>();
+  const { regionNew, weatherRegionData, unknown } = useSeaRegion(regionId);
+  // A link to a region the feed does not have (an old or mistyped one) shows the list instead.
+  useEffect(() => {
+    if (unknown) navigation.popTo('SeaState');
+  }, [navigation, unknown]);
   const onlineTempData = useAppSelector(selectOnlineTempData);
   const { width } = useWindowDimensions();
   // Today moves on at midnight, though the nodes themselves stay as they were handed over.
@@ -68,6 +110,8 @@ export default function SeaInfoScreen() {
   const chart = useMemo(() => seaChart(seaDays), [seaDays]);
   const currentTemp = currentTempFor(onlineTempData, regionNew);
   const conditions = conditionTexts(currentTemp, info.humidity);
+  // The header and the page title name the region, which only the feed knows.
+  useLayoutEffect(() => navigation.setOptions({ title: info.name }), [navigation, info.name]);
 
   return (
     <View style={styles.screen} testID="sea-info-screen">

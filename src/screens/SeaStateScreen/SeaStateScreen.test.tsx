@@ -10,12 +10,7 @@ import type { SeaStackParamList } from '../../navigation/routes';
 import { setAppData } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
-import {
-  roshHanikraSea,
-  seaFeed,
-  telAvivForecast,
-  telAvivSea,
-} from '../../../testing/fixtures/sea';
+import { roshHanikraSea, seaFeed, telAvivSea } from '../../../testing/fixtures/sea';
 import SeaStateScreen from './SeaStateScreen';
 
 const Stack = createStackNavigator<SeaStackParamList>();
@@ -76,17 +71,17 @@ describe('SeaStateScreen', () => {
     expect(screen.getByText('ראש הנקרה')).toBeTruthy();
   });
 
-  it('opens the detail with the sea region and the forecast region of its RegId', () => {
+  it.each([
+    ['חוף תל אביב', '515'],
+    ['ראש הנקרה', '540'],
+    // No id of its own: the row's place in the list names it.
+    ['חוף בלי מזהה', 'at-2'],
+  ])('opens the detail of %s by its address %j', (name, regionId) => {
     const feed = seaFeed();
+    feed.SeaNew = [{ Region: [telAvivSea, roshHanikraSea, { RegNameHeb: ['חוף בלי מזהה'] }] }];
     renderSeaState(feed);
-    fireEvent.press(screen.getByText('חוף תל אביב'));
+    fireEvent.press(screen.getByText(name));
     expect(screen.getByText('פרטי הים')).toBeTruthy();
-    expect(opened.at(-1)).toEqual({ regionNew: telAvivSea, weatherRegionData: telAvivForecast });
-  });
-
-  it('opens a region without a forecast region of its RegId with none', () => {
-    renderSeaState(seaFeed());
-    fireEvent.press(screen.getByText('ראש הנקרה'));
-    expect(opened.at(-1)).toEqual({ regionNew: roshHanikraSea, weatherRegionData: undefined });
+    expect(opened.at(-1)).toEqual({ regionId });
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
@@ -13,7 +13,7 @@ import { all, text, type FeedNode } from '../../feeds/feedNode';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
-import { forecastRegionFor } from '../../utils/sea';
+import { seaRegionLink } from '../../utils/sea';
 
 type Navigation = StackNavigationProp<SeaStackParamList, 'SeaState'>;
 
@@ -22,7 +22,7 @@ const keyByPosition = (_region: FeedNode, index: number) => String(index);
 interface SeaRowProps {
   region: FeedNode;
   index: number;
-  onOpen: (region: FeedNode, ref: { current: unknown }) => void;
+  onOpen: (index: number, ref: { current: unknown }) => void;
 }
 
 function SeaRow({ region, index, onOpen }: SeaRowProps) {
@@ -35,7 +35,7 @@ function SeaRow({ region, index, onOpen }: SeaRowProps) {
       accessibilityLabel={name}
       accessibilityHint={strings('Sea Region Hint')}
       testID={`sea-region-${index}`}
-      onPress={() => onOpen(region, ref)}
+      onPress={() => onOpen(index, ref)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <AppText style={styles.name}>{name}</AppText>
@@ -47,19 +47,16 @@ function SeaRow({ region, index, onOpen }: SeaRowProps) {
 export default function SeaStateScreen() {
   const appData = useAppSelector(selectAppData);
   const navigation = useNavigation<Navigation>();
-  const regions = all(appData, 'SeaNew', 'Region');
+  const regions = useMemo(() => all(appData, 'SeaNew', 'Region'), [appData]);
 
   const routeKey = useRouteKey();
   const open = useCallback(
-    (region: FeedNode, ref: { current: unknown }) => {
+    (index: number, ref: { current: unknown }) => {
       // Going back from the detail returns focus to this row.
       rememberReturnFocus(routeKey, ref);
-      navigation.navigate('SeaInfo', {
-        regionNew: region,
-        weatherRegionData: forecastRegionFor(appData, region),
-      });
+      navigation.navigate('SeaInfo', { regionId: seaRegionLink(regions, index) });
     },
-    [appData, navigation, routeKey],
+    [regions, navigation, routeKey],
   );
   const renderRegion = useCallback<ListRenderItem<FeedNode>>(
     ({ item, index }) => <SeaRow region={item} index={index} onOpen={open} />,
