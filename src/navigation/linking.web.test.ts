@@ -41,6 +41,13 @@ describe('the screens’ addresses', () => {
     expect(getPathFromState(state, config)).toBe(path);
   });
 
+  it.each(['/nope', '/sea/515/more', '/%D7%99%D7%9D'])(
+    '%s names no screen, so the app opens on its first one',
+    (path) => {
+      expect(getStateFromPath<DrawerParamList>(path, config)).toBeUndefined();
+    },
+  );
+
   it('opens a region’s detail over the sea list, so back goes to the list', () => {
     const state = stateAt('/sea/515');
     const sea = state?.routes.find((route) => route.name === 'SeaStateStack');
