@@ -136,7 +136,7 @@ describe.each([
     expect(sitePage.url()).toBe(`http://${landing}:${harness.site.port}/mobile/RainRadarApp.asp`);
     await sitePage.locator('h1', { hasText: 'מכ"ם גשם' }).waitFor();
     // The app itself stays where it was: the redirect happened inside the frame.
-    expect(page.url()).toBe(harness.webUrl);
+    expect(page.url()).toBe(new URL('radar', harness.webUrl).href);
     await headerTitle(page, TITLE.rainRadar).waitFor();
 
     const port = new URL(harness.site.embedUrl).port;
