@@ -1,15 +1,25 @@
-// `npm run bench -- --start [--json] [--runs N] [--builds NAME=DIR,NAME=DIR]`: how soon after
-// navigation the web build, served compressed against the stand-in in Chromium at 1x and 4x CPU,
-// has built its home screen, shows the right region, takes a real tap on the first day and draws
-// that day's popup; and how many bytes of JavaScript that start loads. With --builds, each export
-// is measured in the same run, run for run in turn, so that the machine's noise falls on all alike.
+// `npm run bench -- --start [--json] [--runs N] [--builds NAME=DIR,NAME=DIR] [--served] [--throttle]`:
+// how soon after navigation the web build, served compressed against the stand-in in Chromium at
+// 1x and 4x CPU, has built its home screen, shows the right region, takes a real tap on the first
+// day and draws that day's popup; and how many bytes of JavaScript that start loads. With --builds,
+// each export is measured in the same run, run for run in turn, so that the machine's noise falls
+// on all alike. --served measures the build as `npm run web:serve` serves it (nginx, its feed
+// proxy, its service worker; a second visit offline too); --throttle puts a mobile link between.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { PLACEHOLDER_BASE_URL } from '../e2e/config';
@@ -18,29 +28,31 @@ import { OVERLAY_MS, SPLASH_MS } from '../e2e/journey';
 import { CONTENT_TYPES, exportBodyFor, exportFileFor, listenOnLoopback } from '../e2e/webBuild';
 import { startForecastSite } from '../forecast-site';
 import { REGIONS } from '../forecast-site/data';
+import { ensureNginx, exportWebBuild, startNginx } from '../scripts/web-serve-run';
+import { MOBILE_LINK, startLink, type Link } from './link';
 import {
   expectedRegions,
   parseStartArgs,
   regionNamed,
   runFigures,
+  scenariosFor,
   spread,
+  timerFor,
+  verdictFor,
   type Build,
   type ExpectedRegions,
   type PageRecord,
   type RunFigures,
+  type Scenario,
 } from './startFigures';
 
 const CPU_RATES = [1, 4] as const;
-const SCENARIOS = ['cached', 'first'] as const;
 const LOCALE = 'he-IL';
 // A first start has no stored region: the position check picks the one nearest to this point.
 const POSITION = { latitude: 32.0853, longitude: 34.7818 };
 const STORED_REGION = 3;
-// How far past its timer a tap may first take, by CPU slow-down.
-const TOUCHABLE_BUDGET_MS: Record<number, number> = { 1: 50, 4: 150 };
 const RUN_TIMEOUT_MS = 90_000;
 
-type Scenario = (typeof SCENARIOS)[number];
 type Metric = 'home_built' | 'region_visible' | 'region_touchable' | 'popup_drawn';
 
 const METRICS: readonly [Metric, (f: RunFigures) => number][] = [
@@ -53,6 +65,10 @@ const METRICS: readonly [Metric, (f: RunFigures) => number][] = [
 interface StartRow {
   bench: 'start';
   build: string;
+  /** node: the bench's own compressed server; nginx: `npm run web:serve`'s. */
+  served_by: 'node' | 'nginx';
+  /** loopback as it is, or the mobile link (1.6 Mbit/s down, 750 kbit/s up, 150 ms). */
+  network: 'loopback' | 'mobile';
   scenario: Scenario;
   cpu: number;
   metric: Metric;
@@ -67,7 +83,10 @@ interface StartRow {
   runs_ms: number[];
   /** Runs of this scenario that showed another region before the expected one. */
   wrong_region_first_runs: number;
-  /** region_touchable only: the latest the median may be, and whether it is. */
+  /**
+   * The latest the median may be, and whether it is: region_touchable by its CPU budget, and for
+   * the served build region_visible by its scenario's.
+   */
   target_ms?: number;
   meets_target?: boolean;
   /** region_touchable only: taps each run took, the opening one included. */
@@ -89,13 +108,14 @@ interface BundleRow {
 const ROOT = path.join(__dirname, '..');
 const EXPORT_DIR = path.join(ROOT, '.cache', 'bench-start');
 
-function exportBuilds(dir: string): void {
+/** The current tree exported for the bench's own servers: the feeds from the placeholder site. */
+export function exportBuilds(dir: string, platforms = ['web', 'android', 'ios']): void {
   const result = spawnSync(
     process.execPath,
     [
       require.resolve('expo/bin/cli'),
       'export',
-      ...['-p', 'web', '-p', 'android', '-p', 'ios'],
+      ...platforms.flatMap((platform) => ['-p', platform]),
       '--output-dir',
       dir,
     ],
@@ -115,7 +135,7 @@ function exportBuilds(dir: string): void {
 }
 
 /** Debian's chromium, installed first when it is missing and we may (root with apt-get). */
-function ensureChromium(log: (line: string) => void): string {
+export function ensureChromium(log: (line: string) => void): string {
   try {
     return findChromium();
   } catch (error) {
@@ -194,7 +214,7 @@ function exportRows(build: Build): BundleRow[] {
 }
 
 /** An export made with another feed address would reach no stand-in. */
-function checkExport(build: Build): void {
+export function checkExport(build: Build): void {
   if (!fs.existsSync(path.join(build.dir, 'index.html'))) {
     throw new Error(`${build.name}: no web export in ${build.dir} (no index.html)`);
   }
@@ -219,8 +239,11 @@ function pickEncoding(accept: string | undefined): Encoding {
   return 'identity';
 }
 
-/** The export as a real host serves it: compressed, each body compressed once. */
-async function serveCompressed(dir: string, siteUrl: string) {
+/**
+ * The export as a real host serves it: compressed, each body compressed once, revalidated on each
+ * load. `bare`: as a plain static server does, neither compressed nor with cache headers.
+ */
+export async function serveExport(dir: string, siteUrl: string, bare = false) {
   const root = path.resolve(dir);
   const bodies = new Map<string, Buffer>();
   const bodyOf = (file: string, encoding: Encoding): Buffer => {
@@ -240,7 +263,9 @@ async function serveCompressed(dir: string, siteUrl: string) {
   // Compressed before the first start, so that no start waits for brotli at quality 11.
   for (const file of fs.readdirSync(root, { recursive: true, encoding: 'utf8' })) {
     const full = path.join(root, file);
-    if (COMPRESSIBLE.has(path.extname(full)) && fs.statSync(full).isFile()) bodyOf(full, 'br');
+    if (!bare && COMPRESSIBLE.has(path.extname(full)) && fs.statSync(full).isFile()) {
+      bodyOf(full, 'br');
+    }
   }
   const server = http.createServer((req, res) => {
     const file = exportFileFor(root, req.url);
@@ -249,15 +274,13 @@ async function serveCompressed(dir: string, siteUrl: string) {
       return;
     }
     const ext = path.extname(file);
-    const encoding = COMPRESSIBLE.has(ext)
-      ? pickEncoding(req.headers['accept-encoding'])
-      : 'identity';
+    const encoding =
+      !bare && COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : 'identity';
     const body = bodyOf(file, encoding);
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
+      ...(bare ? {} : { 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' }),
       ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     });
     res.end(body);
@@ -439,15 +462,9 @@ interface Run {
   storage?: Record<string, string>;
 }
 
-async function startOnce(
-  browser: Browser,
-  url: string,
-  cpu: number,
-  storage: Record<string, string>,
-  rightLine: (text: string) => boolean,
-  keepStorage = false,
-): Promise<Run> {
-  const context = await browser.newContext({
+/** A visitor's browser profile: a phone's screen and touch, in Hebrew, with its position. */
+function visitorContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     locale: LOCALE,
     timezoneId: 'Asia/Jerusalem',
     viewport: PHONE,
@@ -456,6 +473,33 @@ async function startOnce(
     permissions: ['geolocation'],
     extraHTTPHeaders: { 'Accept-Language': 'he-IL,he' },
   });
+}
+
+interface StartOnce {
+  /** Wait for local storage to settle after the popup, and hand it back. */
+  keepStorage?: boolean;
+  /** Written to local storage once it settled: what a user chose in that visit. */
+  thenStore?: Record<string, string>;
+  /** Wait until the service worker has installed and answers for the page. */
+  untilWorker?: boolean;
+}
+
+// A plain script text, as PROBE: the worker's state once it is ready and answers for the page.
+const WORKER_STATE = `navigator.serviceWorker.ready.then(async (registration) => {
+  for (let waited = 0; !navigator.serviceWorker.controller && waited < 20000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return navigator.serviceWorker.controller ? registration.active?.state : undefined;
+})`;
+
+/** One start in its own page of `context`, from navigation to the popup drawn. */
+async function startOnce(
+  context: BrowserContext,
+  url: string,
+  cpu: number,
+  rightLine: (text: string) => boolean,
+  options: StartOnce = {},
+): Promise<Run> {
   const deadline = Date.now() + RUN_TIMEOUT_MS;
   const seen = {
     line: null as string | null,
@@ -466,8 +510,9 @@ async function startOnce(
   };
   const told = watcher();
   const sentAt: number[] = [];
+  const page: Page = await context.newPage();
   try {
-    await context.exposeBinding('__startBench', (_source, kind: unknown, data: unknown) => {
+    await page.exposeBinding('__startBench', (_source, kind: unknown, data: unknown) => {
       if (kind === 'line') {
         seen.line = typeof data === 'string' ? data : null;
         seen.right = seen.line !== null && rightLine(seen.line);
@@ -476,9 +521,7 @@ async function startOnce(
       else if (kind === 'drawn') seen.drawn = true;
       told.changed();
     });
-    await context.addInitScript({ content: seedScript(storage) });
-    await context.addInitScript({ content: PROBE });
-    const page = await context.newPage();
+    await page.addInitScript({ content: PROBE });
     const scripts = new Set<string>();
     page.on('response', (response) => {
       if (seen.drawn) return;
@@ -518,12 +561,42 @@ async function startOnce(
         }
         return stored;
       });
+    if (options.untilWorker) {
+      const state = await page.evaluate(WORKER_STATE);
+      if (state !== 'activated')
+        throw new Error(`the service worker never took the page (${state})`);
+    }
+    const storage =
+      options.keepStorage || options.thenStore ? await settledStorage(readStorage) : undefined;
+    if (options.thenStore) {
+      await page.evaluate((items) => {
+        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      }, options.thenStore);
+    }
     return {
       record,
       scripts: [...scripts],
       tapsSent: sentAt.map((at) => at - origin),
-      ...(keepStorage ? { storage: await settledStorage(readStorage) } : {}),
+      ...(options.keepStorage && storage ? { storage } : {}),
     };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A start in a fresh profile whose local storage holds `storage`, as the plain bench has it. */
+async function seededStart(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  storage: Record<string, string>,
+  rightLine: (text: string) => boolean,
+  keepStorage = false,
+): Promise<Run> {
+  const context = await visitorContext(browser);
+  try {
+    await context.addInitScript({ content: seedScript(storage) });
+    return await startOnce(context, url, cpu, rightLine, { keepStorage });
   } finally {
     await context.close();
   }
@@ -539,6 +612,8 @@ interface Measured extends RunFigures {
 
 interface Served {
   build: Build;
+  servedBy: StartRow['served_by'];
+  network: StartRow['network'];
   url: string;
   close: () => Promise<void>;
   /** A returning user's storage, from this build's own first start. */
@@ -591,7 +666,7 @@ function startRows(
   expected: string,
   log: (line: string) => void,
 ): StartRow[] {
-  const timer = scenario === 'cached' ? SPLASH_MS : OVERLAY_MS;
+  const timer = timerFor(scenario, { splashMs: SPLASH_MS, overlayMs: OVERLAY_MS });
   const runs = served.runs.get(`${cpu}:${scenario}`) ?? [];
   const wrong = runs.filter((run) => run.wrongFirst !== undefined);
   const tag = `[${served.build.name}] ${scenario.padEnd(6)} cpu ${cpu}x`;
@@ -601,6 +676,8 @@ function startRows(
     const row: StartRow = {
       bench: 'start',
       build: served.build.name,
+      served_by: served.servedBy,
+      network: served.network,
       scenario,
       cpu,
       metric,
@@ -615,13 +692,20 @@ function startRows(
       wrong_region_first_runs: wrong.length,
     };
     let target = '';
+    const verdict = verdictFor(metric, {
+      scenario,
+      cpu,
+      median: s.median,
+      timer,
+      served: served.servedBy === 'nginx',
+    });
+    if (verdict !== undefined) {
+      Object.assign(row, verdict);
+      target = `  target <= ${verdict.target_ms} (${timer} + ${verdict.target_ms - timer}): ${verdict.meets_target ? 'met' : 'MISSED'}`;
+    }
     if (metric === 'region_touchable') {
-      const budget = TOUCHABLE_BUDGET_MS[cpu];
-      row.target_ms = timer + budget;
-      row.meets_target = s.median <= row.target_ms;
       row.taps = runs.map((run) => run.taps);
       row.tap_lag_ms = runs.map((run) => round1(run.tapLag));
-      target = `  target <= ${row.target_ms} (${timer} + ${budget}): ${row.meets_target ? 'met' : 'MISSED'}`;
     }
     log(
       `${tag}  ${metric.padEnd(16)} median ${ms(s.median)} ms (${timer} ${s.median >= timer ? '+' : '-'} ` +
@@ -672,13 +756,82 @@ interface StartOptions {
   runs: number;
   builds?: Build[];
   reuseExport: boolean;
+  served: boolean;
+  throttle: boolean;
+}
+
+async function freePort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+interface Server {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** The current tree exported and served as `npm run web:serve` does, before the site. */
+export async function serveWithNginx(
+  siteUrl: string,
+  log: (line: string) => void,
+): Promise<Server & Build> {
+  const nginx = ensureNginx();
+  const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrinel-bench-served-'));
+  // nginx's workers (an unprivileged user when run as root) read the export inside.
+  fs.chmodSync(runDir, 0o755);
+  const dir = path.join(runDir, 'web');
+  try {
+    log('exporting the web build as web:serve does ...');
+    await exportWebBuild(dir, siteUrl);
+    const run = await startNginx({
+      nginx,
+      port: await freePort(),
+      webRoot: dir,
+      upstream: siteUrl,
+      feedTtl: 60,
+      brotli: true,
+      runDir: path.join(runDir, 'nginx'),
+      stderr: 'pipe',
+    });
+    return {
+      name: 'served',
+      dir,
+      url: `${run.url}/`,
+      close: async () => {
+        await run.stop();
+        fs.rmSync(runDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    fs.rmSync(runDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** `server` behind the mobile link, when asked for: the link's address in place of the server's. */
+async function behindLink(server: Server, throttle: boolean): Promise<Server & { link?: Link }> {
+  if (!throttle) return server;
+  const link = await startLink(server.url, MOBILE_LINK);
+  return {
+    url: `${link.url}/`,
+    link,
+    close: async () => {
+      await link.close();
+      await server.close();
+    },
+  };
 }
 
 async function runStartBench(options: StartOptions): Promise<(StartRow | BundleRow)[]> {
   const { log } = options;
   const executablePath = ensureChromium(log);
-  let builds: Build[];
-  if (options.builds === undefined) {
+  let builds: Build[] = [];
+  if (options.served) {
+    // Exported below, once the site's address is known.
+  } else if (options.builds === undefined) {
     if (!options.reuseExport || !fs.existsSync(path.join(EXPORT_DIR, 'index.html'))) {
       log('exporting web, android and ios builds ...');
       fs.rmSync(EXPORT_DIR, { recursive: true, force: true });
@@ -703,52 +856,133 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
   const lineShows = (name: string) => (text: string) => regionNamed(text, names) === name;
   log(`expected regions: cached ${expected.cached}, first ${expected.first}`);
   const cachedRegionId = REGIONS.find((region) => region.nameHeb === expected.cached)?.id ?? '';
+  // A region the user chose in the list: the position does not take it away (builds from
+  // before that read only the index, which shows the same region until their timer).
+  const chosen = {
+    PREFS_REGION_INDEX: String(STORED_REGION),
+    PREFS_REGION_ID: cachedRegionId,
+    PREFS_REGION_BY_HAND: '1',
+  };
+  const scenarios = scenariosFor(options.served);
+  const network: StartRow['network'] = options.throttle ? 'mobile' : 'loopback';
+  if (options.throttle) {
+    log(
+      `network: ${(MOBILE_LINK.downBytesPerS * 8) / 1e6} Mbit/s down, ` +
+        `${(MOBILE_LINK.upBytesPerS * 8) / 1e3} kbit/s up, ${MOBILE_LINK.roundTripMs} ms round trip`,
+    );
+  }
 
-  const site = await startForecastSite({ port: 0 });
+  // As a real site sends them, without CORS, when nginx's proxy stands between.
+  const site = await startForecastSite({ port: 0, cors: !options.served });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const served: Served[] = [];
+  const served: (Served & { link?: Link })[] = [];
   const rows: StartRow[] = [];
-  try {
-    for (const build of builds) {
-      const web = await serveCompressed(build.dir, site.url);
-      // An unmeasured first start fills the server's compressed bodies and gives the cache to seed.
-      const entry: Served = { build, ...web, cached: {}, runs: new Map(), scripts: new Set() };
-      served.push(entry);
-      const warm = await startOnce(browser, web.url, 1, {}, lineShows(expected.first), true).catch(
-        (error: unknown) => {
-          const message = error instanceof Error ? error.message : String(error);
-          throw new Error(`${build.name}, the unmeasured first start: ${message}`);
-        },
+  const bundleRows: BundleRow[] = [];
+  const bundles = (entry: Served): void => {
+    bundleRows.push(startBundleRow(entry, log));
+    for (const row of exportRows(entry.build)) {
+      log(
+        `[${entry.build.name}] bundle ${row.platform.padEnd(9)} ${row.bytes} bytes, gzip ${row.gzip_bytes}`,
       );
-      // A region the user chose in the list: the position does not take it away (builds from
-      // before that read only the index, which shows the same region until their timer).
-      entry.cached = {
-        ...warm.storage,
-        PREFS_REGION_INDEX: String(STORED_REGION),
-        PREFS_REGION_ID: cachedRegionId,
-        PREFS_REGION_BY_HAND: '1',
-      };
-      log(`[${build.name}] seeding cached starts with ${Object.keys(entry.cached).join(', ')}`);
+      bundleRows.push(row);
     }
+  };
+  try {
+    if (options.served) {
+      const nginx = await serveWithNginx(site.url, log);
+      const web = await behindLink(nginx, options.throttle);
+      builds = [nginx];
+      served.push({
+        build: nginx,
+        servedBy: 'nginx',
+        network,
+        ...web,
+        cached: chosen,
+        runs: new Map(),
+        scripts: new Set(),
+      });
+    }
+    for (const build of options.served ? [] : builds) {
+      const web = await behindLink(await serveExport(build.dir, site.url), options.throttle);
+      const entry = {
+        build,
+        servedBy: 'node' as const,
+        network,
+        ...web,
+        cached: {},
+        runs: new Map(),
+        scripts: new Set<string>(),
+      };
+      served.push(entry);
+    }
+    // An unmeasured first start fills the server's compressed bodies (nginx: its feed cache) and
+    // gives the plain bench the cache to seed.
+    for (const entry of served) {
+      entry.link?.shape(false);
+      const warm = await seededStart(
+        browser,
+        entry.url,
+        1,
+        {},
+        lineShows(expected.first),
+        true,
+      ).catch((error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new Error(`${entry.build.name}, the unmeasured first start: ${message}`);
+      });
+      if (entry.servedBy === 'node') {
+        entry.cached = { ...warm.storage, ...chosen };
+        log(
+          `[${entry.build.name}] seeding cached starts with ${Object.keys(entry.cached).join(', ')}`,
+        );
+      }
+    }
+
+    /**
+     * One measured start. Served, a returning user's start follows a visit of their own in the
+     * same profile (its worker, browser cache and stored copy), made on the unshaped link.
+     */
+    const measure = async (entry: (typeof served)[number], cpu: number, scenario: Scenario) => {
+      const rightLine = lineShows(expected[scenario === 'first' ? 'first' : 'cached']);
+      if (entry.servedBy === 'node') {
+        entry.link?.shape(true);
+        const storage = scenario === 'cached' ? entry.cached : {};
+        return seededStart(browser, entry.url, cpu, storage, rightLine);
+      }
+      const context = await visitorContext(browser);
+      try {
+        if (scenario !== 'first') {
+          entry.link?.shape(false);
+          await startOnce(context, entry.url, 1, lineShows(expected.first), {
+            untilWorker: true,
+            thenStore: entry.cached,
+          });
+          if (scenario === 'offline') await context.setOffline(true);
+        }
+        entry.link?.shape(true);
+        return await startOnce(context, entry.url, cpu, rightLine);
+      } finally {
+        await context.close();
+      }
+    };
+
     for (const cpu of CPU_RATES) {
-      for (const scenario of SCENARIOS) {
-        const name = expected[scenario];
+      for (const scenario of scenarios) {
+        const name = expected[scenario === 'first' ? 'first' : 'cached'];
         for (let run = 0; run < options.runs; run++) {
           for (const entry of served) {
-            const { record, scripts, tapsSent } = await startOnce(
-              browser,
-              entry.url,
-              cpu,
-              scenario === 'cached' ? entry.cached : {},
-              lineShows(name),
-            ).catch((error: unknown) => {
-              const what = `${entry.build.name}, ${scenario} start at ${cpu}x, run ${run + 1}`;
-              throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-            });
+            const { record, scripts, tapsSent } = await measure(entry, cpu, scenario).catch(
+              (error: unknown) => {
+                const what = `${entry.build.name}, ${scenario} start at ${cpu}x, run ${run + 1}`;
+                throw new Error(
+                  `${what}: ${error instanceof Error ? error.message : String(error)}`,
+                );
+              },
+            );
             const key = `${cpu}:${scenario}`;
             const figures = runFigures(record, name, names);
             const measured = { ...figures, tapLag: tapsSent[0] - figures.regionVisible };
@@ -759,23 +993,15 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         for (const entry of served) rows.push(...startRows(entry, cpu, scenario, name, log));
       }
     }
+    // Before the export goes with nginx's folder.
+    for (const entry of served) bundles(entry);
   } finally {
     await browser.close();
     for (const entry of served) await entry.close();
     await site.close();
   }
-  const bundles: BundleRow[] = [];
-  for (const entry of served) {
-    bundles.push(startBundleRow(entry, log));
-    for (const row of exportRows(entry.build)) {
-      log(
-        `[${entry.build.name}] bundle ${row.platform.padEnd(9)} ${row.bytes} bytes, gzip ${row.gzip_bytes}`,
-      );
-      bundles.push(row);
-    }
-  }
   if (builds.length > 1) for (const line of comparison(rows, builds)) log(line);
-  return [...rows, ...bundles];
+  return [...rows, ...bundleRows];
 }
 
 /** The `--start` entry of `npm run bench`: figures to stderr with --json, the JSON last on stdout. */
@@ -789,6 +1015,8 @@ export async function startMain(argv: readonly string[]): Promise<void> {
     runs: args.runs,
     builds: args.builds,
     reuseExport: args.reuseExport,
+    served: args.served,
+    throttle: args.throttle,
   });
   if (args.json) process.stdout.write(`${JSON.stringify(rows)}\n`);
 }

@@ -9,7 +9,9 @@ import {
   parseStartArgs,
   regionNamed,
   runFigures,
+  scenariosFor,
   spread,
+  verdictFor,
   type PageRecord,
 } from './startFigures';
 
@@ -30,17 +32,18 @@ describe('spread', () => {
   });
 });
 
+const PLAIN = { json: false, served: false, throttle: false, reuseExport: false };
+
 describe('start options', () => {
   it.each([
-    [['--start'], { json: false, runs: DEFAULT_RUNS, reuseExport: false }],
-    [['--start', '--json', '--runs', '3'], { json: true, runs: 3, reuseExport: false }],
-    [['--start', '--runs=5', '--reuse-export'], { json: false, runs: 5, reuseExport: true }],
+    [['--start'], { ...PLAIN, runs: DEFAULT_RUNS }],
+    [['--start', '--json', '--runs', '3'], { ...PLAIN, json: true, runs: 3 }],
+    [['--start', '--runs=5', '--reuse-export'], { ...PLAIN, runs: 5, reuseExport: true }],
     [
       ['--start', '--builds', 'old=/tmp/a,new=.cache/b', '--runs', '2'],
       {
-        json: false,
+        ...PLAIN,
         runs: 2,
-        reuseExport: false,
         builds: [
           { name: 'old', dir: '/tmp/a' },
           { name: 'new', dir: '.cache/b' },
@@ -50,12 +53,16 @@ describe('start options', () => {
     [
       ['--start', '--builds=one=/x=y'],
       {
-        json: false,
+        ...PLAIN,
         runs: DEFAULT_RUNS,
-        reuseExport: false,
         builds: [{ name: 'one', dir: '/x=y' }],
       },
     ],
+    [
+      ['--start', '--served', '--throttle', '--runs=2'],
+      { ...PLAIN, runs: 2, served: true, throttle: true },
+    ],
+    [['--start', '--throttle'], { ...PLAIN, runs: DEFAULT_RUNS, throttle: true }],
   ])('reads %j', (argv, expected) => {
     expect(parseStartArgs(argv)).toEqual(expected);
   });
@@ -68,12 +75,52 @@ describe('start options', () => {
     [['--start', '--batches', '3'], /unknown option/],
     [['--start', '--json=yes'], /unknown option/],
     [['--start', '--builds', 'a=/x', '--reuse-export'], /reuse-export/],
+    [['--start', '--served', '--builds', 'a=/x'], /--served exports/],
+    [['--start', '--served', '--reuse-export'], /--served exports/],
+    [['--start', '--served=yes'], /unknown option/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseStartArgs(argv)).toThrow(message);
   });
 
   it.each([['a'], ['=dir'], ['a='], ['a=/x,'], ['a=/x,a=/y']])('refuses builds %j', (option) => {
     expect(() => parseBuilds(option)).toThrow();
+  });
+});
+
+describe('targets', () => {
+  it('has the served build open offline only, where its service worker answers', () => {
+    expect(scenariosFor(false)).toEqual(['cached', 'first']);
+    expect(scenariosFor(true)).toEqual(['cached', 'first', 'offline']);
+  });
+
+  const row = { cpu: 1, timer: 3000, served: true };
+  it.each([
+    // The tap's budget is the CPU's, served or not.
+    ['region_touchable', { ...row, scenario: 'cached', median: 3050 }, 3050, true],
+    ['region_touchable', { ...row, scenario: 'cached', median: 3050.1 }, 3050, false],
+    [
+      'region_touchable',
+      { ...row, cpu: 4, scenario: 'first', timer: 5000, median: 5150, served: false },
+      5150,
+      true,
+    ],
+    // The region's budget is the scenario's, for the served build only.
+    ['region_visible', { ...row, scenario: 'cached', median: 3150 }, 3150, true],
+    ['region_visible', { ...row, scenario: 'first', timer: 5000, median: 5499 }, 5500, true],
+    ['region_visible', { ...row, scenario: 'first', timer: 5000, median: 5501 }, 5500, false],
+    ['region_visible', { ...row, cpu: 4, scenario: 'offline', median: 3151 }, 3150, false],
+  ] as const)('%s %j: at most %d, met %s', (metric, figures, target, met) => {
+    expect(verdictFor(metric, figures)).toEqual({ target_ms: target, meets_target: met });
+  });
+
+  it.each([
+    ['region_visible', false],
+    ['home_built', true],
+    ['popup_drawn', true],
+  ] as const)('holds %s (served %s) to none', (metric, served) => {
+    expect(
+      verdictFor(metric, { scenario: 'cached', cpu: 1, timer: 3000, median: 9999, served }),
+    ).toBeUndefined();
   });
 });
 

@@ -10,6 +10,10 @@ export interface Build {
 export interface StartArgs {
   json: boolean;
   runs: number;
+  /** The build as `npm run web:serve` serves it: nginx, its feed proxy and service worker. */
+  served: boolean;
+  /** Through a link shaped as Lighthouse's mobile network. */
+  throttle: boolean;
   /** Reuse the earlier export of the current tree instead of exporting again. */
   reuseExport: boolean;
   /** Export folders to measure side by side; without them, the current tree is exported. */
@@ -43,7 +47,13 @@ function parseRuns(value: string): number {
 
 /** The arguments of `npm run bench -- --start ...`; `--runs N` and `--runs=N` alike. */
 export function parseStartArgs(argv: readonly string[]): StartArgs {
-  const args: StartArgs = { json: false, runs: DEFAULT_RUNS, reuseExport: false };
+  const args: StartArgs = {
+    json: false,
+    runs: DEFAULT_RUNS,
+    served: false,
+    throttle: false,
+    reuseExport: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const eq = argv[i].indexOf('=');
     const flag = eq < 0 ? argv[i] : argv[i].slice(0, eq);
@@ -56,6 +66,8 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
     if (flag === '--start') continue;
     else if (flag === '--json' && inline === undefined) args.json = true;
     else if (flag === '--reuse-export' && inline === undefined) args.reuseExport = true;
+    else if (flag === '--served' && inline === undefined) args.served = true;
+    else if (flag === '--throttle' && inline === undefined) args.throttle = true;
     else if (flag === '--runs') args.runs = parseRuns(value());
     else if (flag === '--builds') args.builds = parseBuilds(value());
     else throw new Error(`unknown option: ${argv[i]}`);
@@ -63,7 +75,62 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
   if (args.builds !== undefined && args.reuseExport) {
     throw new Error('--reuse-export is for the current tree’s export; --builds names its own');
   }
+  if (args.served && (args.builds !== undefined || args.reuseExport)) {
+    throw new Error(
+      '--served exports the current tree for nginx itself: no --builds or --reuse-export',
+    );
+  }
   return args;
+}
+
+/**
+ * cached: a returning user's start (stored copy; when served, the browser's cache and the service
+ * worker too); first: nothing stored; offline (served only): a returning user's start with the
+ * network cut, the page from the service worker.
+ */
+export type Scenario = 'cached' | 'first' | 'offline';
+
+export function scenariosFor(served: boolean): Scenario[] {
+  return served ? ['cached', 'first', 'offline'] : ['cached', 'first'];
+}
+
+/** What each start is measured against: the splash's timer, or a first start's overlay. */
+export function timerFor(scenario: Scenario, timers: { splashMs: number; overlayMs: number }) {
+  return scenario === 'first' ? timers.overlayMs : timers.splashMs;
+}
+
+/** How far past its timer the served build must show the region, by scenario. */
+export const VISIBLE_BUDGET_MS: Record<Scenario, number> = {
+  cached: 150,
+  first: 500,
+  offline: 150,
+};
+
+/** How far past its timer a tap may first take, by CPU slow-down. */
+export const TOUCHABLE_BUDGET_MS: Record<number, number> = { 1: 50, 4: 150 };
+
+export interface Verdict {
+  target_ms: number;
+  meets_target: boolean;
+}
+
+/**
+ * The target a row's median is held to, if any: region_touchable always (its CPU budget);
+ * region_visible for the served build (its scenario's budget).
+ */
+export function verdictFor(
+  metric: string,
+  row: { scenario: Scenario; cpu: number; median: number; timer: number; served: boolean },
+): Verdict | undefined {
+  const budget =
+    metric === 'region_touchable'
+      ? TOUCHABLE_BUDGET_MS[row.cpu]
+      : metric === 'region_visible' && row.served
+        ? VISIBLE_BUDGET_MS[row.scenario]
+        : undefined;
+  if (budget === undefined) return undefined;
+  const target = row.timer + budget;
+  return { target_ms: target, meets_target: row.median <= target };
 }
 
 export interface Spread {
