@@ -10,6 +10,7 @@ import vm from 'node:vm';
 
 import { benchDocuments, type DocName } from './docs';
 import { feedHtmlMain } from './feedHtml';
+import { lighthouseMain } from './lighthouse';
 import { refreshBytesMain } from './refreshBytes';
 import { buildHermesBenchmark, runHermes } from './hermesBundle';
 import { startMain } from './start';
@@ -103,6 +104,7 @@ function nodeGc(): () => void {
 
 async function main(): Promise<void> {
   if (process.argv.includes('--start')) return startMain(process.argv.slice(2));
+  if (process.argv.includes('--lighthouse')) return lighthouseMain(process.argv.slice(2));
   if (process.argv.includes('--feed-html')) return feedHtmlMain(process.argv.slice(2));
   if (process.argv.includes('--refresh-bytes')) return refreshBytesMain(process.argv.slice(2));
   const options = readOptions(process.argv.slice(2));

@@ -1,0 +1,191 @@
+// `npm run bench -- --lighthouse [--json] [--runs N]`: Lighthouse's mobile audit (its default form
+// factor and simulated throttling) of the web build as nginx serves it (`npm run web:serve`:
+// compressed, cache headers, feed proxy, manifest and service worker) and of the bare export on a
+// plain static server (no compression, no cache headers, the feeds straight from the site), in
+// Debian's Chromium, run for run in turn; the median of each score and metric.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startForecastSite } from '../forecast-site';
+import {
+  CATEGORIES,
+  METRICS,
+  figuresOf,
+  medianFigures,
+  parseLighthouseArgs,
+  type LighthouseFigures,
+  type LighthouseResult,
+} from './lighthouseFigures';
+import { checkExport, ensureChromium, exportBuilds, serveExport, serveWithNginx } from './start';
+
+const ROOT = path.join(__dirname, '..');
+const BARE_DIR = path.join(ROOT, '.cache', 'bench-lighthouse-bare');
+
+interface Target {
+  name: 'served' | 'bare';
+  url: string;
+  close: () => Promise<void>;
+  runs: LighthouseFigures[];
+}
+
+interface LighthouseRow {
+  bench: 'lighthouse';
+  build: Target['name'];
+  lighthouse_version: string;
+  runs: number;
+  /** Out of 100, the median of the runs; null where this Lighthouse has no such category. */
+  scores: LighthouseFigures['scores'];
+  /** Milliseconds, bytes (total-byte-weight) or the shift's score, the median of the runs. */
+  metrics: LighthouseFigures['metrics'];
+  runs_scores: LighthouseFigures['scores'][];
+}
+
+/** Chromium with its DevTools port open, for Lighthouse to drive; a profile of its own. */
+async function launchChromium(
+  executable: string,
+): Promise<{ port: number; stop(): Promise<void> }> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrinel-lighthouse-'));
+  const child: ChildProcess = spawn(
+    executable,
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-sync',
+      // Root has no sandbox to give it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  const port = await new Promise<number>((resolve, reject) => {
+    let said = '';
+    const timer = setTimeout(
+      () => reject(new Error(`Chromium opened no DevTools port:\n${said}`)),
+      30_000,
+    );
+    child.stderr?.on('data', (chunk: Buffer) => {
+      said += chunk.toString('utf8');
+      const found = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said);
+      if (found) {
+        clearTimeout(timer);
+        resolve(Number(found[1]));
+      }
+    });
+    void exited.then(() => reject(new Error(`Chromium ended:\n${said}`)));
+  });
+  return {
+    port,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+type Lighthouse = (
+  url: string,
+  flags: Record<string, unknown>,
+) => Promise<{ lhr: LighthouseResult } | undefined>;
+
+async function audit(lighthouse: Lighthouse, url: string, port: number): Promise<LighthouseResult> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    // The default settings are the mobile audit: a phone's screen, simulated slow 4G, 4x CPU.
+  });
+  if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+  return result.lhr;
+}
+
+function format(value: number | null, metric: string): string {
+  if (value === null) return '-';
+  if (metric === 'cumulative-layout-shift') return value.toFixed(3);
+  if (metric === 'total-byte-weight') return `${(value / 1024).toFixed(0)} KiB`;
+  return `${value.toFixed(0)} ms`;
+}
+
+function table(rows: readonly LighthouseRow[]): string {
+  const header = ['', ...rows.map((row) => `${row.build} (${row.runs} runs)`)];
+  const lines: string[][] = [
+    ...CATEGORIES.map((name) => [
+      name,
+      ...rows.map((row) => (row.scores[name] === null ? 'not reported' : String(row.scores[name]))),
+    ]),
+    ...METRICS.map((name) => [name, ...rows.map((row) => format(row.metrics[name], name))]),
+  ];
+  const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
+  return [header, ...lines]
+    .map((l) => l.map((cell, c) => cell.padEnd(widths[c])).join('  '))
+    .join('\n');
+}
+
+/** The `--lighthouse` entry of `npm run bench`: figures to stderr with --json, the JSON last on stdout. */
+export async function lighthouseMain(argv: readonly string[]): Promise<void> {
+  const args = parseLighthouseArgs(argv);
+  const log = (line: string): void => {
+    (args.json ? process.stderr : process.stdout).write(`${line}\n`);
+  };
+  const executable = ensureChromium(log);
+  // Lighthouse is an ES module.
+  const { default: lighthouse } = (await import('lighthouse')) as unknown as {
+    default: Lighthouse;
+  };
+  log('exporting the bare web build ...');
+  fs.rmSync(BARE_DIR, { recursive: true, force: true });
+  exportBuilds(BARE_DIR, ['web']);
+  checkExport({ name: 'bare', dir: BARE_DIR });
+
+  // CORS open for the bare export, which asks the site itself; nginx's proxy drops the headers.
+  const site = await startForecastSite({ port: 0 });
+  const targets: Target[] = [];
+  let chromium: Awaited<ReturnType<typeof launchChromium>> | undefined;
+  let version = '';
+  try {
+    const nginx = await serveWithNginx(site.url, log);
+    targets.push({ name: 'served', url: nginx.url, close: nginx.close, runs: [] });
+    const bare = await serveExport(BARE_DIR, site.url, true);
+    targets.push({ name: 'bare', url: bare.url, close: bare.close, runs: [] });
+    chromium = await launchChromium(executable);
+    for (let run = 0; run < args.runs; run++) {
+      for (const target of targets) {
+        const lhr = await audit(lighthouse, target.url, chromium.port);
+        version = lhr.lighthouseVersion;
+        const figures = figuresOf(lhr);
+        target.runs.push(figures);
+        log(
+          `[${target.name}] run ${run + 1}: ` +
+            CATEGORIES.map((name) => `${name} ${figures.scores[name] ?? '-'}`).join(', '),
+        );
+      }
+    }
+  } finally {
+    await chromium?.stop();
+    for (const target of targets) await target.close();
+    await site.close();
+  }
+
+  const rows = targets.map((target): LighthouseRow => {
+    const median = medianFigures(target.runs);
+    return {
+      bench: 'lighthouse',
+      build: target.name,
+      lighthouse_version: version,
+      runs: target.runs.length,
+      scores: median.scores,
+      metrics: median.metrics,
+      runs_scores: target.runs.map((run) => run.scores),
+    };
+  });
+  log(`Lighthouse ${version}, mobile (simulated throttling), medians:`);
+  log(table(rows));
+  if (args.json) process.stdout.write(`${JSON.stringify(rows)}\n`);
+}

@@ -1,0 +1,104 @@
+import {
+  DEFAULT_LIGHTHOUSE_RUNS,
+  figuresOf,
+  medianFigures,
+  parseLighthouseArgs,
+  type LighthouseFigures,
+  type LighthouseResult,
+} from './lighthouseFigures';
+
+describe('Lighthouse options', () => {
+  it.each([
+    [['--lighthouse'], { json: false, runs: DEFAULT_LIGHTHOUSE_RUNS }],
+    [['--lighthouse', '--json', '--runs', '3'], { json: true, runs: 3 }],
+    [['--runs=1', '--lighthouse'], { json: false, runs: 1 }],
+  ])('reads %j', (argv, expected) => {
+    expect(parseLighthouseArgs(argv)).toEqual(expected);
+  });
+
+  it.each([
+    [['--lighthouse', '--runs'], /whole number/],
+    [['--lighthouse', '--runs', '0'], /whole number/],
+    [['--lighthouse', '--runs=1.5'], /whole number/],
+    [['--lighthouse', '--served'], /unknown option/],
+    [['--lighthouse', '--json=1'], /unknown option/],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseLighthouseArgs(argv)).toThrow(message);
+  });
+});
+
+const result = (over: Partial<LighthouseResult> = {}): LighthouseResult => ({
+  lighthouseVersion: '12.8.2',
+  categories: {
+    performance: { score: 0.874 },
+    accessibility: { score: 1 },
+    'best-practices': { score: 0.96 },
+    // A category Lighthouse could not score.
+    seo: { score: null },
+  },
+  audits: {
+    'first-contentful-paint': { numericValue: 1234.5 },
+    'cumulative-layout-shift': { numericValue: 0 },
+    'total-byte-weight': {},
+  },
+  ...over,
+});
+
+describe('the figures of a report', () => {
+  it('scores out of 100, null for a category it lacks or could not score', () => {
+    expect(figuresOf(result())).toEqual({
+      scores: {
+        performance: 87,
+        accessibility: 100,
+        'best-practices': 96,
+        seo: null,
+        pwa: null,
+      },
+      metrics: {
+        'first-contentful-paint': 1234.5,
+        'largest-contentful-paint': null,
+        'speed-index': null,
+        'total-blocking-time': null,
+        // Zero is a value, not a gap.
+        'cumulative-layout-shift': 0,
+        'total-byte-weight': null,
+      },
+    });
+  });
+
+  it('refuses a run that failed, with its reason', () => {
+    const failed = result({ runtimeError: { code: 'NO_FCP', message: 'nothing was painted' } });
+    expect(() => figuresOf(failed)).toThrow(/NO_FCP: nothing was painted/);
+  });
+});
+
+describe('the median of runs', () => {
+  const run = (performance: number | null, lcp: number | null): LighthouseFigures => {
+    const figures = figuresOf(result());
+    return {
+      scores: { ...figures.scores, performance },
+      metrics: { ...figures.metrics, 'largest-contentful-paint': lcp },
+    };
+  };
+
+  it.each([
+    [[run(90, 3000)], 90, 3000],
+    [[run(90, 3000), run(70, 1000), run(80, 2000)], 80, 2000],
+    // An even count: halfway between the middle two.
+    [[run(90, 4000), run(70, 1000), run(80, 2000), run(60, 3000)], 75, 2500],
+    // A run without the figure does not count for it.
+    [[run(null, 3000), run(70, null), run(80, 1000)], 75, 2000],
+    [[run(null, null)], null, null],
+  ])('of %#', (runs, performance, lcp) => {
+    const median = medianFigures(runs);
+    expect([median.scores.performance, median.metrics['largest-contentful-paint']]).toEqual([
+      performance,
+      lcp,
+    ]);
+    expect(median.scores.accessibility).toBe(100);
+  });
+
+  it('refuses no runs at all', () => {
+    expect(() => medianFigures([])).toThrow();
+  });
+});
