@@ -147,17 +147,17 @@ export async function lighthouseMain(argv: readonly string[]): Promise<void> {
   // CORS open for the bare export, which asks the site itself; nginx's proxy drops the headers.
   const site = await startForecastSite({ port: 0 });
   const targets: Target[] = [];
-  let chromium: Awaited<ReturnType<typeof launchChromium>> | undefined;
   let version = '';
   try {
     const nginx = await serveWithNginx(site.url, log);
     targets.push({ name: 'served', url: nginx.url, close: nginx.close, runs: [] });
     const bare = await serveExport(BARE_DIR, site.url, true);
     targets.push({ name: 'bare', url: bare.url, close: bare.close, runs: [] });
-    chromium = await launchChromium(executable);
     for (let run = 0; run < args.runs; run++) {
       for (const target of targets) {
-        const lhr = await audit(lighthouse, target.url, chromium.port);
+        // A browser each run: a second audit in the same one collects no screenshots.
+        const chromium = await launchChromium(executable);
+        const lhr = await audit(lighthouse, target.url, chromium.port).finally(chromium.stop);
         version = lhr.lighthouseVersion;
         const figures = figuresOf(lhr);
         target.runs.push(figures);
@@ -168,7 +168,6 @@ export async function lighthouseMain(argv: readonly string[]): Promise<void> {
       }
     }
   } finally {
-    await chromium?.stop();
     for (const target of targets) await target.close();
     await site.close();
   }

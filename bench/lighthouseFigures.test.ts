@@ -33,8 +33,7 @@ const result = (over: Partial<LighthouseResult> = {}): LighthouseResult => ({
     performance: { score: 0.874 },
     accessibility: { score: 1 },
     'best-practices': { score: 0.96 },
-    // A category Lighthouse could not score.
-    seo: { score: null },
+    seo: { score: 0 },
   },
   audits: {
     'first-contentful-paint': { numericValue: 1234.5 },
@@ -45,13 +44,13 @@ const result = (over: Partial<LighthouseResult> = {}): LighthouseResult => ({
 });
 
 describe('the figures of a report', () => {
-  it('scores out of 100, null for a category it lacks or could not score', () => {
+  it('scores out of 100, null for a category this Lighthouse lacks', () => {
     expect(figuresOf(result())).toEqual({
       scores: {
         performance: 87,
         accessibility: 100,
         'best-practices': 96,
-        seo: null,
+        seo: 0,
         pwa: null,
       },
       metrics: {
@@ -69,6 +68,18 @@ describe('the figures of a report', () => {
   it('refuses a run that failed, with its reason', () => {
     const failed = result({ runtimeError: { code: 'NO_FCP', message: 'nothing was painted' } });
     expect(() => figuresOf(failed)).toThrow(/NO_FCP: nothing was painted/);
+  });
+
+  it('refuses a run with a category it could not score, naming the audits that failed', () => {
+    const broken = result();
+    broken.categories.performance = { score: null };
+    broken.audits['speed-index'] = {
+      scoreDisplayMode: 'error',
+      errorMessage: 'no screenshots (SPEEDINDEX_OF_ZERO)',
+    };
+    expect(() => figuresOf(broken)).toThrow(
+      /could not score performance:\n {2}speed-index: no screenshots \(SPEEDINDEX_OF_ZERO\)/,
+    );
   });
 });
 

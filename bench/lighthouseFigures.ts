@@ -33,7 +33,10 @@ export interface LighthouseResult {
   lighthouseVersion: string;
   runtimeError?: { code: string; message: string };
   categories: Record<string, { score: number | null } | undefined>;
-  audits: Record<string, { numericValue?: number } | undefined>;
+  audits: Record<
+    string,
+    { numericValue?: number; scoreDisplayMode?: string; errorMessage?: string } | undefined
+  >;
 }
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo', 'pwa'] as const;
@@ -49,7 +52,7 @@ export const METRICS = [
 type Category = (typeof CATEGORIES)[number];
 type MetricName = (typeof METRICS)[number];
 
-/** Scores out of 100; null where this Lighthouse reports no such category (PWA since 12). */
+/** Scores out of 100; null where this Lighthouse has no such category (PWA since 12). */
 export interface LighthouseFigures {
   scores: Record<Category, number | null>;
   metrics: Record<MetricName, number | null>;
@@ -61,8 +64,15 @@ export function figuresOf(result: LighthouseResult): LighthouseFigures {
   }
   const scores = {} as LighthouseFigures['scores'];
   for (const name of CATEGORIES) {
-    const score = result.categories[name]?.score;
-    scores[name] = typeof score === 'number' ? Math.round(score * 100) : null;
+    const category = result.categories[name];
+    if (category !== undefined && category.score === null) {
+      // A category it has but could not score: some audit failed, and the run says nothing.
+      const failed = Object.entries(result.audits).flatMap(([audit, found]) =>
+        found?.scoreDisplayMode === 'error' ? [`${audit}: ${found.errorMessage ?? ''}`] : [],
+      );
+      throw new Error(`Lighthouse could not score ${name}:\n  ${failed.join('\n  ')}`);
+    }
+    scores[name] = category === undefined ? null : Math.round((category.score ?? 0) * 100);
   }
   const metrics = {} as LighthouseFigures['metrics'];
   for (const name of METRICS) {

@@ -726,6 +726,43 @@ function startRows(
   return rows;
 }
 
+/** Every row's median against its timer and target, one line a row. */
+function summary(rows: readonly StartRow[]): string {
+  const header = [
+    'build',
+    'server',
+    'network',
+    'start',
+    'cpu',
+    'metric',
+    'median',
+    'timer +',
+    'target',
+    '',
+  ];
+  const lines = rows.map((row) => [
+    row.build,
+    row.served_by,
+    row.network,
+    row.scenario,
+    `${row.cpu}x`,
+    row.metric,
+    ms(row.median_ms),
+    `${row.over_timer_ms >= 0 ? '+' : ''}${ms(row.over_timer_ms)}`,
+    row.target_ms === undefined ? '' : `<= ${row.target_ms}`,
+    row.meets_target === undefined ? '' : row.meets_target ? 'met' : 'MISSED',
+  ]);
+  const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
+  return [header, ...lines]
+    .map((l) =>
+      l
+        .map((cell, c) => cell.padEnd(widths[c]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
 /** Each later build's medians against the first's. */
 function comparison(rows: readonly StartRow[], builds: readonly Build[]): string[] {
   const [base, ...others] = builds;
@@ -1001,6 +1038,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
     await site.close();
   }
   if (builds.length > 1) for (const line of comparison(rows, builds)) log(line);
+  log(summary(rows));
   return [...rows, ...bundleRows];
 }
 
