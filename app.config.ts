@@ -3,6 +3,7 @@ import { withAppDelegate, withMainActivity, type ConfigPlugin } from 'expo/confi
 
 import { embeddedFontsPlugin } from './src/components/fontFaces';
 import { LOCATION_PROMPT, TRACKING_PROMPT } from './src/constants/promptTexts';
+import { SPLASH_DARK, SPLASH_LIGHT } from './src/constants/splashColors';
 import { readSettings, SETTINGS, type SettingName } from './src/constants/settingsTable';
 
 const REGISTERED_NAME = 'Tavrinel2';
@@ -17,8 +18,8 @@ export const APP_FACE = {
     // In points. Android 12 and later show the picture through a circle of 192 points.
     imageWidth: 200,
     // Light: the white of the splash that follows it in the app.
-    light: { image: `${FACE}/splash.png`, backgroundColor: '#ffffff' },
-    dark: { image: `${FACE}/splash_dark.png`, backgroundColor: '#11161c' },
+    light: { image: `${FACE}/splash.png`, backgroundColor: SPLASH_LIGHT },
+    dark: { image: `${FACE}/splash_dark.png`, backgroundColor: SPLASH_DARK },
   },
 } as const;
 /** Served from public/ and linked from its index.html. */

@@ -19,10 +19,12 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { CONST } from '../constants';
+import { LIGHT, perPalette } from '../constants/palette';
 import { strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
 import { prepareFeedHtml as prepareTree, type PreparedFeedHtml } from '../utils/feedHtml';
 import { isAllowedLink } from '../utils/links';
+import { usePalette } from './usePalette';
 
 // The HTML's own typefaces would override the app's.
 const IGNORED_STYLES: ['fontFamily'] = ['fontFamily'];
@@ -37,13 +39,14 @@ const SYSTEM_FONTS = [
   'Lato-BoldItalic',
 ];
 
-const BASE_STYLE: MixedStyleDeclaration = {
+// The texts stand on the pages' background pictures.
+const baseStyle = perPalette((palette): MixedStyleDeclaration => ({
   fontFamily: 'Lato',
   fontSize: 18,
-  color: 'white',
+  color: palette.ON_PICTURE,
   // Native layouts mirror a literal 'right' in right-to-left; the twin names the right edge.
   textAlign: alignRightEdge,
-};
+}));
 
 // Bold and italic are spelled out so they show even where react-native-render-html's user-agent
 // styles get lost (React 19 drops function components' defaultProps) and where "Lato" has no
@@ -195,7 +198,7 @@ const DEFAULT_VIEW_PROPS = {};
  * ignores the defaultProps the library relies on. Module-level, so the engine is built once.
  */
 export const FEED_HTML_ENGINE: TRenderEngineConfig = {
-  baseStyle: BASE_STYLE,
+  baseStyle: baseStyle(LIGHT),
   tagsStyles: TAGS_STYLES,
   classesStyles: {},
   systemFonts: SYSTEM_FONTS,
@@ -262,6 +265,7 @@ export interface FeedHtmlProps {
 
 export function FeedHtml({ html, horizontalInset = 0 }: FeedHtmlProps) {
   const width = Math.max(0, useWindowDimensions().width - horizontalInset);
+  const palette = usePalette();
   const source = useMemo(
     () => ({ dom: prepareFeedHtml(html).document, baseUrl: FEED_HTML_BASE_URL }),
     [html],
@@ -276,6 +280,7 @@ export function FeedHtml({ html, horizontalInset = 0 }: FeedHtmlProps) {
       contentWidth={width}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       {...FEED_HTML_ENGINE}
+      baseStyle={baseStyle(palette)}
       defaultTextProps={DEFAULT_TEXT_PROPS}
       defaultViewProps={DEFAULT_VIEW_PROPS}
       renderersProps={RENDERERS_PROPS}

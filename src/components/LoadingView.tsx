@@ -5,9 +5,9 @@ import { useNativeAnimations } from '../i18n/layout';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
 import { useCoverProps } from './coverProps';
+import { usePalette } from './usePalette';
 
 const SPINNER_SIZE = 100;
-const SPINNER_COLOR = 'rgba(0,0,0,1)';
 const DOT_COUNT = 3;
 // One bounce: grow, shrink, rest; the dots start a little after one another.
 const GROW_MS = 560;
@@ -64,10 +64,10 @@ function Dot({ index, size, color }: { index: number; size: number; color: strin
 /** Three dots that swell and shrink in turn; `size` is the width of the row. */
 export const ThreeBounce = memo(function ThreeBounce({
   size = SPINNER_SIZE,
-  color = SPINNER_COLOR,
+  color,
 }: {
   size?: number;
-  color?: string;
+  color: string;
 }) {
   const dot = size / 4;
   return (
@@ -83,21 +83,22 @@ export const ThreeBounce = memo(function ThreeBounce({
   );
 });
 
-/** While loading, a white layer over everything that swallows every touch. */
+/** While loading, a layer of the ground's colour over everything that swallows every touch. */
 function LoadingView() {
   const isLoading = useAppSelector(selectIsLoading);
+  const palette = usePalette();
   if (!isLoading) return null;
   return (
     <View
       testID="loading-overlay"
-      style={styles.overlay}
+      style={[styles.overlay, { backgroundColor: palette.GROUND }]}
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityViewIsModal
       accessibilityState={{ busy: true }}
     >
-      <ThreeBounce size={SPINNER_SIZE} color={SPINNER_COLOR} />
+      <ThreeBounce size={SPINNER_SIZE} color={palette.SPINNER} />
     </View>
   );
 }
@@ -118,7 +119,6 @@ export function UnderLoadingView({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
+import { DARK } from '../constants/palette';
 import { forecastFeed, period } from '../../testing/fixtures/home';
 import { setAppData } from '../store/actions';
 import type { FeedNode } from '../feeds/feedNode';
@@ -12,6 +13,13 @@ import { createAppStore } from '../store/store';
 import { CREDIT_LINE, WeatherInfoPopup } from './WeatherInfoPopup';
 
 const BLACK = '#000000';
+
+// The system's appearance as React Native's useColorScheme reports it: light unless a test says.
+let mockScheme: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
 /** A number as drawn: held left to right between an isolate and its end. */
 const ltr = (number: string) => `\u2066${number}\u2069`;
 
@@ -180,5 +188,39 @@ describe('forecast detail popup', () => {
     expect(screen.queryByText(CREDIT_LINE)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'סגור' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('forecast detail popup in the dark appearance', () => {
+  beforeEach(() => {
+    mockScheme = 'dark';
+  });
+  afterEach(() => {
+    mockScheme = 'light';
+  });
+
+  it('draws the card, its title and each band in the dark set', () => {
+    renderPopup(
+      period({
+        Min_temp: ['3'],
+        Max_temp: ['31'],
+        AvgTemp: ['קר מהממוצע'],
+        RainAmount: ['4'],
+        HeatStress: [{ Part1: ['עומס חום'], Part2: ['קל'] }],
+        Humidity: ['30%'],
+      }),
+      'מחר',
+    );
+    const card = screen.getByTestId('weather-info-popup').children[0];
+    expect(typeof card === 'object' && StyleSheet.flatten(card.props.style)).toMatchObject({
+      backgroundColor: DARK.GROUND,
+    });
+    expect(colorOf('מחר')).toBe(DARK.BLUE);
+    expect(colorOf(ltr('3°'))).toBe(DARK.BLUE);
+    expect(colorOf(ltr('31°'))).toBe(DARK.RED);
+    expect(colorOf('קר מהממוצע')).toBe(DARK.BLUE);
+    expect(colorOf('עומס חום קל')).toBe(DARK.RED);
+    expect(colorOf('30%')).toBe(DARK.BROWN);
+    expect(styleColor(screen.getByText(CREDIT_LINE).props.style)).toBe(DARK.TEXT);
   });
 });

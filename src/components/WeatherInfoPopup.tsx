@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { COLOR } from '../constants';
+import type { Palette } from '../constants/palette';
 import { strings } from '../i18n';
 import { alignStart } from '../i18n/layout';
 import { selectAppData } from '../store/selectors';
@@ -10,7 +10,6 @@ import { useAppSelector } from '../store/hooks';
 import { text, type FeedNode } from '../feeds/feedNode';
 import type { ForecastDay } from '../utils/forecastDays';
 import {
-  BLACK,
   getAverageTemperatureColor,
   getHeatStressColor,
   getHumidityColor,
@@ -30,6 +29,7 @@ import {
 } from './a11y';
 import { AppText } from './AppText';
 import { images } from './images';
+import { themedStyles, usePalette } from './usePalette';
 
 export const CREDIT_LINE = strings('Temperature Credit');
 
@@ -43,6 +43,7 @@ export interface WeatherInfoPopupProps {
 }
 
 function Row({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppText bold style={styles.rowText}>
@@ -53,14 +54,16 @@ function Row({ children }: { children: React.ReactNode }) {
 }
 
 function PopupRows({ period }: { period: FeedNode }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const appData = useAppSelector(selectAppData);
   const humidity = text(period, 'Humidity');
   const avgTemp = text(period, 'AvgTemp');
   const heatStress = text(period, 'HeatStress', 'Part1');
   const minTemp = text(period, 'Min_temp');
   const maxTemp = text(period, 'Max_temp');
-  const low = forecastDegrees(minTemp, COLOR.BLUE);
-  const high = forecastDegrees(maxTemp, COLOR.RED);
+  const low = forecastDegrees(minTemp, 'BLUE');
+  const high = forecastDegrees(maxTemp, 'RED');
 
   return (
     <>
@@ -68,34 +71,34 @@ function PopupRows({ period }: { period: FeedNode }) {
       <SpokenAs label={getTemperatureRowLabel(minTemp, maxTemp)}>
         <Row>
           {strings('Temperatures:')}
-          <AppText bold style={{ color: low.color }}>
+          <AppText bold style={{ color: palette[low.color] }}>
             {low.text}
           </AppText>
           {DAY_RANGE_SEPARATOR}
-          <AppText bold style={{ color: high.color }}>
+          <AppText bold style={{ color: palette[high.color] }}>
             {high.text}
           </AppText>
         </Row>
       </SpokenAs>
       <Row>
-        <AppText bold style={{ color: getAverageTemperatureColor(avgTemp) }}>
+        <AppText bold style={{ color: palette[getAverageTemperatureColor(avgTemp)] }}>
           {avgTemp}
         </AppText>
       </Row>
       <Row>
         {`${strings('Rain Amount:')} `}
-        <AppText bold style={{ color: COLOR.GREEN }}>
+        <AppText bold style={{ color: palette.GREEN }}>
           {strings('Millimetres', { amount: text(period, 'RainAmount') })}
         </AppText>
       </Row>
       <Row>
-        <AppText bold style={{ color: getHeatStressColor(heatStress) }}>
+        <AppText bold style={{ color: palette[getHeatStressColor(heatStress)] }}>
           {`${heatStress} ${text(period, 'HeatStress', 'Part2')}`}
         </AppText>
       </Row>
       <Row>
         {`${strings('Relative Humidity -')} `}
-        <AppText bold style={{ color: getHumidityColor(humidity) }}>
+        <AppText bold style={{ color: palette[getHumidityColor(humidity)] }}>
           {humidityText(humidity)}
         </AppText>
       </Row>
@@ -117,6 +120,7 @@ function PopupRows({ period }: { period: FeedNode }) {
  * it. Focus starts on its title.
  */
 export function WeatherInfoPopup({ day, onDismiss }: WeatherInfoPopupProps) {
+  const styles = useStyles();
   const period = day?.period;
   const dayLabel = day?.label ?? '';
   const titleRef = useRef<Text>(null);
@@ -167,70 +171,72 @@ export default WeatherInfoPopup;
 
 // Start-side alignment: native mirrors 'left' in the right-to-left layout, the web build does not.
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#00000088',
-    alignItems: 'center',
-    paddingVertical: scale(60),
-    zIndex: 10,
-    elevation: 10,
-  },
-  card: {
-    flex: 1,
-    width: '80%',
-    backgroundColor: COLOR.WHITE,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  // A row runs from the start side in both layouts, which puts the close control at the bar's
-  // left end as the layout names it.
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: scale(44),
-    paddingHorizontal: scale(14),
-    paddingVertical: scale(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.GRAY,
-  },
-  title: {
-    flex: 1,
-    color: COLOR.BLUE,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-  close: {
-    width: scale(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: {
-    width: scale(16),
-    height: scale(16),
-    tintColor: BLACK,
-  },
-  body: {
-    flex: 1,
-  },
-  bodyContent: {
-    paddingHorizontal: scale(14),
-    paddingBottom: scale(8),
-  },
-  row: {
-    paddingVertical: scale(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.GRAY,
-  },
-  rowText: {
-    color: BLACK,
-    fontSize: 15,
-    lineHeight: 22,
-    textAlign: alignStart,
-    writingDirection: 'rtl',
-  },
-  credit: {
-    fontSize: 12,
-    lineHeight: 18,
-  },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    layer: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: palette.SCRIM,
+      alignItems: 'center',
+      paddingVertical: scale(60),
+      zIndex: 10,
+      elevation: 10,
+    },
+    card: {
+      flex: 1,
+      width: '80%',
+      backgroundColor: palette.GROUND,
+      borderRadius: 8,
+      overflow: 'hidden',
+    },
+    // A row runs from the start side in both layouts, which puts the close control at the bar's
+    // left end as the layout names it.
+    titleBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: scale(44),
+      paddingHorizontal: scale(14),
+      paddingVertical: scale(10),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.GRAY,
+    },
+    title: {
+      flex: 1,
+      color: palette.BLUE,
+      fontSize: 18,
+      textAlign: 'center',
+    },
+    close: {
+      width: scale(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeIcon: {
+      width: scale(16),
+      height: scale(16),
+      tintColor: palette.TEXT,
+    },
+    body: {
+      flex: 1,
+    },
+    bodyContent: {
+      paddingHorizontal: scale(14),
+      paddingBottom: scale(8),
+    },
+    row: {
+      paddingVertical: scale(10),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.GRAY,
+    },
+    rowText: {
+      color: palette.TEXT,
+      fontSize: 15,
+      lineHeight: 22,
+      textAlign: alignStart,
+      writingDirection: 'rtl',
+    },
+    credit: {
+      fontSize: 12,
+      lineHeight: 18,
+    },
+  }),
+);

@@ -32,6 +32,10 @@ export const WebPage: WebPageModule['WebPage'] = ({
     [siteBaseUrl],
   );
   if (webNavigationFor(url, siteBaseUrl) !== 'load') return null;
+  // The appearance needs nothing here: WKWebView, and Android's WebView for an app that targets
+  // API 33 or later (the app's theme follows the system), hand it to the page as
+  // prefers-color-scheme, so a site page with dark styles shows them; none is inverted.
+  // react-native-webview's forceDarkOn is the older force-dark switch, which those WebViews ignore.
   return (
     <WebView
       source={{ uri: url }}

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONST } from '../constants';
 import { webNavigationFor } from '../utils/links';
+import { usePalette } from './usePalette';
 import type { WebPageModule } from './WebPage.types';
 
 // Scripts run in the page's own origin; no top navigation, pop-ups, forms or downloads. Safe
@@ -46,6 +47,7 @@ export const WebPage: WebPageModule['WebPage'] = ({
 }) => {
   const allowed = webNavigationFor(url, siteBaseUrl) === 'load';
   const shownAgain = useShownAgain();
+  const { appearance } = usePalette();
   return (
     <View style={styles.page}>
       {allowed ? (
@@ -56,7 +58,7 @@ export const WebPage: WebPageModule['WebPage'] = ({
           title={title}
           sandbox={FRAME_SANDBOX}
           referrerPolicy="no-referrer"
-          style={frameStyle}
+          style={FRAME_STYLES[appearance]}
         />
       ) : null}
     </View>
@@ -69,6 +71,14 @@ const frameStyle = {
   height: '100%',
   display: 'block',
   backgroundColor: 'transparent',
+} as const;
+
+// The frame's color-scheme is what its page sees as prefers-color-scheme: a site page with dark
+// styles of its own shows them in the dark appearance; nothing is inverted. The light frame is
+// left as it always was.
+const FRAME_STYLES = {
+  light: frameStyle,
+  dark: { ...frameStyle, colorScheme: 'dark' },
 } as const;
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { hiddenProps, landmarkProps } from '../components/a11y';
+import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
 import type { LabelKey } from '../i18n/strings';
 import ForecastMapScreen from '../screens/ForecastMapScreen/ForecastMapScreen';
@@ -96,6 +97,7 @@ function withMenu(titleKey: LabelKey): DrawerNavigationOptions {
 /** Every main screen, with the app's menu as the drawer's content. */
 export default function AppDrawer() {
   const { width } = useWindowDimensions();
+  const palette = usePalette();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -121,7 +123,7 @@ export default function AppDrawer() {
         options={{
           ...withMenu('Main Screen'),
           headerRight: renderChooseRegionButton,
-          headerStyle: { backgroundColor: 'white' },
+          headerStyle: { backgroundColor: palette.HEADER },
         }}
       />
       <Drawer.Screen

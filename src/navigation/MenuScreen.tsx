@@ -16,7 +16,9 @@ import {
   useDismissKeys,
 } from '../components/a11y';
 import { AppText } from '../components/AppText';
+import { themedStyles } from '../components/usePalette';
 import { CONST } from '../constants';
+import type { Palette } from '../constants/palette';
 import { isRTL, strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
 import type { LabelKey } from '../i18n/strings';
@@ -147,6 +149,7 @@ const MenuPanel = memo(function MenuPanel({
   firstEntry,
   run,
 }: MenuPanelProps) {
+  const styles = useStyles();
   return (
     <View
       {...hiddenProps(!open)}
@@ -191,17 +194,19 @@ const MenuPanel = memo(function MenuPanel({
 // right edge, so the rows sit there in either language.
 const rightEdge = isRTL ? 'flex-start' : 'flex-end';
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#1e2226' },
-  list: { paddingTop: scale(24), paddingHorizontal: 0 },
-  row: {
-    alignItems: rightEdge,
-    paddingVertical: scale(14),
-    paddingHorizontal: scale(20),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.15)',
-  },
-  current: { backgroundColor: 'rgba(255,255,255,0.1)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  title: { color: 'white', fontSize: 18, textAlign: alignRightEdge },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: palette.MENU_PANEL },
+    list: { paddingTop: scale(24), paddingHorizontal: 0 },
+    row: {
+      alignItems: rightEdge,
+      paddingVertical: scale(14),
+      paddingHorizontal: scale(20),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.MENU_RULE,
+    },
+    current: { backgroundColor: palette.MENU_CURRENT },
+    pressed: { backgroundColor: palette.MENU_PRESSED },
+    title: { color: palette.MENU_TEXT, fontSize: 18, textAlign: alignRightEdge },
+  }),
+);

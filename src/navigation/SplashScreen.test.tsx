@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { StartContext } from '../app/startContext';
@@ -7,6 +8,14 @@ import { CONST } from '../constants';
 import { setCurrentRegionIndex, type AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
 import SplashScreen, { READ_DEADLINE_MS, SPLASH_DURATION_MS } from './SplashScreen';
+import { SPLASH_DARK, SPLASH_LIGHT } from '../constants/splashColors';
+
+// The system's appearance as React Native's useColorScheme reports it: light unless a test says.
+let mockScheme: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
 
 /** A store that records what is dispatched to it. */
 function recordingStore(): { store: AppStore; dispatched: AppAction[] } {
@@ -48,6 +57,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  mockScheme = 'light';
 });
 
 describe('SplashScreen', () => {
@@ -237,5 +247,16 @@ describe('SplashScreen', () => {
     await flushReads();
     const splash = screen.getByTestId('splash-screen');
     expect(splash.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['light', SPLASH_LIGHT],
+    ['dark', SPLASH_DARK],
+  ] as const)('covers the app in the %s native splash’s own ground', async (scheme, ground) => {
+    mockScheme = scheme;
+    renderSplash(recordingStore().store);
+    await flushReads();
+    const { style } = screen.getByTestId('splash-screen').props;
+    expect(StyleSheet.flatten(style)).toMatchObject({ backgroundColor: ground });
   });
 });

@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StartContext } from '../app/startContext';
+import { usePalette } from '../components/usePalette';
 import { setCurrentRegionIndex } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { readStoredRegion } from '../store/persistence';
@@ -17,12 +18,14 @@ interface Props {
 }
 
 /**
- * Restores the chosen region, then gives way: a plain white cover over the drawer, which is built
- * and laid out beneath it from the start, so that its end is one repaint. Draws nothing itself.
+ * Restores the chosen region, then gives way: a plain cover in the native splash's ground (white,
+ * or its dark twin) over the drawer, which is built and laid out beneath it from the start, so
+ * that its end is one repaint. Draws nothing itself.
  */
 export default function SplashScreen({ onDone }: Props) {
   const dispatch = useAppDispatch();
   const startedAt = useContext(StartContext);
+  const palette = usePalette();
 
   useEffect(() => {
     let open = true;
@@ -70,7 +73,7 @@ export default function SplashScreen({ onDone }: Props) {
 
   return (
     <View
-      style={styles.cover}
+      style={[styles.cover, { backgroundColor: palette.SPLASH }]}
       testID="splash-screen"
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}
@@ -81,7 +84,6 @@ export default function SplashScreen({ onDone }: Props) {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
     zIndex: 999,
     elevation: 999,
   },

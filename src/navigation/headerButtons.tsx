@@ -14,6 +14,7 @@ import {
 } from '../components/a11y';
 import { AppText } from '../components/AppText';
 import { images } from '../components/images';
+import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
 import { HEADER_TITLE_LINES, headerControlFit } from './headerFit';
 import { rememberReturnFocus, setMenuOpener, useRouteKey, useScreenFocus } from '../hooks/focus';
@@ -52,10 +53,11 @@ function HeaderControl({ label, testID, onPress, children, keep }: HeaderControl
 }
 
 function HeaderIcon({ source, mirrored }: { source: ImageSourcePropType; mirrored?: boolean }) {
+  const palette = usePalette();
   return (
     <Image
       source={source}
-      style={[styles.icon, mirrored && styles.mirrored]}
+      style={[styles.icon, { tintColor: palette.HEADER_TEXT }, mirrored && styles.mirrored]}
       resizeMode="contain"
     />
   );
@@ -104,6 +106,7 @@ export function ChooseRegionButton() {
   const routeKey = useRouteKey();
   const { target, keep } = useFocusTarget();
   const label = strings('Choose Region');
+  const palette = usePalette();
   return (
     <HeaderControl
       label={label}
@@ -114,7 +117,7 @@ export function ChooseRegionButton() {
         navigation.navigate('RegionSelection');
       }}
     >
-      <AppText style={styles.textButton}>{label}</AppText>
+      <AppText style={[styles.textButton, { color: palette.HEADER_TEXT }]}>{label}</AppText>
     </HeaderControl>
   );
 }
@@ -139,7 +142,7 @@ export function HeaderTitle({ children }: { children: string }) {
 const styles = StyleSheet.create({
   control: { marginHorizontal: 16, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  icon: { width: scale(20), height: scale(20), tintColor: 'black' },
-  textButton: { color: 'black', fontSize: 16, textAlign: 'center' },
+  icon: { width: scale(20), height: scale(20) },
+  textButton: { fontSize: 16, textAlign: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,13 +1,15 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useCoverProps } from '../components/coverProps';
+import { usePalette } from '../components/usePalette';
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
 import { linking } from './linking';
 import type { DrawerParamList } from './routes';
 import SplashScreen from './SplashScreen';
+import { navigationTheme } from './theme';
 
 export type { DrawerParamList, SeaStackParamList } from './routes';
 
@@ -41,10 +43,14 @@ interface NavigationProps {
 }
 
 export function Navigation({ navigationRef }: NavigationProps = {}) {
+  const palette = usePalette();
+  // The system's bars over the app: dark icons on the light appearance, light ones on the dark.
+  useEffect(() => StatusBar.setBarStyle(palette.statusBar), [palette]);
   return (
     <UnderSplash>
       <NavigationContainer
         ref={navigationRef}
+        theme={navigationTheme(palette)}
         direction={navigationDirection}
         linking={linking}
         documentTitle={{ formatter: pageTitle }}

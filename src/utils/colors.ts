@@ -1,14 +1,17 @@
-import { COLOR } from '../constants/color';
+import type { PaletteKey } from '../constants/palette';
 import { readDecimal } from './numbers';
 
-type TemperatureColor = (typeof COLOR)['BLUE' | 'GREEN' | 'ORANGE_2' | 'RED'];
+type TemperatureColor = Extract<PaletteKey, 'BLUE' | 'GREEN' | 'ORANGE_2' | 'RED'>;
 
-/** The band colour of a temperature text; a text without a number shows as hot. */
+/**
+ * The palette name of a temperature text's band; a text without a number shows as hot. A name,
+ * not a colour: each appearance draws the band in its own shade.
+ */
 export function getColorForTemperature(text: string): TemperatureColor {
   const value = readDecimal(text);
-  if (value === undefined) return COLOR.RED;
-  if (value < 10) return COLOR.BLUE;
-  if (value < 20) return COLOR.GREEN;
-  if (value < 30) return COLOR.ORANGE_2;
-  return COLOR.RED;
+  if (value === undefined) return 'RED';
+  if (value < 10) return 'BLUE';
+  if (value < 20) return 'GREEN';
+  if (value < 30) return 'ORANGE_2';
+  return 'RED';
 }

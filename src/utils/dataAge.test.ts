@@ -1,4 +1,3 @@
-import { COLOR } from '../constants';
 import { getDataAge, msUntilNextTick } from './dataAge';
 import { msUntilMidnight } from './dates';
 
@@ -19,19 +18,19 @@ describe('getDataAge', () => {
   const received = at('2025-03-14T10:15:30+02:00');
 
   it.each<[string, number, string, string]>([
-    ['at once', 0, 'עודכן עכשיו', COLOR.GRAY_2],
-    ['59 s', 59 * SECOND, 'עודכן עכשיו', COLOR.GRAY_2],
-    ['60 s', 60 * SECOND, 'עודכן לפני דקה', COLOR.GRAY_2],
-    ['119 s', 119 * SECOND, 'עודכן לפני דקה', COLOR.GRAY_2],
-    ['120 s', 120 * SECOND, 'עודכן לפני 2 דקות', COLOR.GRAY_2],
-    ['59 min', 59 * MINUTE, 'עודכן לפני 59 דקות', COLOR.GRAY_2],
-    ['59 min 59 s', 59 * MINUTE + 59 * SECOND, 'עודכן לפני 59 דקות', COLOR.GRAY_2],
-    ['60 min', 60 * MINUTE, 'עודכן היום ב-10:15', COLOR.GRAY_2],
-    ['3 h', 3 * HOUR, 'עודכן היום ב-10:15', COLOR.GRAY_2],
-    ['3 h and a second', 3 * HOUR + SECOND, 'עודכן היום ב-10:15', COLOR.ORANGE_2],
-    ['12 h', 12 * HOUR, 'עודכן היום ב-10:15', COLOR.ORANGE_2],
-    ['12 h and a second', 12 * HOUR + SECOND, 'עודכן היום ב-10:15', COLOR.RED],
-    ['two days', 48 * HOUR, 'עודכן ב-14/03 10:15', COLOR.RED],
+    ['at once', 0, 'עודכן עכשיו', 'GRAY_2'],
+    ['59 s', 59 * SECOND, 'עודכן עכשיו', 'GRAY_2'],
+    ['60 s', 60 * SECOND, 'עודכן לפני דקה', 'GRAY_2'],
+    ['119 s', 119 * SECOND, 'עודכן לפני דקה', 'GRAY_2'],
+    ['120 s', 120 * SECOND, 'עודכן לפני 2 דקות', 'GRAY_2'],
+    ['59 min', 59 * MINUTE, 'עודכן לפני 59 דקות', 'GRAY_2'],
+    ['59 min 59 s', 59 * MINUTE + 59 * SECOND, 'עודכן לפני 59 דקות', 'GRAY_2'],
+    ['60 min', 60 * MINUTE, 'עודכן היום ב-10:15', 'GRAY_2'],
+    ['3 h', 3 * HOUR, 'עודכן היום ב-10:15', 'GRAY_2'],
+    ['3 h and a second', 3 * HOUR + SECOND, 'עודכן היום ב-10:15', 'ORANGE_2'],
+    ['12 h', 12 * HOUR, 'עודכן היום ב-10:15', 'ORANGE_2'],
+    ['12 h and a second', 12 * HOUR + SECOND, 'עודכן היום ב-10:15', 'RED'],
+    ['two days', 48 * HOUR, 'עודכן ב-14/03 10:15', 'RED'],
   ])('after %s', (_, age, text, color) => {
     expect(getDataAge(received, received + age)).toEqual({ text, color });
   });
@@ -43,42 +42,42 @@ describe('getDataAge', () => {
         '2025-03-14T21:30:00+02:00',
         '2025-03-14T23:59:59+02:00',
         'עודכן היום ב-21:30',
-        COLOR.GRAY_2,
+        'GRAY_2',
       ],
       [
         'the date from midnight on',
         '2025-03-14T21:30:00+02:00',
         '2025-03-15T00:00:00+02:00',
         'עודכן ב-14/03 21:30',
-        COLOR.GRAY_2,
+        'GRAY_2',
       ],
       [
         'minutes across midnight',
         '2025-03-14T23:50:00+02:00',
         '2025-03-15T00:10:00+02:00',
         'עודכן לפני 20 דקות',
-        COLOR.GRAY_2,
+        'GRAY_2',
       ],
       [
         'a 24-hour clock at midnight',
         '2025-03-15T00:05:00+02:00',
         '2025-03-15T01:10:00+02:00',
         'עודכן היום ב-00:05',
-        COLOR.GRAY_2,
+        'GRAY_2',
       ],
       [
         'across the new year',
         '2024-12-31T23:00:00+02:00',
         '2025-01-01T00:30:00+02:00',
         'עודכן ב-31/12 23:00',
-        COLOR.GRAY_2,
+        'GRAY_2',
       ],
       [
         'summer time',
         '2025-07-02T08:04:00+03:00',
         '2025-07-02T20:04:01+03:00',
         'עודכן היום ב-08:04',
-        COLOR.RED,
+        'RED',
       ],
     ])('%s', (_, received, now, text, color) => {
       expect(getDataAge(at(received), at(now))).toEqual({ text, color });
@@ -89,7 +88,7 @@ describe('getDataAge', () => {
     const received = at('2025-03-14T10:00:00+02:00');
     expect(getDataAge(received, received - 2 * HOUR)).toEqual({
       text: 'עודכן עכשיו',
-      color: COLOR.GRAY_2,
+      color: 'GRAY_2',
     });
   });
 });

@@ -1,5 +1,5 @@
 // How old the forecast on show is, as the home screen words and colours it.
-import { COLOR } from '../constants';
+import type { PaletteKey } from '../constants/palette';
 import { strings } from '../i18n';
 import { msUntilMidnight, pad2, wallClock } from './dates';
 
@@ -10,13 +10,14 @@ const RED_AFTER_MS = 12 * HOUR_MS;
 
 interface DataAge {
   text: string;
-  color: string;
+  /** The palette name it is drawn in. */
+  color: PaletteKey;
 }
 
-function ageColor(ageMs: number): string {
-  if (ageMs > RED_AFTER_MS) return COLOR.RED;
-  if (ageMs > ORANGE_AFTER_MS) return COLOR.ORANGE_2;
-  return COLOR.GRAY_2;
+function ageColor(ageMs: number): PaletteKey {
+  if (ageMs > RED_AFTER_MS) return 'RED';
+  if (ageMs > ORANGE_AFTER_MS) return 'ORANGE_2';
+  return 'GRAY_2';
 }
 
 /**

@@ -1,7 +1,6 @@
-import { COLOR } from '../constants';
-import { getFetchNotice } from './fetchNotice';
+import { getFetchNotice, type AgeLine } from './fetchNotice';
 
-const age = { text: 'עודכן לפני 3 דקות', color: COLOR.GRAY_2 };
+const age: AgeLine = { text: 'עודכן לפני 3 דקות', color: 'GRAY_2' };
 
 describe('the fetch notice', () => {
   it.each([
@@ -11,21 +10,21 @@ describe('the fetch notice', () => {
       true,
       false,
       undefined,
-      { text: 'עדיין לא התקבלה תחזית', color: COLOR.RED },
+      { text: 'עדיין לא התקבלה תחזית', color: 'RED' },
     ],
     [
       'the refresh failed over a dated copy',
       true,
       true,
       age,
-      { text: 'הרענון נכשל · עודכן לפני 3 דקות', color: COLOR.GRAY_2 },
+      { text: 'הרענון נכשל · עודכן לפני 3 דקות', color: 'GRAY_2' },
     ],
     [
       'the refresh failed over a copy of unknown age',
       true,
       true,
       undefined,
-      { text: 'הרענון נכשל', color: COLOR.RED },
+      { text: 'הרענון נכשל', color: 'RED' },
     ],
   ])('when %s', (_, failed, hasForecast, shownAge, notice) => {
     expect(getFetchNotice(failed, hasForecast, shownAge)).toEqual(notice);

@@ -1,10 +1,11 @@
 // What the home screen says where the age line stands when the site could not be reached.
-import { COLOR } from '../constants';
+import type { PaletteKey } from '../constants/palette';
 import { strings } from '../i18n';
 
 export interface AgeLine {
   text: string;
-  color: string;
+  /** The palette name it is drawn in. */
+  color: PaletteKey;
 }
 
 /**
@@ -17,7 +18,7 @@ export function getFetchNotice(
   age: AgeLine | undefined,
 ): AgeLine | undefined {
   if (!failed) return undefined;
-  if (!hasForecast) return { text: strings('Forecast Not Fetched'), color: COLOR.RED };
-  if (age === undefined) return { text: strings('Refresh Failed'), color: COLOR.RED };
+  if (!hasForecast) return { text: strings('Forecast Not Fetched'), color: 'RED' };
+  if (age === undefined) return { text: strings('Refresh Failed'), color: 'RED' };
   return { text: strings('Refresh Failed With Age', { age: age.text }), color: age.color };
 }

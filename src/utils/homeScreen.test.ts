@@ -1,4 +1,3 @@
-import { COLOR } from '../constants';
 import type { FeedNode } from '../feeds/feedNode';
 import { nameHoldsShownText } from '../../testing/labelInName';
 import {
@@ -8,7 +7,6 @@ import {
   getRegionLine,
   getTemperatureColor,
 } from './homeScreen';
-import { BLACK } from './popup';
 import { degreesText } from './units';
 
 const region: FeedNode = {
@@ -62,13 +60,13 @@ describe('current values', () => {
 
 describe('temperature colour', () => {
   it.each<[string, FeedNode | undefined, string, string]>([
-    ['no forecast data', undefined, '35', BLACK],
+    ['no forecast data', undefined, '35', 'TEXT'],
     // The placeholder of a missing reading is no heat.
-    ['an empty temperature', {}, '', BLACK],
-    ['a blank temperature', {}, ' ', BLACK],
-    ['a text that is no number', {}, 'לא ידוע', COLOR.RED],
-    ['a cold temperature', {}, '4.5', COLOR.BLUE],
-    ['a warm temperature', {}, '24', COLOR.ORANGE_2],
+    ['an empty temperature', {}, '', 'TEXT'],
+    ['a blank temperature', {}, ' ', 'TEXT'],
+    ['a text that is no number', {}, 'לא ידוע', 'RED'],
+    ['a cold temperature', {}, '4.5', 'BLUE'],
+    ['a warm temperature', {}, '24', 'ORANGE_2'],
   ])('with %s', (_, appData, temperature, color) => {
     expect(getTemperatureColor(appData, temperature)).toBe(color);
   });

@@ -2,8 +2,8 @@
 import { first, optionalText, text, texts, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
 import { isolateNumbers } from './bidi';
+import type { PaletteKey } from '../constants/palette';
 import { getColorForTemperature } from './colors';
-import { BLACK } from './popup';
 
 export interface CurrentValues {
   temperature: string;
@@ -39,11 +39,14 @@ export function getCurrentValues(
 }
 
 /**
- * Black until there is forecast data, then the band colour of the temperature text. A missing
- * temperature stays black too: its placeholder is no reading, and red would say heat.
+ * The text colour until there is forecast data, then the band of the temperature text. A missing
+ * temperature keeps the text colour too: its placeholder is no reading, and red would say heat.
  */
-export function getTemperatureColor(appData: FeedNode | undefined, temperature: string): string {
-  if (appData === undefined || temperature.trim() === '') return BLACK;
+export function getTemperatureColor(
+  appData: FeedNode | undefined,
+  temperature: string,
+): PaletteKey {
+  if (appData === undefined || temperature.trim() === '') return 'TEXT';
   return getColorForTemperature(temperature);
 }
 

@@ -1,8 +1,6 @@
 import { ICON_TITLES } from '../../forecast-site/data';
-import { COLOR } from '../constants';
 import type { FeedNode } from '../feeds/feedNode';
 import {
-  BLACK,
   getAverageTemperatureColor,
   getHeatStressColor,
   getHumidityColor,
@@ -20,19 +18,19 @@ const appData: FeedNode = {
 
 describe('humidity colour', () => {
   it.each([
-    ['0', COLOR.BROWN],
-    ['40%', COLOR.BROWN],
-    ['41%', COLOR.GREEN2],
-    ['65', COLOR.GREEN2],
-    ['66%', COLOR.BLUE],
-    ['100%', COLOR.BLUE],
-    ['101%', BLACK],
-    ['-1%', BLACK],
-    ['', BLACK],
-    ['%', BLACK],
-    ['לא ידוע', BLACK],
-    [' 55 %', COLOR.GREEN2],
-    ['%70', COLOR.BLUE],
+    ['0', 'BROWN'],
+    ['40%', 'BROWN'],
+    ['41%', 'GREEN2'],
+    ['65', 'GREEN2'],
+    ['66%', 'BLUE'],
+    ['100%', 'BLUE'],
+    ['101%', 'TEXT'],
+    ['-1%', 'TEXT'],
+    ['', 'TEXT'],
+    ['%', 'TEXT'],
+    ['לא ידוע', 'TEXT'],
+    [' 55 %', 'GREEN2'],
+    ['%70', 'BLUE'],
   ])('%j gives %s', (humidity, color) => {
     expect(getHumidityColor(humidity)).toBe(color);
   });
@@ -40,12 +38,12 @@ describe('humidity colour', () => {
 
 describe('average temperature colour', () => {
   it.each([
-    ['חם מהממוצע', COLOR.RED],
-    ['מעט חם מהממוצע לעונה', COLOR.RED],
-    ['קר מהממוצע', COLOR.BLUE],
-    ['קר מהממוצע ואחר כך חם מהממוצע', COLOR.RED],
-    ['כממוצע לעונה', BLACK],
-    ['', BLACK],
+    ['חם מהממוצע', 'RED'],
+    ['מעט חם מהממוצע לעונה', 'RED'],
+    ['קר מהממוצע', 'BLUE'],
+    ['קר מהממוצע ואחר כך חם מהממוצע', 'RED'],
+    ['כממוצע לעונה', 'TEXT'],
+    ['', 'TEXT'],
   ])('%j gives %s', (avgTemp, color) => {
     expect(getAverageTemperatureColor(avgTemp)).toBe(color);
   });
@@ -53,14 +51,14 @@ describe('average temperature colour', () => {
 
 describe('heat stress colour', () => {
   it.each([
-    ['עומס חום', COLOR.RED],
-    ['עומס קור', COLOR.BLUE],
+    ['עומס חום', 'RED'],
+    ['עומס קור', 'BLUE'],
     // Compared whole: a longer text or surrounding space is another category.
-    ['עומס חום כבד', BLACK],
-    [' עומס חום', BLACK],
-    ['עומס קור ', BLACK],
-    ['ללא עומס', BLACK],
-    ['', BLACK],
+    ['עומס חום כבד', 'TEXT'],
+    [' עומס חום', 'TEXT'],
+    ['עומס קור ', 'TEXT'],
+    ['ללא עומס', 'TEXT'],
+    ['', 'TEXT'],
   ])('%j gives %s', (category, color) => {
     expect(getHeatStressColor(category)).toBe(color);
   });

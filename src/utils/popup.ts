@@ -1,10 +1,9 @@
-// Colour bands and lookups of the forecast detail popup.
-import { COLOR } from '../constants';
+// Colour bands and lookups of the forecast detail popup. The bands are palette names, drawn in
+// the shade of the appearance on show.
+import type { PaletteKey } from '../constants/palette';
 import { all, text, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
-
-export const BLACK = '#000000';
 
 // The feed's own words for a day's average and heat load, matched to pick a colour: they are the
 // feed's data, not texts of the app.
@@ -47,24 +46,24 @@ export function readHumidity(humidity: string): number | undefined {
   return readLeadingInteger(humidity.replace('%', ''));
 }
 
-export function getHumidityColor(humidity: string): string {
+export function getHumidityColor(humidity: string): PaletteKey {
   const value = readHumidity(humidity);
-  if (value === undefined || value < 0 || value > 100) return BLACK;
-  if (value <= 40) return COLOR.BROWN;
-  if (value <= 65) return COLOR.GREEN2;
-  return COLOR.BLUE;
+  if (value === undefined || value < 0 || value > 100) return 'TEXT';
+  if (value <= 40) return 'BROWN';
+  if (value <= 65) return 'GREEN2';
+  return 'BLUE';
 }
 
-export function getAverageTemperatureColor(avgTemp: string): string {
-  if (avgTemp.includes(WARMER_THAN_AVERAGE)) return COLOR.RED;
-  if (avgTemp.includes(COLDER_THAN_AVERAGE)) return COLOR.BLUE;
-  return BLACK;
+export function getAverageTemperatureColor(avgTemp: string): PaletteKey {
+  if (avgTemp.includes(WARMER_THAN_AVERAGE)) return 'RED';
+  if (avgTemp.includes(COLDER_THAN_AVERAGE)) return 'BLUE';
+  return 'TEXT';
 }
 
-export function getHeatStressColor(category: string): string {
-  if (category === HEAT_LOAD) return COLOR.RED;
-  if (category === COLD_LOAD) return COLOR.BLUE;
-  return BLACK;
+export function getHeatStressColor(category: string): PaletteKey {
+  if (category === HEAT_LOAD) return 'RED';
+  if (category === COLD_LOAD) return 'BLUE';
+  return 'TEXT';
 }
 
 /**

@@ -1,6 +1,4 @@
-import { COLOR } from '../constants';
 import { LRI, PDI } from './bidi';
-import { BLACK } from './popup';
 import { conditionTexts, forecastDegrees, humidityText } from './units';
 
 const plain = (text: string) => text.replaceAll(LRI, '').replaceAll(PDI, '');
@@ -73,12 +71,12 @@ describe('conditionTexts', () => {
 
 describe('forecastDegrees', () => {
   it.each([
-    ['8', COLOR.BLUE, `${LRI}8°${PDI}`, COLOR.BLUE],
-    ['-2', COLOR.BLUE, `${LRI}-2°${PDI}`, COLOR.BLUE],
-    ['31', COLOR.RED, `${LRI}31°${PDI}`, COLOR.RED],
-    ['', COLOR.RED, '—', BLACK],
-    [' ', COLOR.BLUE, '—', BLACK],
-  ])('%j in %s → %j in %s', (temperature, band, text, color) => {
+    ['8', 'BLUE', `${LRI}8°${PDI}`, 'BLUE'],
+    ['-2', 'BLUE', `${LRI}-2°${PDI}`, 'BLUE'],
+    ['31', 'RED', `${LRI}31°${PDI}`, 'RED'],
+    ['', 'RED', '—', 'TEXT'],
+    [' ', 'BLUE', '—', 'TEXT'],
+  ] as const)('%j in %s → %j in %s', (temperature, band, text, color) => {
     expect(forecastDegrees(temperature, band)).toEqual({ text, color });
   });
 });

@@ -1,8 +1,8 @@
 // How measured values are written beside their labels: humidity with its one "%", degrees, and
 // a neutral mark where a station sent nothing.
+import type { PaletteKey } from '../constants/palette';
 import { strings } from '../i18n';
 import { isolateNumbers } from './bidi';
-import { BLACK } from './popup';
 
 /**
  * A humidity with exactly one "%" after it, whether the feed wrote it ("64%") or not ("64");
@@ -47,7 +47,8 @@ export function conditionTexts(temperature: string, humidity: string): Condition
 
 export interface DrawnValue {
   text: string;
-  color: string;
+  /** The palette name it is drawn in. */
+  color: PaletteKey;
 }
 
 /** A forecast temperature with its degree sign, as drawn; the placeholder when the feed left it empty. */
@@ -57,6 +58,6 @@ export function degreesText(temperature: string): string {
 }
 
 /** The same in its band's colour; the placeholder in the text colour. */
-export function forecastDegrees(temperature: string, color: string): DrawnValue {
-  return { text: degreesText(temperature), color: temperature.trim() === '' ? BLACK : color };
+export function forecastDegrees(temperature: string, color: PaletteKey): DrawnValue {
+  return { text: degreesText(temperature), color: temperature.trim() === '' ? 'TEXT' : color };
 }

@@ -21,6 +21,8 @@ import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { degreesText } from '../../utils/units';
 import { getWeatherDescription } from '../../utils/popup';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 interface MapMarker extends MapRegion {
   description: string;
@@ -41,6 +43,7 @@ export function placementStyle(placement: MarkerPlacement): ViewStyle {
 }
 
 function Marker({ marker }: { marker: MapMarker }) {
+  const styles = useStyles();
   const placement = MAP_MARKERS.get(marker.name);
   if (!placement) return null;
   const icon = getImageForWeatherCode(readLeadingInteger(marker.weatherCode));
@@ -78,6 +81,7 @@ function Marker({ marker }: { marker: MapMarker }) {
 
 /** Today's forecast for eight regions over the country's map, as the latest feed gives it. */
 export default function ForecastMapScreen() {
+  const styles = useStyles();
   const store = useAppStore();
   const appData = useAppSelector(selectAppData);
   const regions = useAppSelector(selectOrderedRegions);
@@ -111,15 +115,27 @@ export default function ForecastMapScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#87c4d4' },
-  map: { flex: 1 },
-  mapPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  marker: { position: 'absolute', alignItems: 'center' },
-  name: { color: '#3c2306', fontSize: 13 },
-  values: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  icon: { width: 20, height: 20 },
-  temperature: { fontSize: 13, marginHorizontal: 3 },
-  min: { color: '#1552cd' },
-  max: { color: '#770c0c' },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.MAP_GROUND },
+    map: { flex: 1 },
+    mapPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+    marker: {
+      position: 'absolute',
+      alignItems: 'center',
+      backgroundColor: palette.MAP_MARKER,
+      borderRadius: 6,
+      // Room around the texts for the dark set's backing, taken back so they stay where placed.
+      paddingHorizontal: 4,
+      paddingVertical: 2,
+      margin: -4,
+      marginVertical: -2,
+    },
+    name: { color: palette.MAP_NAME, fontSize: 13 },
+    values: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+    icon: { width: 20, height: 20 },
+    temperature: { fontSize: 13, marginHorizontal: 3 },
+    min: { color: palette.MAP_MIN },
+    max: { color: palette.MAP_MAX },
+  }),
+);

@@ -16,8 +16,9 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { FeedHtml } from '../../components/LazyFeedHtml';
 import { images } from '../../components/images';
-import { COLOR } from '../../constants';
 import { marginFromStart } from '../../i18n/layout';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 const logoInset: ImageStyle = marginFromStart(scale(10)) as ImageStyle;
 
@@ -43,6 +44,7 @@ export function TextForecastPage({
   html,
   testID,
 }: TextForecastPageProps) {
+  const styles = useStyles();
   const titleStyle: TextStyle[] = [styles.title];
   if (centreTitle) titleStyle.push(styles.centred);
   return (
@@ -78,24 +80,26 @@ export function TextForecastPage({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  column: { flex: 1, alignItems: 'center' },
-  title: {
-    color: COLOR.ORANGE,
-    fontSize: 30,
-    marginTop: scale(12),
-    marginBottom: scale(8),
-    paddingHorizontal: scale(12),
-  },
-  centred: { textAlign: 'center' },
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  scrollContent: { paddingHorizontal: HTML_PADDING, paddingBottom: scale(12) },
-  logo: {
-    width: 200,
-    height: 49,
-    alignSelf: 'flex-start',
-    marginBottom: scale(10),
-  },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
+    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+    column: { flex: 1, alignItems: 'center' },
+    title: {
+      color: palette.ORANGE,
+      fontSize: 30,
+      marginTop: scale(12),
+      marginBottom: scale(8),
+      paddingHorizontal: scale(12),
+    },
+    centred: { textAlign: 'center' },
+    scroll: { flex: 1, alignSelf: 'stretch' },
+    scrollContent: { paddingHorizontal: HTML_PADDING, paddingBottom: scale(12) },
+    logo: {
+      width: 200,
+      height: 49,
+      alignSelf: 'flex-start',
+      marginBottom: scale(10),
+    },
+  }),
+);

@@ -15,8 +15,8 @@ import {
 import { focusOn, headingProps, hiddenProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
+import { usePalette } from '../../components/usePalette';
 import { WeatherInfoPopup } from '../../components/WeatherInfoPopup';
-import { COLOR } from '../../constants';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useForecastToday } from '../../hooks/useForecastToday';
@@ -49,7 +49,7 @@ import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
-import { BANNER_HEIGHT, styles } from './styles';
+import { BANNER_HEIGHT, useHomeStyles } from './styles';
 import { useHeaderClock } from './useHeaderClock';
 import { useRefreshing } from './useRefreshing';
 import { useWarningBanner, type BannerHoldHandlers } from './useWarningBanner';
@@ -71,13 +71,15 @@ const DayCell = React.memo(function DayCell({
   onSelectItem,
   cellRefs,
 }: DayCellProps) {
+  const styles = useHomeStyles();
+  const palette = usePalette();
   const { period, label: dayLabel } = day;
   const weatherCode = text(period, 'Weather_code');
   const icon = getImageForWeatherCode(readLeadingInteger(weatherCode));
   const minTemp = text(period, 'Min_temp');
   const maxTemp = text(period, 'Max_temp');
-  const low = forecastDegrees(minTemp, COLOR.BLUE);
-  const high = forecastDegrees(maxTemp, COLOR.RED);
+  const low = forecastDegrees(minTemp, 'BLUE');
+  const high = forecastDegrees(maxTemp, 'RED');
   const label = getDayCellLabel(
     dayLabel,
     getWeatherDescription(appData, weatherCode),
@@ -106,13 +108,13 @@ const DayCell = React.memo(function DayCell({
         <View style={styles.dayIcon} />
       )}
       <View style={[styles.temperatures, temperaturesFit]}>
-        <AppText bold style={[styles.temperature, { color: low.color }]}>
+        <AppText bold style={[styles.temperature, { color: palette[low.color] }]}>
           {low.text}
         </AppText>
         <AppText bold style={styles.temperature}>
           {DAY_RANGE_SEPARATOR}
         </AppText>
-        <AppText bold style={[styles.temperature, { color: high.color }]}>
+        <AppText bold style={[styles.temperature, { color: palette[high.color] }]}>
           {high.text}
         </AppText>
       </View>
@@ -128,6 +130,7 @@ interface BannerItemProps {
 }
 
 function BannerItem({ item, width, hold, onSelect }: BannerItemProps) {
+  const styles = useHomeStyles();
   const ref = useRef<View>(null);
   const title = text(item, 'title');
   return (
@@ -182,6 +185,8 @@ export default function HomeScreen() {
 
 const HomeContent = React.memo(function HomeContent({ actions }: { actions: HomeActions }) {
   const { width } = useWindowDimensions();
+  const styles = useHomeStyles();
+  const palette = usePalette();
   const appData = useAppSelector(selectAppData);
   const region = useAppSelector(selectCurrentRegion);
   const conditions = useAppSelector(selectCurrentConditions);
@@ -253,7 +258,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
           <ScrollView
             style={styles.scroll}
             contentContainerStyle={styles.scrollContent}
-            refreshControl={pullToRefresh(refresh)}
+            refreshControl={pullToRefresh(refresh, palette)}
           >
             <AppText bold style={styles.headerLine} {...headingProps(2)}>
               {`Tavrinel - ${getDayText(today)}`}
@@ -261,14 +266,14 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
             <View style={styles.ageRow}>
               {notice !== undefined ? (
                 <AppText
-                  style={[styles.ageLine, { color: notice.color }]}
+                  style={[styles.ageLine, { color: palette[notice.color] }]}
                   testID="fetch-notice"
                   accessibilityLiveRegion="polite"
                 >
                   {notice.text}
                 </AppText>
               ) : age !== undefined ? (
-                <AppText style={[styles.ageLine, { color: age.color }]} testID="data-age">
+                <AppText style={[styles.ageLine, { color: palette[age.color] }]} testID="data-age">
                   {age.text}
                 </AppText>
               ) : (
@@ -289,7 +294,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
                 {strings('Temperature:')}
               </AppText>
               <View style={styles.labelGap} />
-              <AppText bold style={[styles.conditionsText, { color: temperatureColor }]}>
+              <AppText bold style={[styles.conditionsText, { color: palette[temperatureColor] }]}>
                 {conditionLine.degrees}
               </AppText>
               <AppText bold style={styles.conditionsText}>

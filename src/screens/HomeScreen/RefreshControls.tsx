@@ -1,18 +1,19 @@
 // Phones: the platform's own pull-to-refresh on the home screen's scroll area.
 import { RefreshControl } from 'react-native';
 
-import { COLOR } from '../../constants';
 import type { RefreshControlsModule } from './RefreshControls.types';
 
-export const pullToRefresh: RefreshControlsModule['pullToRefresh'] = ({
-  refreshing,
-  onRefresh,
-}) => (
+export const pullToRefresh: RefreshControlsModule['pullToRefresh'] = (
+  { refreshing, onRefresh },
+  palette,
+) => (
   <RefreshControl
     refreshing={refreshing}
     onRefresh={onRefresh}
-    colors={[COLOR.ORANGE_2]}
-    tintColor={COLOR.ORANGE_2}
+    colors={[palette.ORANGE_2]}
+    tintColor={palette.ORANGE_2}
+    // Android's spinner sits on a disc of its own.
+    progressBackgroundColor={palette.GROUND}
     testID="pull-to-refresh"
   />
 );

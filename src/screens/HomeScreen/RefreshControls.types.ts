@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
+import type { Palette } from '../../constants/palette';
+
 export interface RefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
@@ -9,7 +11,10 @@ export interface RefreshProps {
 
 export interface RefreshControlsModule {
   /** The scroll area's pull-to-refresh, where the platform has the gesture. */
-  pullToRefresh(props: RefreshProps): ReactElement<RefreshControlProps> | undefined;
+  pullToRefresh(
+    props: RefreshProps,
+    palette: Palette,
+  ): ReactElement<RefreshControlProps> | undefined;
   /** A refresh control of its own, where there is no gesture. */
   RefreshButton(props: RefreshProps): ReactElement | null;
 }

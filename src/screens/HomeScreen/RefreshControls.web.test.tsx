@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { RefreshButton, pullToRefresh } from './RefreshControls';
+import { LIGHT } from '../../constants/palette';
 
 // The browser twin draws DOM elements: find the button by what a screen reader is told.
 function renderButton(refreshing: boolean, onRefresh: () => void) {
@@ -22,7 +23,7 @@ const click = () => ({
 });
 describe('refresh controls in the browser', () => {
   it('has no pull gesture to attach to the scroll area', () => {
-    expect(pullToRefresh({ refreshing: false, onRefresh: jest.fn() })).toBeUndefined();
+    expect(pullToRefresh({ refreshing: false, onRefresh: jest.fn() }, LIGHT)).toBeUndefined();
   });
 
   it('is a focusable button named "רענן" that runs the refresh', () => {

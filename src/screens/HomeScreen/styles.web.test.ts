@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { LIGHT } from '../../constants/palette';
+
 // Jest runs react-native-web as a development build does: its style check is on, and it deletes
 // what it rejects, so an exported build and `npm start` would lay the banner out differently.
 describe('home screen styles in the browser', () => {
@@ -8,7 +10,8 @@ describe('home screen styles in the browser', () => {
     let banner: object | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh StyleSheet.create
-      banner = (require('./styles') as typeof import('./styles')).styles.banner;
+      const { makeHomeStyles } = require('./styles') as typeof import('./styles');
+      banner = makeHomeStyles(LIGHT).banner;
     });
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();

@@ -58,11 +58,11 @@ describe('MeteoWarningsScreen', () => {
     );
     const first = within(screen.getByTestId('warning-0'));
     expect(styleOf(first.getByText('ריכוזי אבק גבוהים'))).toMatchObject({
-      color: 'black',
+      color: '#000000',
       fontSize: 20,
     });
     expect(styleOf(first.getByText('צפויים ריכוזי אבק גבוהים בדרום.'))).toMatchObject({
-      color: 'black',
+      color: '#000000',
       fontSize: 14,
     });
     expect(screen.getByTestId('warning-0')).toHaveProp(

@@ -17,13 +17,14 @@ import { scale } from 'react-native-size-matters';
 import { focusTargetProps, focusTargetStyle, GroupedTexts } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
-import { COLOR } from '../../constants';
 import { isRTL, strings } from '../../i18n';
 import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
 import { optionalText, type FeedNode } from '../../feeds/feedNode';
 import { useAppSelector } from '../../store/hooks';
 import { selectWarnings } from '../../store/selectors';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 const startText: TextStyle = {
   textAlign: alignStart,
@@ -34,7 +35,8 @@ const closeInset: ViewStyle = insetFromStart(scale(4));
 
 const keyByPosition = (_item: FeedNode, index: number) => String(index);
 
-const renderWarning: ListRenderItem<FeedNode> = ({ item, index }) => {
+function WarningItem({ item, index }: { item: FeedNode; index: number }) {
+  const styles = useStyles();
   const title = optionalText(item, 'title') ?? '';
   const body = optionalText(item, 'body') ?? '';
   return (
@@ -47,10 +49,15 @@ const renderWarning: ListRenderItem<FeedNode> = ({ item, index }) => {
       {body ? <AppText style={[styles.itemBody, startText]}>{body}</AppText> : null}
     </GroupedTexts>
   );
-};
+}
+
+const renderWarning: ListRenderItem<FeedNode> = ({ item, index }) => (
+  <WarningItem item={item} index={index} />
+);
 
 /** Every warning of the forecast feed, under a title bar of its own. */
 export default function MeteoWarningsScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const warnings = useAppSelector(selectWarnings);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -90,36 +97,38 @@ export default function MeteoWarningsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  titleBar: {
-    height: scale(52),
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR.GRAY,
-  },
-  title: {
-    color: COLOR.BLUE,
-    fontSize: 22,
-    textAlign: 'center',
-    paddingHorizontal: scale(40),
-  },
-  close: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.5 },
-  closeIcon: { width: scale(22), height: scale(22) },
-  list: { flex: 1 },
-  item: {
-    alignItems: 'stretch',
-    paddingVertical: scale(12),
-    paddingHorizontal: scale(14),
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR.GRAY,
-  },
-  itemTitle: { color: 'black', fontSize: 20 },
-  itemBody: { color: 'black', fontSize: 14, marginTop: scale(4), lineHeight: 20 },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GROUND },
+    titleBar: {
+      height: scale(52),
+      justifyContent: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: palette.GRAY,
+    },
+    title: {
+      color: palette.BLUE,
+      fontSize: 22,
+      textAlign: 'center',
+      paddingHorizontal: scale(40),
+    },
+    close: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.5 },
+    closeIcon: { width: scale(22), height: scale(22), tintColor: palette.TEXT },
+    list: { flex: 1 },
+    item: {
+      alignItems: 'stretch',
+      paddingVertical: scale(12),
+      paddingHorizontal: scale(14),
+      borderBottomWidth: 1,
+      borderBottomColor: palette.GRAY,
+    },
+    itemTitle: { color: palette.TEXT, fontSize: 20 },
+    itemBody: { color: palette.TEXT, fontSize: 14, marginTop: scale(4), lineHeight: 20 },
+  }),
+);

@@ -6,16 +6,19 @@ import { scale } from 'react-native-size-matters';
 import { currentProps, langProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
-import { COLOR } from '../../constants';
 import { isRTL } from '../../i18n';
 import { insetFromEnd } from '../../i18n/layout';
 import { setCurrentRegionIndex } from '../../store/actions';
 import { optionalText, text, type FeedNode } from '../../feeds/feedNode';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectOrderedRegions, selectShownRegionIndex } from '../../store/selectors';
+import { themedStyles, usePalette } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 /** The region list, in the home screen's order, so row i is the region the home screen shows for i. */
 export default function RegionSelectionScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   const regions = useAppSelector(selectOrderedRegions);
   const currentRegionIndex = useAppSelector(selectShownRegionIndex);
   const dispatch = useAppDispatch();
@@ -50,7 +53,7 @@ export default function RegionSelectionScreen() {
           <Image
             source={images.checkmark}
             style={styles.checkmark}
-            tintColor={COLOR.WHITE}
+            tintColor={palette.WHITE}
             testID="region-checkmark"
           />
         ) : null}
@@ -70,21 +73,23 @@ export default function RegionSelectionScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#000000aa' },
-  row: {
-    justifyContent: 'center',
-    paddingVertical: scale(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.WHITE,
-  },
-  name: { color: COLOR.WHITE, fontSize: 18, textAlign: 'center' },
-  // The end side: the left in the right-to-left layout, on the web build as on the phones.
-  checkmark: {
-    position: 'absolute',
-    ...insetFromEnd(scale(12)),
-    width: scale(18),
-    height: scale(18),
-    resizeMode: 'contain',
-  },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: palette.LIST_SCRIM },
+    row: {
+      justifyContent: 'center',
+      paddingVertical: scale(12),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.WHITE,
+    },
+    name: { color: palette.WHITE, fontSize: 18, textAlign: 'center' },
+    // The end side: the left in the right-to-left layout, on the web build as on the phones.
+    checkmark: {
+      position: 'absolute',
+      ...insetFromEnd(scale(12)),
+      width: scale(18),
+      height: scale(18),
+      resizeMode: 'contain',
+    },
+  }),
+);

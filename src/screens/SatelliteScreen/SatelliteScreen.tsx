@@ -13,6 +13,8 @@ import { selectAppData } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';
 import { originOf } from '../../utils/links';
 import { getSatelliteTime } from '../../utils/satellite';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 /** The picture address from the feed, when there is a feed and it names a web address. */
 export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string | undefined {
@@ -26,6 +28,7 @@ export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string |
  * say, the time the screen was drawn.
  */
 export default function SatelliteScreen() {
+  const styles = useStyles();
   const appData = useAppSelector(selectAppData);
   const url = satelliteImageUrl(appData);
   const time = getSatelliteTime(appData) ?? convertDate(new Date());
@@ -56,11 +59,13 @@ export default function SatelliteScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
-  column: { flex: 1, alignItems: 'center', paddingTop: scale(24), paddingHorizontal: scale(8) },
-  credit: { color: 'white', fontSize: 30, textAlign: 'center' },
-  time: { color: 'white', fontSize: 14, marginTop: scale(6), marginBottom: scale(18) },
-  picture: { width: scale(300), height: scale(200) },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
+    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
+    column: { flex: 1, alignItems: 'center', paddingTop: scale(24), paddingHorizontal: scale(8) },
+    credit: { color: palette.ON_PICTURE, fontSize: 30, textAlign: 'center' },
+    time: { color: palette.ON_PICTURE, fontSize: 14, marginTop: scale(6), marginBottom: scale(18) },
+    picture: { width: scale(300), height: scale(200) },
+  }),
+);

@@ -10,7 +10,8 @@ import {
   telAvivForecast,
   telAvivSea,
 } from '../../../testing/fixtures/sea';
-import { CHART_CONFIG } from './chartLook';
+import { LIGHT } from '../../constants/palette';
+import { chartConfig } from './chartLook';
 import SeaInfoScreen from './SeaInfoScreen';
 import { holdDateAt } from '../../../testing/clock';
 import { drawSeaInfo } from '../../../testing/seaInfo';
@@ -129,7 +130,7 @@ describe('SeaInfoScreen', () => {
   it('draws the chart in the app’s colours', async () => {
     await renderSeaInfo(telAvivSea, telAvivForecast);
     const config = chartProps().chartConfig;
-    expect(config).toBe(CHART_CONFIG);
+    expect(config).toBe(chartConfig(LIGHT));
     expect(config).toMatchObject({
       decimalPlaces: 0,
       strokeWidth: 0,

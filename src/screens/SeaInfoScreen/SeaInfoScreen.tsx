@@ -36,10 +36,8 @@ import {
 } from '../../utils/sea';
 import { conditionTexts } from '../../utils/units';
 import { CHART_HEIGHT } from './chartLook';
-
-// A sea blue of middle lightness under the rows: their black values and white labels both stand
-// on it at 4.5:1 or better, where the picture itself runs from dark water to a bright sun.
-const SEA_SHADE = '#5079a0';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 // The chart's code (react-native-chart-kit and react-native-svg under it) is the screen's biggest
 // part and draws nothing else: it loads when a chart is first drawn, in a chunk of its own in the
@@ -88,6 +86,7 @@ function useSeaRegion(regionId: string): Omit<SeaRegion, 'regionId'> & { unknown
 
 /** One coastal region today, and the highest waves of each forecast day. */
 export default function SeaInfoScreen() {
+  const styles = useStyles();
   const { regionId } = useRoute<SeaInfoRoute>().params;
   const navigation = useNavigation<StackNavigationProp<SeaStackParamList, 'SeaInfo'>>();
   const { regionNew, weatherRegionData, unknown } = useSeaRegion(regionId);
@@ -187,41 +186,43 @@ export default function SeaInfoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
-  scroll: { flex: 1 },
-  content: { paddingTop: scale(12), paddingBottom: scale(16) },
-  today: { alignSelf: 'flex-start', paddingHorizontal: scale(14), marginBottom: scale(14) },
-  regionName: { color: 'white', fontSize: 20, marginBottom: scale(6) },
-  conditions: { alignSelf: rightEdge, alignItems: 'baseline', flexWrap: 'wrap' },
-  condition: { color: 'black', fontSize: 16 },
-  temperature: { color: 'black', fontSize: 17 },
-  labelGap: { width: 4 },
-  shade: {
-    alignSelf: rightEdge,
-    backgroundColor: SEA_SHADE,
-    borderRadius: 8,
-    paddingHorizontal: scale(8),
-    paddingVertical: scale(4),
-  },
-  rowsShade: { alignSelf: 'stretch', marginHorizontal: scale(14), paddingVertical: scale(6) },
-  wind: { alignSelf: rightEdge, marginTop: scale(4) },
-  row: {
-    justifyContent: 'center',
-    alignItems: 'baseline',
-    flexWrap: 'wrap',
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(6),
-  },
-  rowLabel: { color: 'white', fontSize: 18, marginHorizontal: 6 },
-  rowValue: { color: 'black', fontSize: 18 },
-  panel: { backgroundColor: 'white', marginTop: scale(14), paddingTop: scale(10) },
-  chartTitle: {
-    color: 'black',
-    fontSize: 20,
-    paddingHorizontal: scale(14),
-    marginBottom: scale(6),
-  },
-  chartRoom: { height: CHART_HEIGHT },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
+    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
+    scroll: { flex: 1 },
+    content: { paddingTop: scale(12), paddingBottom: scale(16) },
+    today: { alignSelf: 'flex-start', paddingHorizontal: scale(14), marginBottom: scale(14) },
+    regionName: { color: palette.ON_PICTURE, fontSize: 20, marginBottom: scale(6) },
+    conditions: { alignSelf: rightEdge, alignItems: 'baseline', flexWrap: 'wrap' },
+    condition: { color: palette.SEA_VALUE, fontSize: 16 },
+    temperature: { color: palette.SEA_VALUE, fontSize: 17 },
+    labelGap: { width: 4 },
+    shade: {
+      alignSelf: rightEdge,
+      backgroundColor: palette.SEA_SHADE,
+      borderRadius: 8,
+      paddingHorizontal: scale(8),
+      paddingVertical: scale(4),
+    },
+    rowsShade: { alignSelf: 'stretch', marginHorizontal: scale(14), paddingVertical: scale(6) },
+    wind: { alignSelf: rightEdge, marginTop: scale(4) },
+    row: {
+      justifyContent: 'center',
+      alignItems: 'baseline',
+      flexWrap: 'wrap',
+      paddingHorizontal: scale(12),
+      paddingVertical: scale(6),
+    },
+    rowLabel: { color: palette.ON_PICTURE, fontSize: 18, marginHorizontal: 6 },
+    rowValue: { color: palette.SEA_VALUE, fontSize: 18 },
+    panel: { backgroundColor: palette.SEA_PANEL, marginTop: scale(14), paddingTop: scale(10) },
+    chartTitle: {
+      color: palette.SEA_PANEL_TEXT,
+      fontSize: 20,
+      paddingHorizontal: scale(14),
+      marginBottom: scale(6),
+    },
+    chartRoom: { height: CHART_HEIGHT },
+  }),
+);

@@ -2,19 +2,20 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 
+import { usePalette } from '../../components/usePalette';
 import { CHART_SUFFIX, type SeaChart } from '../../utils/sea';
-import { CHART_CONFIG, CHART_HEIGHT, LINE_COLOR } from './chartLook';
-
-const lineColor = () => LINE_COLOR;
+import { CHART_HEIGHT, chartConfig } from './chartLook';
 
 /** The highest waves of each forecast day, as a curve across the window's width. */
 export default function WaveChart({ chart, width }: { chart: SeaChart; width: number }) {
+  const palette = usePalette();
   const data = useMemo(
     () => ({
       labels: chart.labels,
-      datasets: [{ data: chart.values, color: lineColor, strokeWidth: 4 }],
+      // The line keeps its colour whatever opacity the chart asks for.
+      datasets: [{ data: chart.values, color: () => palette.CHART_LINE, strokeWidth: 4 }],
     }),
-    [chart],
+    [chart, palette],
   );
   return (
     <LineChart
@@ -23,7 +24,7 @@ export default function WaveChart({ chart, width }: { chart: SeaChart; width: nu
       height={CHART_HEIGHT}
       fromZero
       yAxisSuffix={CHART_SUFFIX}
-      chartConfig={CHART_CONFIG}
+      chartConfig={chartConfig(palette)}
       bezier
       style={styles.chart}
     />

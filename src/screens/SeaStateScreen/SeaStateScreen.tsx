@@ -14,6 +14,8 @@ import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppData } from '../../store/selectors';
 import { seaRegionLink } from '../../utils/sea';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 type Navigation = StackNavigationProp<SeaStackParamList, 'SeaState'>;
 
@@ -26,6 +28,7 @@ interface SeaRowProps {
 }
 
 function SeaRow({ region, index, onOpen }: SeaRowProps) {
+  const styles = useStyles();
   const ref = useRef<View>(null);
   const name = text(region, 'RegNameHeb');
   return (
@@ -45,6 +48,7 @@ function SeaRow({ region, index, onOpen }: SeaRowProps) {
 
 /** The coastal regions of the forecast feed; a tap opens one region's sea detail. */
 export default function SeaStateScreen() {
+  const styles = useStyles();
   const appData = useAppSelector(selectAppData);
   const navigation = useNavigation<Navigation>();
   const regions = useMemo(() => all(appData, 'SeaNew', 'Region'), [appData]);
@@ -79,19 +83,21 @@ export default function SeaStateScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
-  list: { flex: 1 },
-  listContent: { paddingVertical: scale(12) },
-  row: {
-    paddingVertical: scale(14),
-    paddingHorizontal: scale(16),
-    marginHorizontal: scale(24),
-    marginVertical: scale(4),
-    borderRadius: scale(8),
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  name: { color: 'white', fontSize: scale(20), textAlign: 'center' },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
+    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
+    list: { flex: 1 },
+    listContent: { paddingVertical: scale(12) },
+    row: {
+      paddingVertical: scale(14),
+      paddingHorizontal: scale(16),
+      marginHorizontal: scale(24),
+      marginVertical: scale(4),
+      borderRadius: scale(8),
+      backgroundColor: palette.PICTURE_ROW,
+    },
+    pressed: { backgroundColor: palette.PICTURE_ROW_PRESSED },
+    name: { color: palette.ON_PICTURE, fontSize: scale(20), textAlign: 'center' },
+  }),
+);

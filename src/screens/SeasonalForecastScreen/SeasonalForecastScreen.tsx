@@ -5,9 +5,12 @@ import { BannerSlot } from '../../components/BannerSlot';
 import { WebPage } from '../../components/WebPage';
 import { CONST } from '../../constants';
 import { strings } from '../../i18n';
+import { themedStyles } from '../../components/usePalette';
+import type { Palette } from '../../constants/palette';
 
 /** The forecast site's seasonal forecast page; it loads afresh each time the screen is created. */
 export default function SeasonalForecastScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="seasonal-forecast-screen">
       <BannerSlot />
@@ -19,7 +22,9 @@ export default function SeasonalForecastScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  page: { flex: 1, width: '100%' },
-});
+const useStyles = themedStyles((palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
+    page: { flex: 1, width: '100%' },
+  }),
+);

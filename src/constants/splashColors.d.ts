@@ -1,0 +1,2 @@
+export declare const SPLASH_LIGHT: '#ffffff';
+export declare const SPLASH_DARK: '#11161c';
