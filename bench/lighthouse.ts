@@ -13,6 +13,7 @@ import {
   CATEGORIES,
   METRICS,
   figuresOf,
+  lostPoints,
   medianFigures,
   parseLighthouseArgs,
   type LighthouseFigures,
@@ -28,6 +29,8 @@ interface Target {
   url: string;
   close: () => Promise<void>;
   runs: LighthouseFigures[];
+  /** The last run's audits that cost points. */
+  lost?: Record<string, string[]>;
 }
 
 interface LighthouseRow {
@@ -40,6 +43,8 @@ interface LighthouseRow {
   /** Milliseconds, bytes (total-byte-weight) or the shift's score, the median of the runs. */
   metrics: LighthouseFigures['metrics'];
   runs_scores: LighthouseFigures['scores'][];
+  /** By category, the audits that cost it points in the last run. */
+  lost_points: Record<string, string[]>;
 }
 
 /** Chromium with its DevTools port open, for Lighthouse to drive; a profile of its own. */
@@ -161,6 +166,7 @@ export async function lighthouseMain(argv: readonly string[]): Promise<void> {
         version = lhr.lighthouseVersion;
         const figures = figuresOf(lhr);
         target.runs.push(figures);
+        target.lost = lostPoints(lhr);
         log(
           `[${target.name}] run ${run + 1}: ` +
             CATEGORIES.map((name) => `${name} ${figures.scores[name] ?? '-'}`).join(', '),
@@ -182,9 +188,15 @@ export async function lighthouseMain(argv: readonly string[]): Promise<void> {
       scores: median.scores,
       metrics: median.metrics,
       runs_scores: target.runs.map((run) => run.scores),
+      lost_points: target.lost ?? {},
     };
   });
   log(`Lighthouse ${version}, mobile (simulated throttling), medians:`);
   log(table(rows));
+  for (const row of rows) {
+    for (const [category, audits] of Object.entries(row.lost_points)) {
+      log(`[${row.build}] ${category} lost points on: ${audits.join(', ')}`);
+    }
+  }
   if (args.json) process.stdout.write(`${JSON.stringify(rows)}\n`);
 }

@@ -1,6 +1,7 @@
 import {
   DEFAULT_LIGHTHOUSE_RUNS,
   figuresOf,
+  lostPoints,
   medianFigures,
   parseLighthouseArgs,
   type LighthouseFigures,
@@ -111,5 +112,34 @@ describe('the median of runs', () => {
 
   it('refuses no runs at all', () => {
     expect(() => medianFigures([])).toThrow();
+  });
+});
+
+describe('the audits that cost points', () => {
+  it('names the weighted audits scored below full, by category', () => {
+    const report = result({
+      categories: {
+        accessibility: {
+          score: 0.9,
+          auditRefs: [
+            { id: 'color-contrast', weight: 7 },
+            { id: 'label', weight: 7 },
+            // Unweighted audits are notes, not points.
+            { id: 'tabindex', weight: 0 },
+            { id: 'aria-allowed-attr', weight: 10 },
+          ],
+        },
+        seo: { score: 1, auditRefs: [{ id: 'document-title', weight: 1 }] },
+      },
+      audits: {
+        'color-contrast': { score: 0 },
+        label: { score: 1 },
+        tabindex: { score: 0 },
+        // Not applicable: no score.
+        'aria-allowed-attr': { score: null },
+        'document-title': { score: 1 },
+      },
+    });
+    expect(lostPoints(report)).toEqual({ accessibility: ['color-contrast'] });
   });
 });

@@ -32,10 +32,19 @@ export function parseLighthouseArgs(argv: readonly string[]): LighthouseArgs {
 export interface LighthouseResult {
   lighthouseVersion: string;
   runtimeError?: { code: string; message: string };
-  categories: Record<string, { score: number | null } | undefined>;
+  categories: Record<
+    string,
+    { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined
+  >;
   audits: Record<
     string,
-    { numericValue?: number; scoreDisplayMode?: string; errorMessage?: string } | undefined
+    | {
+        score?: number | null;
+        numericValue?: number;
+        scoreDisplayMode?: string;
+        errorMessage?: string;
+      }
+    | undefined
   >;
 }
 
@@ -97,4 +106,18 @@ export function medianFigures(runs: readonly LighthouseFigures[]): LighthouseFig
   const metrics = {} as LighthouseFigures['metrics'];
   for (const name of METRICS) metrics[name] = medianOf(runs.map((run) => run.metrics[name]));
   return { scores, metrics };
+}
+
+/** The audits that cost a category points in this run, by category: what to look at first. */
+export function lostPoints(result: LighthouseResult): Record<string, string[]> {
+  const lost: Record<string, string[]> = {};
+  for (const name of CATEGORIES) {
+    const refs = result.categories[name]?.auditRefs ?? [];
+    const failed = refs.filter((ref) => {
+      const score = result.audits[ref.id]?.score;
+      return ref.weight > 0 && typeof score === 'number' && score < 1;
+    });
+    if (failed.length > 0) lost[name] = failed.map((ref) => ref.id);
+  }
+  return lost;
 }

@@ -482,6 +482,8 @@ interface StartOnce {
   thenStore?: Record<string, string>;
   /** Wait until the service worker has installed and answers for the page. */
   untilWorker?: boolean;
+  /** Stop the profile's service workers first: a returning user's has to start again. */
+  coldWorker?: boolean;
 }
 
 // A plain script text, as PROBE: the worker's state once it is ready and answers for the page.
@@ -532,6 +534,10 @@ async function startOnce(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (options.coldWorker) {
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+    }
     await page.goto(url, { waitUntil: 'commit' });
 
     await told
@@ -1001,7 +1007,9 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
           if (scenario === 'offline') await context.setOffline(true);
         }
         entry.link?.shape(true);
-        return await startOnce(context, entry.url, cpu, rightLine);
+        return await startOnce(context, entry.url, cpu, rightLine, {
+          coldWorker: scenario !== 'first',
+        });
       } finally {
         await context.close();
       }
