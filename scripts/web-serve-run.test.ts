@@ -161,6 +161,24 @@ withNginx('the web app served by nginx', () => {
       expect(gone.body.toString()).not.toContain('<div id="root">');
     });
 
+    it('sends robots.txt as the build has it, and a 404 when it has none, never the page', async () => {
+      const gone = await get(`${run.url}/robots.txt`);
+      expect(gone.status).toBe(404);
+      expect(gone.body.toString()).not.toContain('<div id="root">');
+      const robots = path.join(work, 'web', 'robots.txt');
+      fs.writeFileSync(robots, 'User-agent: *\nAllow: /\n');
+      try {
+        const reply = await get(`${run.url}/robots.txt`);
+        expect([reply.status, reply.headers['content-type'], reply.body.toString()]).toEqual([
+          200,
+          'text/plain',
+          'User-agent: *\nAllow: /\n',
+        ]);
+      } finally {
+        fs.rmSync(robots);
+      }
+    });
+
     it.each([
       ['br', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
       ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
