@@ -6,11 +6,20 @@ import type { CDPSession, Page } from 'playwright-core';
 import { COLOR } from '../src/constants/color';
 import { SEA_REGIONS } from '../forecast-site/data';
 import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, navigateTo, runFor } from './journey';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  navigateTo,
+  runFor,
+  visibleMenuButton,
+} from './journey';
 
 /**
- * The palette's own colours keep their contrast: axe may flag a text only for one of these, by
- * name. Black texts, and white ones on our own pictures, must pass.
+ * The light palette's own colours keep their contrast: axe may flag a text only for one of these,
+ * by name. Black texts, and white ones on our own pictures, must pass. The dark set has no
+ * exceptions.
  */
 const PALETTE_EXCEPTIONS: Record<string, string> = {
   ORANGE_2: COLOR.ORANGE_2, // the home header line
@@ -30,8 +39,11 @@ interface AxeFinding {
   colors?: { fgColor: string; bgColor: string };
 }
 
-/** axe's serious and critical findings on what is shown, less the palette's named colours. */
-async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/** axe's serious and critical findings on what is shown, less the given colours' contrast. */
+async function axeFindings(
+  page: Page,
+  exceptions: ReadonlySet<string> = EXCEPTION_VALUES,
+): Promise<AxeFinding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings: AxeFinding[] = [];
   for (const violation of violations) {
@@ -45,7 +57,7 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
       if (
         violation.id === 'color-contrast' &&
         colors &&
-        (EXCEPTION_VALUES.has(colors.fgColor) || EXCEPTION_VALUES.has(colors.bgColor))
+        (exceptions.has(colors.fgColor) || exceptions.has(colors.bgColor))
       ) {
         continue;
       }
@@ -63,9 +75,12 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return findings;
 }
 
-async function expectAxeClean(page: Page) {
-  await expect(axeFindings(page)).resolves.toEqual([]);
+async function expectAxeClean(page: Page, exceptions: ReadonlySet<string> = EXCEPTION_VALUES) {
+  await expect(axeFindings(page, exceptions)).resolves.toEqual([]);
 }
+
+/** The dark appearance: every rule, colour contrast included, with no palette exception. */
+const expectDarkAxeClean = (page: Page) => expectAxeClean(page, new Set());
 
 /** The controls axe found named by what they show (WCAG 2.5.3), by their test ids. */
 async function namedAsShown(page: Page): Promise<string[]> {
@@ -185,8 +200,12 @@ async function settle(page: Page, ms = 800) {
   await runFor(page, ms);
 }
 
-async function openApp(harness: Harness, locale: 'he-IL' | 'en-US' = 'he-IL') {
-  const opened = await harness.open({ locale, clock: true });
+async function openApp(
+  harness: Harness,
+  locale: 'he-IL' | 'en-US' = 'he-IL',
+  colorScheme: 'light' | 'dark' = 'light',
+) {
+  const opened = await harness.open({ locale, clock: true, colorScheme });
   const { page } = opened;
   await page.evaluate(() => localStorage.setItem('PREFS_REGION_INDEX', '2'));
   await page.reload();
@@ -499,6 +518,88 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('day-cell-0').focus();
     await runFor(page, 6000);
     await expect(movedFrom(before, 10000)).resolves.toBe(true);
+  });
+});
+
+describe('accessibility in the dark appearance', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterEach(() => harness.closeContexts());
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  const openDark = () => openApp(harness, 'he-IL', 'dark');
+
+  it('home, a pressed day, the day popup and the menu: axe finds nothing', async () => {
+    const { page, cdp } = await openDark();
+    await expectDarkAxeClean(page);
+    // A day held down: its temperatures on the pressed cell's shade.
+    const day = page.getByTestId('day-cell-1');
+    const box = await day.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+    await page.mouse.down();
+    // react-native-web shows a press after a short delay of its own.
+    await settle(page, 300);
+    await expect(day.evaluate((cell) => getComputedStyle(cell).backgroundColor)).resolves.not.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    await expectDarkAxeClean(page);
+    await page.mouse.up();
+    await settle(page);
+    await page.getByRole('dialog').waitFor();
+    await expectDarkAxeClean(page);
+    await page.keyboard.press('Escape');
+    await settle(page);
+
+    await visibleMenuButton(page).click();
+    await settle(page, 1500);
+    await expect(reachable(cdp, 'navigation', 'תפריט')).resolves.toBe(true);
+    await expectDarkAxeClean(page);
+  });
+
+  it('the region list, the sea list and detail, and the warnings: axe finds nothing', async () => {
+    const { page } = await openDark();
+    await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
+    await headerTitle(page, TITLE.addLocation).waitFor();
+    await settle(page);
+    await expectDarkAxeClean(page);
+    await page.getByTestId('header-back-button').filter({ visible: true }).click();
+    await headerTitle(page, TITLE.home).waitFor();
+
+    await navigateTo(page, 'SeaStateStack');
+    await headerTitle(page, TITLE.sea).waitFor();
+    await settle(page);
+    await expectDarkAxeClean(page);
+    await page.getByTestId('sea-region-0').filter({ visible: true }).click();
+    await headerTitle(page, SEA_REGIONS[0].nameHeb).waitFor();
+    await settle(page, 2000);
+    await expectDarkAxeClean(page);
+    await page.getByTestId('header-back-button').filter({ visible: true }).click();
+    await headerTitle(page, TITLE.sea).waitFor();
+
+    await navigateTo(page, 'MeteoWarnings');
+    await page.getByTestId('meteo-warnings-screen').waitFor();
+    await settle(page);
+    await expectDarkAxeClean(page);
+  });
+
+  it.each([
+    ['ForecastMap', TITLE.map],
+    ['RainRadar', TITLE.rainRadar],
+    ['Satellite', TITLE.satellite],
+    ['ForecastWords', TITLE.words],
+    ['SeasonalForecast', TITLE.seasonal],
+    ['Kineret', TITLE.kineret],
+    ['Hermon', TITLE.hermon],
+  ] as const)('%s: axe finds nothing under its title %s', async (route, title) => {
+    const { page } = await openDark();
+    await navigateTo(page, route);
+    await headerTitle(page, title).waitFor();
+    await settle(page, 2000);
+    await expectDarkAxeClean(page);
   });
 });
 

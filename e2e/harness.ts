@@ -48,6 +48,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** The device's time zone (default Israel's), for a phone that travels. */
   timezoneId?: string;
+  /** The browser's prefers-color-scheme (default light, as Playwright's own). */
+  colorScheme?: 'light' | 'dark';
 }
 
 export interface HarnessOptions {
@@ -111,6 +113,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       const context = await browser.newContext({
         locale,
         timezoneId: options.timezoneId ?? 'Asia/Jerusalem',
+        colorScheme: options.colorScheme ?? 'light',
         viewport: {
           width: Math.round(windowSize.width / zoom),
           height: Math.round(windowSize.height / zoom),

@@ -1,0 +1,284 @@
+// Every screen in both appearances: the dark one really dark, in the palette's dark set, and the
+// light one in the colours it always had. Its screenshots make the contact sheets
+// (npm run screenshots:sheet).
+import type { Locator, Page } from 'playwright-core';
+
+import { DARK } from '../src/constants/palette';
+import { shotFile, type Appearance, type ShotName } from '../scripts/screenshots/shots';
+import { startHarness, type Harness } from './harness';
+import {
+  OVERLAY_MS,
+  SPLASH_MS,
+  TITLE,
+  headerTitle,
+  menuSlidAway,
+  navigateTo,
+  runFor,
+} from './journey';
+
+/** '#rrggbb' as the browser computes it. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+interface Look {
+  /** The first opaque background at or above the element. */
+  ground: string;
+  color: string;
+}
+
+/** What an element is drawn in, and what it stands on. */
+function lookOf(locator: Locator): Promise<Look> {
+  return locator.first().evaluate((element) => {
+    // What lies under the element's middle, from the top down: a header's ground, say, is a
+    // layer beside its title, not around it. Plain loops: the test transform would turn
+    // destructuring into helpers the page lacks.
+    const box = element.getBoundingClientRect();
+    const under = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    let ground = '';
+    for (let i = 0; i < under.length && ground === ''; i += 1) {
+      const background = getComputedStyle(under[i]).backgroundColor;
+      const alpha = background.startsWith('rgba(') ? Number(background.split(',')[3]) : 1;
+      if (alpha === 1) ground = background;
+    }
+    return { ground, color: getComputedStyle(element).color };
+  });
+}
+
+/** An element's own colours: for a cover, whose middle holds what it covers with. */
+function ownLookOf(locator: Locator): Promise<Look> {
+  return locator.first().evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { ground: style.backgroundColor, color: style.color };
+  });
+}
+
+/** Relative luminance of a computed 'rgb(r, g, b)'. */
+function luminance(color: string): number {
+  const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const seen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function settle(page: Page, ms = 800) {
+  await runFor(page, ms);
+}
+
+/** What the journey found on each screen, by its shot. */
+type Looks = Partial<Record<ShotName | 'header' | 'home-header-line' | 'marker' | 'spinner', Look>>;
+
+/**
+ * Goes through every screen as a person does, photographing each, and reads the colours of a
+ * telling element of each.
+ */
+async function visitEveryScreen(harness: Harness, appearance: Appearance): Promise<Looks> {
+  const looks: Looks = {};
+  const shot = (page: Page, name: ShotName) => harness.screenshot(page, shotFile(appearance, name));
+  const { page } = await harness.open({
+    locale: 'he-IL',
+    clock: true,
+    colorScheme: appearance,
+    storage: { PREFS_REGION_INDEX: '2' },
+  });
+
+  // A first start: the loading overlay over the splash until its timer.
+  const overlay = page.getByTestId('loading-overlay');
+  await overlay.waitFor({ state: 'visible' });
+  await settle(page, 400);
+  await shot(page, 'loading');
+  looks.loading = await ownLookOf(overlay);
+  // The spinner's dots are drawn as backgrounds of their own (and may stand at no size).
+  looks.spinner = await ownLookOf(page.getByTestId('loading-spinner').locator('div'));
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await overlay.waitFor({ state: 'detached' });
+
+  await page.getByTestId('region-line').waitFor();
+  await settle(page);
+  await shot(page, 'home');
+  looks.home = await lookOf(page.getByTestId('region-line'));
+  looks['home-header-line'] = await lookOf(page.getByText(/^Tavrinel - /));
+  looks.header = await lookOf(headerTitle(page, TITLE.home));
+
+  await page.getByTestId('day-cell-1').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  await settle(page);
+  await shot(page, 'popup');
+  looks.popup = await lookOf(dialog.getByRole('heading'));
+  await page.keyboard.press('Escape');
+  await settle(page);
+
+  await page.getByTestId('header-menu-button').filter({ visible: true }).click();
+  await page.getByTestId('menu-entry-1').waitFor();
+  // Open once it has slid all the way in from its edge.
+  await page.waitForFunction(
+    () => {
+      const panel = document.querySelector('[data-testid="menu-panel"]');
+      const box = panel?.getBoundingClientRect();
+      return !!box && (Math.abs(box.right - innerWidth) <= 1 || Math.abs(box.left) <= 1);
+    },
+    undefined,
+    { timeout: 10000, polling: 100 },
+  );
+  await settle(page);
+  await shot(page, 'menu');
+  looks.menu = await lookOf(page.getByTestId('menu-entry-4').locator('div'));
+  await page.keyboard.press('Escape');
+  await menuSlidAway(page);
+  await settle(page);
+
+  await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
+  await headerTitle(page, TITLE.addLocation).waitFor();
+  await settle(page);
+  await shot(page, 'region-list');
+  looks['region-list'] = await lookOf(page.getByTestId('region-row-0').locator('div'));
+  await page.getByTestId('header-back-button').filter({ visible: true }).click();
+  await headerTitle(page, TITLE.home).waitFor();
+
+  await navigateTo(page, 'SeaStateStack');
+  await headerTitle(page, TITLE.sea).waitFor();
+  await settle(page);
+  await shot(page, 'sea-list');
+  looks['sea-list'] = await lookOf(seen(page, 'sea-region-0').locator('div'));
+  await seen(page, 'sea-region-0').click();
+  await seen(page, 'sea-chart').locator('svg').first().waitFor();
+  await settle(page, 1500);
+  await shot(page, 'sea-detail');
+  looks['sea-detail'] = await lookOf(
+    seen(page, 'sea-info-rows').getByText('טמפרטורת הים', { exact: true }),
+  );
+  await page.getByTestId('header-back-button').filter({ visible: true }).click();
+  await headerTitle(page, TITLE.sea).waitFor();
+
+  for (const [route, name, testId] of [
+    ['ForecastWords', 'forecast-words', 'forecast-words-screen'],
+    ['Kineret', 'kineret', 'kineret-screen'],
+    ['Hermon', 'hermon', 'hermon-screen'],
+  ] as const) {
+    await navigateTo(page, route);
+    await seen(page, testId).waitFor();
+    await settle(page, 1500);
+    await shot(page, name);
+    looks[name] = await lookOf(seen(page, testId).getByRole('heading'));
+  }
+
+  await navigateTo(page, 'MeteoWarnings');
+  await seen(page, 'meteo-warnings-screen').waitFor();
+  await settle(page);
+  await shot(page, 'warnings');
+  looks.warnings = await lookOf(seen(page, 'meteo-warnings-screen').getByRole('heading'));
+  await seen(page, 'meteo-warnings-close').click();
+  await settle(page);
+
+  for (const [route, name, testId] of [
+    ['RainRadar', 'rain-radar', 'rain-radar-screen'],
+    ['SeasonalForecast', 'seasonal', 'seasonal-forecast-screen'],
+    ['Satellite', 'satellite', 'satellite-screen'],
+    ['ForecastMap', 'map', 'forecast-map-screen'],
+  ] as const) {
+    await navigateTo(page, route);
+    await seen(page, testId).waitFor();
+    await settle(page, 2000);
+    await shot(page, name);
+    looks[name] = await lookOf(seen(page, testId));
+  }
+  looks.marker = await lookOf(seen(page, 'map-marker-Tel Aviv').locator('div').first());
+
+  // A start with the forecast kept, its clock held: the splash alone, no overlay over it.
+  const kept = await page.evaluate(() => {
+    const items: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      items[key] = localStorage.getItem(key) ?? '';
+    }
+    return items;
+  });
+  const again = await harness.open({
+    locale: 'he-IL',
+    clock: 'paused',
+    colorScheme: appearance,
+    storage: kept,
+  });
+  const splash = again.page.getByTestId('splash-screen');
+  await splash.waitFor({ state: 'attached' });
+  await settle(again.page, 1000);
+  await expect(again.page.getByTestId('loading-overlay').count()).resolves.toBe(0);
+  await shot(again.page, 'splash');
+  looks.splash = await ownLookOf(splash);
+  return looks;
+}
+
+describe('the appearances in the browser', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterEach(() => harness.closeContexts());
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('draws every screen of the light appearance in the colours it always had', async () => {
+    const looks = await visitEveryScreen(harness, 'light');
+    const white = 'rgb(255, 255, 255)';
+    const black = 'rgb(0, 0, 0)';
+    expect(looks).toEqual({
+      loading: { ground: white, color: expect.any(String) },
+      spinner: { ground: black, color: expect.any(String) },
+      splash: { ground: white, color: expect.any(String) },
+      home: { ground: white, color: black },
+      'home-header-line': { ground: white, color: rgb('#ea8921') },
+      // React Navigation's own light header.
+      header: { ground: white, color: 'rgb(28, 28, 30)' },
+      popup: { ground: white, color: rgb('#0046fa') },
+      menu: { ground: rgb('#1e2226'), color: white },
+      'region-list': expect.objectContaining({ color: white }),
+      'sea-list': { ground: black, color: white },
+      'sea-detail': { ground: rgb('#5079a0'), color: white },
+      'forecast-words': { ground: black, color: rgb('#ab5f0e') },
+      kineret: { ground: black, color: rgb('#ab5f0e') },
+      hermon: { ground: black, color: rgb('#ab5f0e') },
+      warnings: { ground: white, color: rgb('#0046fa') },
+      'rain-radar': expect.objectContaining({ ground: black }),
+      seasonal: expect.objectContaining({ ground: black }),
+      satellite: expect.objectContaining({ ground: black }),
+      map: expect.objectContaining({ ground: rgb('#87c4d4') }),
+      // The light map's markers stand on the picture itself.
+      marker: { ground: rgb('#87c4d4'), color: rgb('#3c2306') },
+    });
+  });
+
+  it('draws every screen of the dark appearance on dark grounds, in the dark set', async () => {
+    const looks = await visitEveryScreen(harness, 'dark');
+    expect(looks).toEqual({
+      loading: { ground: rgb(DARK.GROUND), color: expect.any(String) },
+      spinner: { ground: rgb(DARK.SPINNER), color: expect.any(String) },
+      splash: { ground: rgb(DARK.SPLASH), color: expect.any(String) },
+      home: { ground: rgb(DARK.GROUND), color: rgb(DARK.TEXT) },
+      'home-header-line': { ground: rgb(DARK.GROUND), color: rgb(DARK.ORANGE_2) },
+      header: { ground: rgb(DARK.HEADER), color: rgb(DARK.HEADER_TEXT) },
+      popup: { ground: rgb(DARK.GROUND), color: rgb(DARK.BLUE) },
+      menu: { ground: rgb(DARK.MENU_PANEL), color: rgb(DARK.MENU_TEXT) },
+      'region-list': expect.objectContaining({ color: rgb(DARK.WHITE) }),
+      'sea-list': { ground: 'rgb(0, 0, 0)', color: rgb(DARK.ON_PICTURE) },
+      'sea-detail': { ground: rgb(DARK.SEA_SHADE), color: rgb(DARK.ON_PICTURE) },
+      'forecast-words': { ground: 'rgb(0, 0, 0)', color: rgb(DARK.ORANGE) },
+      kineret: { ground: 'rgb(0, 0, 0)', color: rgb(DARK.ORANGE) },
+      hermon: { ground: 'rgb(0, 0, 0)', color: rgb(DARK.ORANGE) },
+      warnings: { ground: rgb(DARK.GROUND), color: rgb(DARK.BLUE) },
+      'rain-radar': expect.objectContaining({ ground: 'rgb(0, 0, 0)' }),
+      seasonal: expect.objectContaining({ ground: 'rgb(0, 0, 0)' }),
+      satellite: expect.objectContaining({ ground: 'rgb(0, 0, 0)' }),
+      map: expect.objectContaining({ ground: rgb(DARK.MAP_GROUND) }),
+      marker: { ground: rgb(DARK.MAP_MARKER), color: rgb(DARK.MAP_NAME) },
+    });
+    // Dark indeed: each ground of the app's own, the splash's and the overlay's among them.
+    for (const name of ['loading', 'splash', 'home', 'header', 'popup', 'menu', 'warnings', 'map'])
+      expect(luminance(looks[name as keyof Looks]?.ground ?? '')).toBeLessThan(0.05);
+  });
+});
