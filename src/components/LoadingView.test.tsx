@@ -67,6 +67,10 @@ describe('LoadingView', () => {
 
     const spinner = screen.getByTestId('loading-spinner');
     expect(StyleSheet.flatten(spinner.props.style).width).toBe(100);
+    expect(spinner.props).toMatchObject({
+      accessibilityRole: 'progressbar',
+      accessibilityLabel: 'טוען',
+    });
     const dots = spinner.findAll(
       (node) =>
         typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderRadius > 0,

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { strings } from '../i18n';
 import { useNativeAnimations } from '../i18n/layout';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
@@ -75,6 +76,8 @@ export const ThreeBounce = memo(function ThreeBounce({
       testID="loading-spinner"
       style={[styles.row, { width: size, height: dot }]}
       accessibilityRole="progressbar"
+      // A progress bar without a name is read as nothing but "progress bar".
+      accessibilityLabel={strings('Loading')}
     >
       {Array.from({ length: DOT_COUNT }, (_, index) => (
         <Dot key={index} index={index} size={dot} color={color} />

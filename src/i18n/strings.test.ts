@@ -32,6 +32,7 @@ const LABELS: [LabelKey, string][] = [
   ['Close Menu', 'סגירת התפריט'],
   ['Close', 'סגור'],
   ['Closing', 'סגירה'],
+  ['Loading', 'טוען'],
   ['New Update!', 'עדכון חדש!'],
   ['Update Message', ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות'],
   ['Download Now', 'הורד כעת'],

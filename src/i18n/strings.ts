@@ -32,6 +32,7 @@ export const stringTable = {
   'Close Menu': 'סגירת התפריט',
   Close: 'סגור',
   Closing: 'סגירה',
+  Loading: 'טוען',
   'New Update!': 'עדכון חדש!',
   // The leading space is as the dialog has always shown it.
   'Update Message': ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',
