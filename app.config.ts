@@ -204,6 +204,10 @@ function appConfig(
     web: {
       bundler: 'metro',
       output: 'single',
+      // The page's texts are Hebrew in every language, so it says so before the app runs.
+      lang: 'he',
+      // Search results and shared links show it (no ASCII quotes: it lands in an attribute as is).
+      description: 'תחזית מזג האוויר לאזורי ישראל: מצב הים, אזהרות, מכ״ם גשם ותמונת לווין',
     },
     extra: {
       registeredName: REGISTERED_NAME,

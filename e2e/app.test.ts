@@ -30,6 +30,13 @@ describe('web build', () => {
     );
   });
 
+  it('sends a page that says it is Hebrew and what it is, before any script runs', async () => {
+    const reply = await fetch(harness.webUrl);
+    const html = await reply.text();
+    expect(html).toMatch(/<html lang="he">/);
+    expect(html).toMatch(/<meta name="description" content="תחזית מזג האוויר לאזורי ישראל[^"]*">/);
+  });
+
   it('links the favicon, served with a frame for each size the link declares', async () => {
     const { page } = await harness.open();
     const link = page.locator('head link[rel="icon"]');
