@@ -624,6 +624,8 @@ interface Served {
   close: () => Promise<void>;
   /** A returning user's storage, from this build's own first start. */
   cached: Record<string, string>;
+  /** The same storage, whole, for a start that has it without the browser's cache. */
+  stored: Record<string, string>;
   runs: Map<string, Measured[]>;
   scripts: Set<string>;
 }
@@ -945,6 +947,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         network,
         ...web,
         cached: chosen,
+        stored: {},
         runs: new Map(),
         scripts: new Set(),
       });
@@ -957,6 +960,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         network,
         ...web,
         cached: {},
+        stored: {},
         runs: new Map(),
         scripts: new Set<string>(),
       };
@@ -977,8 +981,9 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         const message = error instanceof Error ? error.message : String(error);
         throw new Error(`${entry.build.name}, the unmeasured first start: ${message}`);
       });
+      entry.stored = { ...warm.storage, ...chosen };
       if (entry.servedBy === 'node') {
-        entry.cached = { ...warm.storage, ...chosen };
+        entry.cached = entry.stored;
         log(
           `[${entry.build.name}] seeding cached starts with ${Object.keys(entry.cached).join(', ')}`,
         );
@@ -995,6 +1000,10 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         entry.link?.shape(true);
         const storage = scenario === 'cached' ? entry.cached : {};
         return seededStart(browser, entry.url, cpu, storage, rightLine);
+      }
+      if (scenario === 'stored') {
+        entry.link?.shape(true);
+        return seededStart(browser, entry.url, cpu, entry.stored, rightLine);
       }
       const context = await visitorContext(browser);
       try {

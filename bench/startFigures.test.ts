@@ -90,7 +90,7 @@ describe('start options', () => {
 describe('targets', () => {
   it('has the served build open offline only, where its service worker answers', () => {
     expect(scenariosFor(false)).toEqual(['cached', 'first']);
-    expect(scenariosFor(true)).toEqual(['cached', 'first', 'offline']);
+    expect(scenariosFor(true)).toEqual(['cached', 'stored', 'first', 'offline']);
   });
 
   const row = { cpu: 1, timer: 3000, served: true };

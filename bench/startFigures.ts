@@ -86,12 +86,14 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
 /**
  * cached: a returning user's start (stored copy; when served, the browser's cache and the service
  * worker too); first: nothing stored; offline (served only): a returning user's start with the
- * network cut, the page from the service worker.
+ * network cut, the page from the service worker; stored (served only): a stored copy but nothing
+ * in the browser's cache and no worker, so every script crosses the network beside the refresh
+ * (a browser that dropped its cache, or the first visit of a returning user before the worker).
  */
-export type Scenario = 'cached' | 'first' | 'offline';
+export type Scenario = 'cached' | 'first' | 'offline' | 'stored';
 
 export function scenariosFor(served: boolean): Scenario[] {
-  return served ? ['cached', 'first', 'offline'] : ['cached', 'first'];
+  return served ? ['cached', 'stored', 'first', 'offline'] : ['cached', 'first'];
 }
 
 /** What each start is measured against: the splash's timer, or a first start's overlay. */
@@ -104,6 +106,7 @@ export const VISIBLE_BUDGET_MS: Record<Scenario, number> = {
   cached: 150,
   first: 500,
   offline: 150,
+  stored: 150,
 };
 
 /** How far past its timer a tap may first take, by CPU slow-down. */
