@@ -23,6 +23,8 @@ const PROJECT_FILES = [
   'src/constants/settingsTable.d.ts',
   'src/constants/promptTexts.js',
   'src/constants/promptTexts.d.ts',
+  'src/constants/splashColors.js',
+  'src/constants/splashColors.d.ts',
   'src/components/fontFaces.js',
   'src/components/fontFaces.d.ts',
   'assets',
