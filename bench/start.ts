@@ -8,7 +8,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -25,7 +24,13 @@ import { findChromium } from '../e2e/chromium';
 import { PLACEHOLDER_BASE_URL } from '../e2e/config';
 import { PHONE } from '../e2e/harness';
 import { OVERLAY_MS, SPLASH_MS } from '../e2e/journey';
-import { CONTENT_TYPES, exportBodyFor, exportFileFor, listenOnLoopback } from '../e2e/webBuild';
+import {
+  CONTENT_TYPES,
+  exportBodyFor,
+  exportFileFor,
+  freePort,
+  listenOnLoopback,
+} from '../e2e/webBuild';
 import { startForecastSite } from '../forecast-site';
 import { REGIONS } from '../forecast-site/data';
 import { ensureNginx, exportWebBuild, startNginx } from '../scripts/web-serve-run';
@@ -803,14 +808,6 @@ interface StartOptions {
   reuseExport: boolean;
   served: boolean;
   throttle: boolean;
-}
-
-async function freePort(): Promise<number> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 interface Server {

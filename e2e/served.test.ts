@@ -20,6 +20,7 @@ import { inlineScripts } from '../scripts/web-serve-config';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
 import { TITLE, headerTitle, navigateTo, seenCount } from './journey';
+import { freePort } from './webBuild';
 
 const ROOT = path.join(__dirname, '..');
 const FEED_TTL_S = 15;
@@ -37,14 +38,6 @@ async function until<T>(probe: () => Promise<T>, passes: (value: T) => boolean, 
     if (passes(value) || Date.now() > end) return value;
     await sleep(250);
   }
-}
-
-async function freePort(): Promise<number> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 interface Served {

@@ -1,6 +1,6 @@
 // How the exported web build is served to a browser, shared by the journeys and the start benchmark.
 import fs from 'node:fs';
-import type http from 'node:http';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -54,4 +54,13 @@ export async function listenOnLoopback(
         server.close(() => resolve());
       }),
   };
+}
+
+/** A loopback port free at the moment of asking, for a server started outside this process. */
+export async function freePort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }

@@ -2,13 +2,13 @@
 // build of files: what users and the site see of it.
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startForecastSite, type ForecastSite } from '../forecast-site';
 import { brotliModules, findNginx, precompress, startNginx, type NginxRun } from './web-serve-run';
+import { freePort } from '../e2e/webBuild';
 
 const NOW = new Date('2025-01-15T07:00:00Z');
 const TTL_S = 2;
@@ -47,14 +47,6 @@ function get(
     req.on('error', reject);
     req.end();
   });
-}
-
-async function freePort(): Promise<number> {
-  const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
