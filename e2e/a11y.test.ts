@@ -236,6 +236,17 @@ async function headings(page: Page, level: number): Promise<string[]> {
     .allTextContents();
 }
 
+// The screens the menu leads to that have no journey of their own here, with their titles.
+const OTHER_SCREENS = [
+  ['ForecastMap', TITLE.map],
+  ['RainRadar', TITLE.rainRadar],
+  ['Satellite', TITLE.satellite],
+  ['ForecastWords', TITLE.words],
+  ['SeasonalForecast', TITLE.seasonal],
+  ['Kineret', TITLE.kineret],
+  ['Hermon', TITLE.hermon],
+] as const;
+
 describe('accessibility in the browser', () => {
   let harness: Harness;
   beforeAll(async () => {
@@ -467,15 +478,7 @@ describe('accessibility in the browser', () => {
   });
 
   // Every other screen the menu leads to; each control named by what it shows among the rules.
-  it.each([
-    ['ForecastMap', TITLE.map],
-    ['RainRadar', TITLE.rainRadar],
-    ['Satellite', TITLE.satellite],
-    ['ForecastWords', TITLE.words],
-    ['SeasonalForecast', TITLE.seasonal],
-    ['Kineret', TITLE.kineret],
-    ['Hermon', TITLE.hermon],
-  ] as const)('%s: axe finds nothing under its title %s', async (route, title) => {
+  it.each(OTHER_SCREENS)('%s: axe finds nothing under its title %s', async (route, title) => {
     const { page } = await openApp(harness);
     await navigateTo(page, route);
     await headerTitle(page, title).waitFor();
@@ -595,15 +598,7 @@ describe('accessibility in the dark appearance', () => {
     await expectDarkAxeClean(page);
   });
 
-  it.each([
-    ['ForecastMap', TITLE.map],
-    ['RainRadar', TITLE.rainRadar],
-    ['Satellite', TITLE.satellite],
-    ['ForecastWords', TITLE.words],
-    ['SeasonalForecast', TITLE.seasonal],
-    ['Kineret', TITLE.kineret],
-    ['Hermon', TITLE.hermon],
-  ] as const)('%s: axe finds nothing under its title %s', async (route, title) => {
+  it.each(OTHER_SCREENS)('%s: axe finds nothing under its title %s', async (route, title) => {
     const { page } = await openDark();
     await navigateTo(page, route);
     await headerTitle(page, title).waitFor();
