@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DARK } from '../src/constants/palette';
 import { shotFile, type Appearance, type ShotName } from '../scripts/screenshots/shots';
+import { relativeLuminance } from '../testing/pictures';
 import { startHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
@@ -55,13 +56,8 @@ function ownLookOf(locator: Locator): Promise<Look> {
 }
 
 /** Relative luminance of a computed 'rgb(r, g, b)'. */
-function luminance(color: string): number {
-  const [r, g, b] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
+const luminance = (color: string): number =>
+  relativeLuminance((color.match(/\d+(\.\d+)?/g) ?? []).map(Number));
 
 const seen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 

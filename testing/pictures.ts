@@ -110,18 +110,27 @@ export function readIco(file: Buffer): { size: number; bytes: Buffer }[] {
   });
 }
 
-const luminance = (hex: string): number => {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-};
+/** WCAG's relative luminance of a colour's red, green and blue, each 0 to 255 (more are ignored). */
+export function relativeLuminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** WCAG's contrast ratio of two opaque colours given as channels. */
+export function channelContrast(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const channelsOfHex = (hex: string): number[] =>
+  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
 /** WCAG's contrast ratio of two "#rrggbb" colours. */
 export function contrastRatio(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  return channelContrast(channelsOfHex(a), channelsOfHex(b));
 }
 
 export const hex = (r: number, g: number, b: number): string =>

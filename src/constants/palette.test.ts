@@ -9,6 +9,7 @@ import {
   type PaletteKey,
 } from './palette';
 import { SPLASH_DARK, SPLASH_LIGHT } from './splashColors';
+import { channelContrast, relativeLuminance } from '../../testing/pictures';
 
 type Rgba = [number, number, number, number];
 
@@ -50,20 +51,6 @@ function composite(...layers: string[]): Rgba {
   );
 }
 
-function luminance([r, g, b]: Rgba): number {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-/** WCAG 2 contrast ratio of a text colour on an opaque ground. */
-function contrast(text: Rgba, ground: Rgba): number {
-  const [a, b] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
-}
-
 describe('contrast ratio', () => {
   it.each([
     ['black', 'white', 21],
@@ -72,7 +59,7 @@ describe('contrast ratio', () => {
     // Half-transparent black over white is a mid grey.
     ['#00000080', 'white', 4],
   ])('%s on %s is %d:1', (text, ground, ratio) => {
-    expect(contrast(composite(ground, text), parse(ground))).toBeCloseTo(ratio, 1);
+    expect(channelContrast(composite(ground, text), parse(ground))).toBeCloseTo(ratio, 1);
   });
 });
 
@@ -113,7 +100,7 @@ describe('the dark set', () => {
   it.each(cases)('%s: %s on %s reaches %d:1', (_where, key, _named, least, ground) => {
     const base = composite(...ground.map((layer) => DARK[layer]));
     const drawn = composite(...ground.map((layer) => DARK[layer]), DARK[key]);
-    expect(contrast(drawn, base)).toBeGreaterThanOrEqual(least);
+    expect(channelContrast(drawn, base)).toBeGreaterThanOrEqual(least);
   });
 
   it('keeps the names apart that mean different things side by side', () => {
@@ -130,9 +117,9 @@ describe('the dark set', () => {
 
   it('is dark: its grounds darker than its texts', () => {
     for (const ground of ['GROUND', 'HEADER', 'MENU_PANEL', 'SEA_PANEL', 'SPLASH'] as const) {
-      expect(luminance(parse(DARK[ground]))).toBeLessThan(0.05);
+      expect(relativeLuminance(parse(DARK[ground]))).toBeLessThan(0.05);
     }
-    expect(luminance(parse(DARK.TEXT))).toBeGreaterThan(0.7);
+    expect(relativeLuminance(parse(DARK.TEXT))).toBeGreaterThan(0.7);
   });
 });
 
