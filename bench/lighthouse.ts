@@ -20,6 +20,7 @@ import {
   type LighthouseResult,
 } from './lighthouseFigures';
 import { checkExport, ensureChromium, exportBuilds, serveExport, serveWithNginx } from './start';
+import { grid } from './suite';
 
 const ROOT = path.join(__dirname, '..');
 const BARE_DIR = path.join(ROOT, '.cache', 'bench-lighthouse-bare');
@@ -127,10 +128,7 @@ function table(rows: readonly LighthouseRow[]): string {
     ]),
     ...METRICS.map((name) => [name, ...rows.map((row) => format(row.metrics[name], name))]),
   ];
-  const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
-  return [header, ...lines]
-    .map((l) => l.map((cell, c) => cell.padEnd(widths[c])).join('  '))
-    .join('\n');
+  return grid(header, lines);
 }
 
 /** The `--lighthouse` entry of `npm run bench`: figures to stderr with --json, the JSON last on stdout. */

@@ -14,7 +14,7 @@ import { lighthouseMain } from './lighthouse';
 import { refreshBytesMain } from './refreshBytes';
 import { buildHermesBenchmark, runHermes } from './hermesBundle';
 import { startMain } from './start';
-import { runSuite, type Engine, type ParserName, type Row } from './suite';
+import { grid, runSuite, type Engine, type ParserName, type Row } from './suite';
 
 interface Options {
   json: boolean;
@@ -43,13 +43,6 @@ function kib(bytes: number): string {
 
 function nsPerByte(row: Row): number {
   return row.median_ms === null ? NaN : (row.median_ms * 1e6) / row.bytes;
-}
-
-function grid(header: string[], lines: string[][]): string {
-  const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
-  return [header, ...lines]
-    .map((l) => l.map((cell, c) => cell.padEnd(widths[c])).join('  '))
-    .join('\n');
 }
 
 function table(rows: readonly Row[]): string {

@@ -50,6 +50,7 @@ import {
   type RunFigures,
   type Scenario,
 } from './startFigures';
+import { grid } from './suite';
 
 const CPU_RATES = [1, 4] as const;
 const LOCALE = 'he-IL';
@@ -765,15 +766,7 @@ function summary(rows: readonly StartRow[]): string {
     row.target_ms === undefined ? '' : `<= ${row.target_ms}`,
     row.meets_target === undefined ? '' : row.meets_target ? 'met' : 'MISSED',
   ]);
-  const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
-  return [header, ...lines]
-    .map((l) =>
-      l
-        .map((cell, c) => cell.padEnd(widths[c]))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n');
+  return grid(header, lines);
 }
 
 /** Each later build's medians against the first's. */

@@ -173,6 +173,19 @@ function contenders(doc: DocName, text: string): Contender[] {
   return list;
 }
 
+/** Lines of cells under a header, each column as wide as its widest cell. */
+export function grid(header: readonly string[], lines: readonly string[][]): string {
+  const widths = header.map((h, c) => Math.max(h.length, ...lines.map((l) => l[c].length)));
+  return [header, ...lines]
+    .map((l) =>
+      l
+        .map((cell, c) => cell.padEnd(widths[c]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
 export function median(sorted: readonly number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
