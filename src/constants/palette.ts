@@ -114,7 +114,8 @@ export const LIGHT: Palette = {
   MAP_MAX: '#770c0c',
 };
 
-const DARK_GROUND = '#11161c';
+// The screens' ground is the native splash's, so the splash gives way without a change of colour.
+const DARK_GROUND = SPLASH_DARK;
 const DARK_SURFACE = '#1c232b';
 const DARK_TEXT = '#e6e8ea';
 
