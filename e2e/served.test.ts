@@ -17,6 +17,7 @@ import {
 import { REGIONS, SEA_REGIONS } from '../forecast-site/data';
 import { generateForecastXml, startForecastSite, type ForecastSite } from '../forecast-site';
 import { inlineScripts } from '../scripts/web-serve-config';
+import { CONST } from '../src/constants/const';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
 import { TITLE, headerTitle, navigateTo, seenCount } from './journey';
@@ -27,6 +28,10 @@ const FEED_TTL_S = 15;
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const FEEDS = [FORECAST, CURRENT];
+const STORED_VALIDATORS = [
+  CONST.PREFS_APP_DATA_VALIDATORS,
+  CONST.PREFS_ONLINE_TEMP_DATA_VALIDATORS,
+];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -211,6 +216,11 @@ describe('the web app served by nginx, against a site without CORS', () => {
       expect(site.feedRequests(feed).at(-1)?.['user-agent']).toBe('Tavrinel web feed cache');
     }
 
+    // The copies are written after their replies arrive; a reload before that would ask anew.
+    await page.waitForFunction(
+      (keys) => keys.every((key) => localStorage.getItem(key) !== null),
+      STORED_VALIDATORS,
+    );
     const again = feedReplies(page);
     await page.reload();
     // The app asks with its copies' validators, and the proxy's cache confirms them.
@@ -474,12 +484,6 @@ describe('the web app served by nginx, against a site without CORS', () => {
       await new Promise((resolve) => tracker.close(resolve));
     }
   });
-
-  it('ends cleanly on SIGTERM', async () => {
-    served.child.kill('SIGTERM');
-    await expect(served.exited).resolves.toBe(0);
-    await expect(fetch(`${served.url}/`)).rejects.toThrow();
-  });
 });
 
 // Plain script texts, as RECORD_VIOLATIONS: the worker's state once it is ready and answers for the
@@ -634,7 +638,7 @@ describe('the served web app installed: its manifest, its worker, offline and af
     await headerTitle(linked, deadSea?.nameHeb ?? '').waitFor({ timeout: 15000 });
   });
 
-  it('brings a new deploy to the next visit, once, with no stale page left', async () => {
+  it('ends cleanly on SIGTERM, and brings a new deploy to the next visit, once, with no stale page left', async () => {
     const { context, page } = await visitor();
     await page.goto(`${served.url}/`);
     await expectStandInRegion(page);
@@ -643,8 +647,10 @@ describe('the served web app installed: its manifest, its worker, offline and af
     await page.close();
 
     // The same app on the same address, built against the site's other name: another script.
+    // The old server ends cleanly on SIGTERM and leaves nothing listening.
     served.child.kill('SIGTERM');
     await expect(served.exited).resolves.toBe(0);
+    await expect(fetch(`${served.url}/`)).rejects.toThrow();
     served = await webServe(port, site.url.replace('127.0.0.1', 'localhost'));
     const html = await (await fetch(`${served.url}/`)).text();
     const deployed = /<script src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
