@@ -17,7 +17,6 @@ import {
 import { REGIONS, SEA_REGIONS } from '../forecast-site/data';
 import { generateForecastXml, startForecastSite, type ForecastSite } from '../forecast-site';
 import { inlineScripts } from '../scripts/web-serve-config';
-import { CONST } from '../src/constants/const';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
 import { TITLE, headerTitle, navigateTo, seenCount } from './journey';
@@ -28,10 +27,8 @@ const FEED_TTL_S = 15;
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const FEEDS = [FORECAST, CURRENT];
-const STORED_VALIDATORS = [
-  CONST.PREFS_APP_DATA_VALIDATORS,
-  CONST.PREFS_ONLINE_TEMP_DATA_VALIDATORS,
-];
+// The app's storage keys for its copies' validators.
+const STORED_VALIDATORS = ['PREFS_APP_DATA_VALIDATORS', 'PREFS_ONLINE_TEMP_DATA_VALIDATORS'];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
