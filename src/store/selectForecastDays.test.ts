@@ -1,7 +1,7 @@
 import type { FeedNode, FeedRecord } from '../feeds/feedNode';
 import { readFeedDate } from '../utils/forecastDays';
 import { setAppData, setCurrentRegionIndex } from './actions';
-import { selectCurrentRegion, selectForecastDays } from './selectors';
+import { selectCurrentRegion, selectForecastDays, selectMapMarkers } from './selectors';
 import { createAppStore } from './store';
 import { createFakeRequest, createFakeStorage } from '../../testing/store';
 
@@ -61,5 +61,58 @@ describe('selectForecastDays', () => {
     expect(selectForecastDays(later, haifa, FRIDAY)).toBe(haifaDays);
     expect(selectForecastDays(later, eilat, FRIDAY)).toBe(eilatDays);
     expect(selectForecastDays(later, haifa, FRIDAY + 1)).not.toBe(haifaDays);
+  });
+});
+
+describe('selectMapMarkers', () => {
+  const mapRegion = (name: string, days: [string, string, string, string][]): FeedRecord => ({
+    RegId: [name],
+    RegNameEng: [name],
+    Period: days.map(([date, code, min, max]) => ({
+      Date: [date],
+      Weather_code: [code],
+      Min_temp: [min],
+      Max_temp: [max],
+    })),
+  });
+  const mapFeed = (jerusalemToday: string): FeedNode => ({
+    Icons: [{ Icon: ['בהיר', 'מעונן'].map((title) => ({ Title: [title] })) }],
+    WeatherForecast: [
+      {
+        Region: [
+          mapRegion('Jerusalem', [
+            ['14/03/2025', jerusalemToday, '9', '17'],
+            ['15/03/2025', '2', '8', '15'],
+          ]),
+          // Yesterday's copy alone: no marker, rather than yesterday's values as today's.
+          mapRegion('Eilat', [['13/03/2025', '1', '20', '30']]),
+          // Not one of the map's places.
+          mapRegion('Ashkelon', [['14/03/2025', '1', '14', '22']]),
+        ],
+      },
+    ],
+  });
+  const state = stateWith(mapFeed('1'));
+
+  it.each<[string, number, object[]]>([
+    ['today', FRIDAY, [{ name: 'Jerusalem', minTemp: '9', maxTemp: '17', description: 'בהיר' }]],
+    [
+      'the next day, with the feed unchanged',
+      FRIDAY + 1,
+      [{ name: 'Jerusalem', minTemp: '8', maxTemp: '15', description: 'מעונן' }],
+    ],
+    ['once every day is over', FRIDAY + 2, []],
+  ])('%s', (_case, today, expected) => {
+    expect(selectMapMarkers(state, today)).toEqual(
+      expected.map((marker) => expect.objectContaining(marker)),
+    );
+  });
+
+  it('keeps its list while the feed and the day stay, and draws again for a new feed', () => {
+    const shown = selectMapMarkers(state, FRIDAY);
+    expect(selectMapMarkers({ ...state }, FRIDAY)).toBe(shown);
+    const next = selectMapMarkers(stateWith(mapFeed('2')), FRIDAY);
+    expect(next).not.toBe(shown);
+    expect(next[0]).toMatchObject({ weatherCode: '2', description: 'מעונן' });
   });
 });

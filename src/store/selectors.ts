@@ -3,6 +3,8 @@ import { createSelector } from 'reselect';
 import { deviceLocale, isRTL } from '../i18n/locale';
 import type { CalendarDay } from '../utils/dates';
 import { forecastDays, type ForecastDay } from '../utils/forecastDays';
+import { getMapRegions, type MapMarker } from '../utils/forecastMap';
+import { getWeatherDescription } from '../utils/popup';
 import { orderRegions } from '../utils/regionOrder';
 import { all, hasValue, optionalText, type FeedNode } from '../feeds/feedNode';
 import type { RootState } from './types';
@@ -84,4 +86,18 @@ const todayArgument = (_state: RootState, _region: FeedNode | undefined, today: 
 export const selectForecastDays = createSelector(
   [regionArgument, todayArgument],
   (region, today): ForecastDay[] => forecastDays(all(region, 'Period'), today),
+);
+
+const todayOfMap = (_state: RootState, today: CalendarDay) => today;
+
+/**
+ * The forecast map's markers for `today`: each region's days as `selectForecastDays` keeps them,
+ * with the feed's name for its weather. Drawn afresh for a new feed and at the turn of the day.
+ */
+export const selectMapMarkers = createSelector(
+  [selectOrderedRegions, selectAppData, todayOfMap],
+  (regions, appData, today): MapMarker[] =>
+    getMapRegions(regions, (region) => selectForecastDays.memoizedResultFunc(region, today)).map(
+      (region) => ({ ...region, description: getWeatherDescription(appData, region.weatherCode) }),
+    ),
 );

@@ -33,6 +33,11 @@ export interface MapRegion {
   minTemp: string;
 }
 
+/** A map region with the feed's name for its weather, as its marker speaks it. */
+export interface MapMarker extends MapRegion {
+  description: string;
+}
+
 /**
  * Today's values of the forecast regions the map shows, in the order of `regions`. `daysOf` gives
  * a region's days from today on; a region without a day of today has no marker.

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
@@ -7,26 +7,15 @@ import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { strings } from '../../i18n';
 import { insetFromSide } from '../../i18n/layout';
-import { useAppSelector, useAppStore } from '../../store/hooks';
-import type { FeedNode } from '../../feeds/feedNode';
+import { useAppSelector } from '../../store/hooks';
 import { useForecastToday } from '../../hooks/useForecastToday';
-import { selectAppData, selectForecastDays, selectOrderedRegions } from '../../store/selectors';
-import {
-  getMapRegions,
-  MAP_MARKERS,
-  type MapRegion,
-  type MarkerPlacement,
-} from '../../utils/forecastMap';
+import { selectMapMarkers } from '../../store/selectors';
+import { MAP_MARKERS, type MapMarker, type MarkerPlacement } from '../../utils/forecastMap';
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { degreesText } from '../../utils/units';
-import { getWeatherDescription } from '../../utils/popup';
 import { themedStyles } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
-
-interface MapMarker extends MapRegion {
-  description: string;
-}
 
 // The map is a picture of the country and never mirrors: its markers keep their physical sides.
 
@@ -82,20 +71,10 @@ function Marker({ marker }: { marker: MapMarker }) {
 /** Today's forecast for eight regions over the country's map, as the latest feed gives it. */
 export default function ForecastMapScreen() {
   const styles = useStyles();
-  const store = useAppStore();
-  const appData = useAppSelector(selectAppData);
-  const regions = useAppSelector(selectOrderedRegions);
   const today = useForecastToday();
   // Drawn afresh for each new feed and at the turn of the day, so an open map never shows a copy
   // the rest of the app has left behind.
-  const markers = useMemo<MapMarker[]>(() => {
-    // A region's days hang on the region and the day alone; the selector takes a state all the same.
-    const daysOf = (region: FeedNode) => selectForecastDays(store.getState(), region, today);
-    return getMapRegions(regions, daysOf).map((region) => ({
-      ...region,
-      description: getWeatherDescription(appData, region.weatherCode),
-    }));
-  }, [store, appData, regions, today]);
+  const markers = useAppSelector((state) => selectMapMarkers(state, today));
   return (
     <View style={styles.screen} testID="forecast-map-screen">
       <BannerSlot />
