@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { generateForecastXml, type Fault, type FeedName } from '../forecast-site';
 import { each, parseXml, textAt } from '../forecast-site/testing/xmlTree';
 import { PHONE, startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
+import { OVERLAY_MS, SPLASH_MS, pause, runFor } from './journey';
 
 const NOW = new Date('2027-01-14T09:30:00+02:00');
 const KEYS = ['PREFS_APP_DATA', 'PREFS_ONLINE_TEMP_DATA'] as const;
@@ -15,8 +15,6 @@ const FEED_PATH: Record<FeedName, RegExp> = {
   current: /\/upload\/Tavrinel_CurrIMSTemperatures\.xml$/,
 };
 const MiB = 1024 * 1024;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const cachedCopies = (page: Page): Promise<(string | null)[]> =>
   page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [...KEYS]);

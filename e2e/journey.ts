@@ -19,6 +19,23 @@ export const TITLE = {
   addLocation: 'בחר מיקום',
 };
 
+/** Waits in the test's own time (the page's clock may be frozen). */
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls from the test's side until `passes` holds: the probe's value then, or its last one when `ms` is up. */
+export async function until<T>(
+  probe: () => Promise<T>,
+  passes: (value: T) => boolean,
+  ms = 10000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (passes(value) || Date.now() > end) return value;
+    await pause(100);
+  }
+}
+
 /** Lets the app's clock run in steps, so that timers fire and the page gets to draw between them. */
 export async function runFor(page: Page, ms: number): Promise<void> {
   const step = 500;

@@ -7,27 +7,16 @@ import {
   SPLASH_MS,
   TITLE,
   headerTitle,
+  pause,
   runFor,
   seenCount,
+  until,
   visibleMenuButton,
 } from './journey';
 
 // The drawer leaves 80 scaled units of the screen uncovered (scaled against a 350-point-wide phone).
 const DRAWER_WIDTH = PHONE.width - (80 * PHONE.width) / 350;
 const SWIPE_EDGE = 60;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Polls from the test's side (the page's own timers are frozen) until `check` holds. */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string) {
-  let last: T | undefined;
-  for (let i = 0; i < 60; i += 1) {
-    last = await read();
-    if (check(last)) return last;
-    await pause(100);
-  }
-  throw new Error(`${what}: last seen ${JSON.stringify(last)}`);
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -58,12 +47,14 @@ async function drawerPlace(page: Page): Promise<Side | 'closed' | 'moving'> {
   return 'moving';
 }
 
-const drawerIs = (page: Page, place: Side | 'closed') =>
-  until(
+async function drawerIs(page: Page, place: Side | 'closed'): Promise<void> {
+  const seen = await until(
     () => drawerPlace(page),
     (p) => p === place,
-    `drawer ${place}`,
+    6000,
   );
+  if (seen !== place) throw new Error(`drawer ${place}: last seen ${seen}`);
+}
 
 async function swipe(page: Page, fromX: number, toX: number) {
   const y = 450;

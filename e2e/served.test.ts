@@ -19,7 +19,7 @@ import { generateForecastXml, startForecastSite, type ForecastSite } from '../fo
 import { inlineScripts } from '../scripts/web-serve-config';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
-import { TITLE, headerTitle, navigateTo, seenCount } from './journey';
+import { TITLE, headerTitle, navigateTo, pause, seenCount, until } from './journey';
 import { freePort } from './webBuild';
 
 const ROOT = path.join(__dirname, '..');
@@ -29,18 +29,6 @@ const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const FEEDS = [FORECAST, CURRENT];
 // The app's storage keys for its copies' validators.
 const STORED_VALIDATORS = ['PREFS_APP_DATA_VALIDATORS', 'PREFS_ONLINE_TEMP_DATA_VALIDATORS'];
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The probe's value once it passes, or its last value when the time is up. */
-async function until<T>(probe: () => Promise<T>, passes: (value: T) => boolean, ms = 10000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (passes(value) || Date.now() > end) return value;
-    await sleep(250);
-  }
-}
 
 interface Served {
   child: ChildProcess;
@@ -248,7 +236,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
     // A good copy, then the TTL (and nginx's second of rounding) runs out.
     await fetch(`${served.url}${FORECAST}`);
     await fetch(`${served.url}${CURRENT}`);
-    await sleep((FEED_TTL_S + 1) * 1000 + 500);
+    await pause((FEED_TTL_S + 1) * 1000 + 500);
     site.setFault('forecast', { kind: 'http-error', status: 503 });
     site.setFault('current', { kind: 'reset' });
     const before = upstreamRequests();
@@ -392,7 +380,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
     for (const [name, show, leave] of screens) {
       await show();
       // Time for what the screen loads late: pictures, the HTML's chunk, the frames' pages.
-      await sleep(800);
+      await pause(800);
       expect({ name, violations: await violations() }).toEqual({ name, violations: [] });
       await leave?.();
     }
@@ -585,7 +573,7 @@ describe('the served web app installed: its manifest, its worker, offline and af
     const { page, requests } = await visitor();
     await page.goto(`${served.url}/`);
     await expectStandInRegion(page);
-    await sleep(1000);
+    await pause(1000);
     const italics = () => requests.filter((url) => ITALIC_FACE.test(new URL(url).pathname));
     expect(italics()).toEqual([]);
     // The start's own faces did arrive, so the pattern does name font files.
@@ -666,7 +654,7 @@ describe('the served web app installed: its manifest, its worker, offline and af
     expect(shown).toBe(`${served.url}${deployed}`);
     await expectStandInRegion(next);
     // One reload onto the new worker, not a loop.
-    await sleep(2000);
+    await pause(2000);
     expect(loads).toBe(2);
   });
 });
