@@ -1,6 +1,6 @@
 import { all, type FeedNode, type FeedRecord } from '../feeds/feedNode';
 import { forecastDays, readFeedDate } from './forecastDays';
-import { MAP_MARKERS, getMapRegions } from './forecastMap';
+import { MAP_MARKERS, getMapRegions, mapMarkerLabel } from './forecastMap';
 
 const TODAY = readFeedDate('14/03/2025') ?? NaN;
 const daysFrom = (today: number) => (region: FeedNode) =>
@@ -68,5 +68,19 @@ describe('getMapRegions', () => {
     ['nothing without regions', TODAY, [], []],
   ])('takes today: %s', (_case, today, regions, codes) => {
     expect(mapRegions(regions, today).map((shown) => shown.weatherCode)).toEqual(codes);
+  });
+});
+
+describe('mapMarkerLabel', () => {
+  it.each<[string, string, string, string, string]>([
+    ['the whole day', 'גשם', '6', '11', 'Eilat, גשם, מינימום 6°, מקסימום 11°'],
+    ['no weather name', '', '-2', '4', 'Eilat, מינימום -2°, מקסימום 4°'],
+    // An end the feed left empty is not read as a bare degree sign.
+    ['no lowest', 'בהיר', ' ', '31', 'Eilat, בהיר, מקסימום 31°'],
+    ['no ends at all', 'בהיר', '', '', 'Eilat, בהיר'],
+  ])('%s', (_case, description, minTemp, maxTemp, label) => {
+    expect(mapMarkerLabel({ name: 'Eilat', weatherCode: '1', description, minTemp, maxTemp })).toBe(
+      label,
+    );
   });
 });

@@ -2,6 +2,7 @@
 
 import { text, type FeedNode } from '../feeds/feedNode';
 import { todayOf, type ForecastDay } from './forecastDays';
+import { temperatureEndNames } from './units';
 
 /**
  * Distances in scaled units from the map area's edges. Left and right are the picture's own
@@ -61,4 +62,11 @@ export function getMapRegions(
     });
   }
   return result;
+}
+
+/** A marker as a screen reader says it: the place, its weather, and the day's ends. */
+export function mapMarkerLabel(marker: MapMarker): string {
+  return [marker.name, marker.description, ...temperatureEndNames(marker.minTemp, marker.maxTemp)]
+    .filter((part) => part !== '')
+    .join(', ');
 }

@@ -4,6 +4,7 @@ import { strings } from '../i18n';
 import { isolateNumbers } from './bidi';
 import type { PaletteKey } from '../constants/palette';
 import { getColorForTemperature } from './colors';
+import { temperatureEndNames } from './units';
 
 export interface CurrentValues {
   temperature: string;
@@ -84,13 +85,7 @@ export function getDayCellLabel(
     .filter((value) => value !== '')
     .map((value) => `${value}°`)
     .join(DAY_RANGE_SEPARATOR);
-  return [
-    dayLabel,
-    shownRange,
-    description,
-    low === '' ? '' : strings('Minimum', { temperature: low }),
-    high === '' ? '' : strings('Maximum', { temperature: high }),
-  ]
+  return [dayLabel, shownRange, description, ...temperatureEndNames(low, high)]
     .filter((part) => part !== '')
     .join(', ');
 }

@@ -4,6 +4,7 @@ import type { PaletteKey } from '../constants/palette';
 import { all, text, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
+import { temperatureEndNames } from './units';
 
 // The feed's own words for a day's average and heat load, matched to pick a colour: they are the
 // feed's data, not texts of the app.
@@ -71,10 +72,7 @@ export function getHeatStressColor(category: string): PaletteKey {
  * the feed left empty is left out, rather than read as a bare degree sign.
  */
 export function getTemperatureRowLabel(minTemp: string, maxTemp: string): string {
-  const ends = [
-    minTemp.trim() === '' ? '' : strings('Minimum', { temperature: minTemp.trim() }),
-    maxTemp.trim() === '' ? '' : strings('Maximum', { temperature: maxTemp.trim() }),
-  ].filter((end) => end !== '');
+  const ends = temperatureEndNames(minTemp, maxTemp);
   return ends.length === 0
     ? strings('Temperatures:')
     : `${strings('Temperatures:')} ${ends.join(', ')}`;

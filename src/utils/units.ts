@@ -61,3 +61,16 @@ export function degreesText(temperature: string): string {
 export function forecastDegrees(temperature: string, color: PaletteKey): DrawnValue {
   return { text: degreesText(temperature), color: temperature.trim() === '' ? 'TEXT' : color };
 }
+
+/**
+ * A forecast's lowest and highest as a screen reader names them ("מינימום 11°"). An end the feed
+ * left empty is left out, rather than read as a bare degree sign.
+ */
+export function temperatureEndNames(minTemp: string, maxTemp: string): string[] {
+  const low = minTemp.trim();
+  const high = maxTemp.trim();
+  return [
+    low === '' ? '' : strings('Minimum', { temperature: low }),
+    high === '' ? '' : strings('Maximum', { temperature: high }),
+  ].filter((end) => end !== '');
+}

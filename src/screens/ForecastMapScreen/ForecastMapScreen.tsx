@@ -5,12 +5,16 @@ import { scale } from 'react-native-size-matters';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
-import { strings } from '../../i18n';
 import { insetFromSide } from '../../i18n/layout';
 import { useAppSelector } from '../../store/hooks';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { selectMapMarkers } from '../../store/selectors';
-import { MAP_MARKERS, type MapMarker, type MarkerPlacement } from '../../utils/forecastMap';
+import {
+  MAP_MARKERS,
+  mapMarkerLabel,
+  type MapMarker,
+  type MarkerPlacement,
+} from '../../utils/forecastMap';
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { degreesText } from '../../utils/units';
@@ -36,20 +40,12 @@ function Marker({ marker }: { marker: MapMarker }) {
   const placement = MAP_MARKERS.get(marker.name);
   if (!placement) return null;
   const icon = getImageForWeatherCode(readLeadingInteger(marker.weatherCode));
-  const label = [
-    marker.name,
-    marker.description,
-    strings('Minimum', { temperature: marker.minTemp }),
-    strings('Maximum', { temperature: marker.maxTemp }),
-  ]
-    .filter(Boolean)
-    .join(', ');
   return (
     <View
       style={[styles.marker, placementStyle(placement)]}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={label}
+      accessibilityLabel={mapMarkerLabel(marker)}
       testID={`map-marker-${marker.name}`}
     >
       <AppText bold style={styles.name}>
