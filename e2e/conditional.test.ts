@@ -2,36 +2,23 @@ import type { Page } from 'playwright-core';
 
 import type { FeedName, ValidatorMode } from '../forecast-site';
 import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
+import { STORED_FEEDS, showHome, waitForAge } from './journey';
 
 // A fixed clock on the stand-in: every good reply is the same document, so its ETag stays.
 const START = new Date('2027-01-14T09:30:00+02:00');
 const HOUR_MS = 60 * 60 * 1000;
 const FEEDS: readonly FeedName[] = ['forecast', 'current'];
-const KEYS = {
-  forecast: { copy: 'PREFS_APP_DATA', validators: 'PREFS_APP_DATA_VALIDATORS' },
-  current: { copy: 'PREFS_ONLINE_TEMP_DATA', validators: 'PREFS_ONLINE_TEMP_DATA_VALIDATORS' },
-} as const;
 
 type Stored = Record<string, string | null>;
 
 const stored = (page: Page): Promise<Stored> =>
   page.evaluate(
     (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
-    [...Object.values(KEYS).flatMap((each) => [each.copy, each.validators]), 'PREFS_APP_DATA_TIME'],
+    [
+      ...Object.values(STORED_FEEDS).flatMap((each) => [each.copy, each.validators]),
+      'PREFS_APP_DATA_TIME',
+    ],
   );
-
-async function waitForAge(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="data-age"]')?.textContent === expected,
-    text,
-  );
-}
-
-async function showHome(page: Page): Promise<void> {
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('region-line').waitFor();
-}
 
 /** Two hours on, the app opened again; what each feed's reply was and the storage after it. */
 async function reopenLater(harness: Harness, page: Page) {
@@ -78,7 +65,7 @@ describe('a refresh of unchanged feeds in the browser', () => {
       await waitForAge(page, 'עודכן עכשיו');
       await page.waitForFunction(
         (keys) => keys.every((key) => localStorage.getItem(key) !== null),
-        Object.values(KEYS).map((each) => each.validators),
+        Object.values(STORED_FEEDS).map((each) => each.validators),
       );
       const first = await stored(page);
 
@@ -88,7 +75,7 @@ describe('a refresh of unchanged feeds in the browser', () => {
         expect(replies[feed].filter((status) => status !== 304)).toEqual([]);
       }
       for (const feed of FEEDS) {
-        expect(asked[feed]).toBe(JSON.parse(first[KEYS[feed].validators] ?? '{}').etag);
+        expect(asked[feed]).toBe(JSON.parse(first[STORED_FEEDS[feed].validators] ?? '{}').etag);
       }
       const after = await stored(page);
       // The copies and their validators as they were; only the forecast's time moved on.
@@ -109,7 +96,7 @@ describe('a refresh of unchanged feeds in the browser', () => {
     await showHome(page);
     await page.waitForFunction(
       (key) => localStorage.getItem(key) !== null,
-      KEYS.forecast.validators,
+      STORED_FEEDS.forecast.validators,
     );
     harness.site.setValidators('off');
 
@@ -120,8 +107,8 @@ describe('a refresh of unchanged feeds in the browser', () => {
     }
     const after = await stored(page);
     for (const feed of FEEDS) {
-      expect(after[KEYS[feed].copy]).not.toBeNull();
-      expect(after[KEYS[feed].validators]).toBeNull();
+      expect(after[STORED_FEEDS[feed].copy]).not.toBeNull();
+      expect(after[STORED_FEEDS[feed].validators]).toBeNull();
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
+import { OVERLAY_MS, runFor, showHome, waitForAge } from './journey';
 
 // 09:30 in Israel: four and thirteen hours on are still the same day.
 const START = new Date('2027-01-14T09:30:00+02:00');
@@ -28,18 +28,6 @@ async function noticeOnShow(page: Page): Promise<{ text: string; color: string }
     text: node.textContent ?? '',
     color: getComputedStyle(node).color,
   }));
-}
-
-async function waitForAge(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="data-age"]')?.textContent === expected,
-    text,
-  );
-}
-
-async function showHome(page: Page): Promise<void> {
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('region-line').waitFor();
 }
 
 /** Moves the app's clock on while the app is closed, then opens it again. */

@@ -42,6 +42,26 @@ export async function runFor(page: Page, ms: number): Promise<void> {
   for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
 }
 
+/** Past the splash and a first start's overlay, until home shows its region. */
+export async function showHome(page: Page): Promise<void> {
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('region-line').waitFor();
+}
+
+/** Waits until the age line says `text`. */
+export async function waitForAge(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="data-age"]')?.textContent === expected,
+    text,
+  );
+}
+
+/** Where the app keeps each feed's copy and that copy's validators. */
+export const STORED_FEEDS = {
+  forecast: { copy: 'PREFS_APP_DATA', validators: 'PREFS_APP_DATA_VALIDATORS' },
+  current: { copy: 'PREFS_ONLINE_TEMP_DATA', validators: 'PREFS_ONLINE_TEMP_DATA_VALIDATORS' },
+} as const;
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const exactly = (text: string) => new RegExp(`^${escapeRegExp(text)}$`);
 

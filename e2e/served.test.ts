@@ -19,7 +19,7 @@ import { generateForecastXml, startForecastSite, type ForecastSite } from '../fo
 import { inlineScripts } from '../scripts/web-serve-config';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './config';
-import { TITLE, headerTitle, navigateTo, pause, seenCount, until } from './journey';
+import { STORED_FEEDS, TITLE, headerTitle, navigateTo, pause, seenCount, until } from './journey';
 import { freePort } from './webBuild';
 
 const ROOT = path.join(__dirname, '..');
@@ -27,8 +27,6 @@ const FEED_TTL_S = 15;
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const FEEDS = [FORECAST, CURRENT];
-// The app's storage keys for its copies' validators.
-const STORED_VALIDATORS = ['PREFS_APP_DATA_VALIDATORS', 'PREFS_ONLINE_TEMP_DATA_VALIDATORS'];
 
 interface Served {
   child: ChildProcess;
@@ -118,46 +116,51 @@ async function contentOf(frame: Locator): Promise<Frame> {
   return content;
 }
 
+// One stand-in, one export and one browser for every journey here: each visitor gets a context of
+// its own, so nothing but nginx's feed cache carries over from one journey to the next.
+let site: ForecastSite;
+let served: Served;
+let port: number;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  site = await startForecastSite({ port: 0, cors: false });
+  port = await freePort();
+  served = await webServe(port, site.url);
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}, 300_000);
+afterEach(async () => {
+  site.clearFaults();
+  for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+});
+afterAll(async () => {
+  await browser?.close();
+  if (served && served.child.exitCode === null) {
+    served.child.kill('SIGTERM');
+    await served.exited;
+  }
+  await site?.close();
+});
+
+/** A new visitor on a phone-sized page, closed after the journey. */
+async function newVisitor(): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    locale: 'he-IL',
+    timezoneId: 'Asia/Jerusalem',
+    viewport: { width: 390, height: 844 },
+  });
+  contexts.push(context);
+  return context;
+}
+
 describe('the web app served by nginx, against a site without CORS', () => {
-  let site: ForecastSite;
-  let served: Served;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    site = await startForecastSite({ port: 0, cors: false });
-    served = await webServe(await freePort(), site.url);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
-  }, 300_000);
-  afterEach(async () => {
-    site.clearFaults();
-    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    if (served && served.child.exitCode === null) {
-      served.child.kill('SIGTERM');
-      await served.exited;
-    }
-    await site?.close();
-  });
-
   async function open(): Promise<Watched> {
-    const context = await browser.newContext({
-      locale: 'he-IL',
-      timezoneId: 'Asia/Jerusalem',
-      viewport: { width: 390, height: 844 },
-    });
-    contexts.push(context);
+    const context = await newVisitor();
     await context.addInitScript({ content: RECORD_VIOLATIONS });
     const page = await context.newPage();
     const requests: string[] = [];
@@ -204,7 +207,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
     // The copies are written after their replies arrive; a reload before that would ask anew.
     await page.waitForFunction(
       (keys) => keys.every((key) => localStorage.getItem(key) !== null),
-      STORED_VALIDATORS,
+      [STORED_FEEDS.forecast.validators, STORED_FEEDS.current.validators],
     );
     const again = feedReplies(page);
     await page.reload();
@@ -483,41 +486,8 @@ const APP_SCRIPT = `document.querySelector('script[src*="/_expo/static/js/web/in
 
 describe('the served web app installed: its manifest, its worker, offline and after a new deploy', () => {
   const ITALIC_FACE = /\/Lato-(Bold)?Italic\.[0-9a-f]+\.ttf$/;
-  let site: ForecastSite;
-  let served: Served;
-  let port: number;
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    site = await startForecastSite({ port: 0, cors: false });
-    port = await freePort();
-    served = await webServe(port, site.url);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-  }, 300_000);
-  afterEach(async () => {
-    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    if (served && served.child.exitCode === null) {
-      served.child.kill('SIGTERM');
-      await served.exited;
-    }
-    await site?.close();
-  });
-
   async function visitor(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
-    const context = await browser.newContext({
-      locale: 'he-IL',
-      timezoneId: 'Asia/Jerusalem',
-      viewport: { width: 390, height: 844 },
-    });
-    contexts.push(context);
+    const context = await newVisitor();
     const page = await context.newPage();
     // The page's own requests: the worker's precache fetches are the context's, not the page's.
     const requests: string[] = [];
