@@ -96,7 +96,7 @@ export default function SeaInfoScreen() {
   }, [navigation, unknown]);
   const onlineTempData = useAppSelector(selectOnlineTempData);
   const { width } = useWindowDimensions();
-  // Today moves on at midnight, though the nodes themselves stay as they were handed over.
+  // Today moves on at midnight, and the region's days with it.
   const today = useForecastToday();
   const seaDays = useAppSelector((state) => selectForecastDays(state, regionNew, today));
   const weatherDays = useAppSelector((state) =>
