@@ -1,7 +1,7 @@
 // Draws the app's picture set into assets/images and its face (icons, splash, favicon) where the
 // app config and the web page name them; all committed, so the app never needs this script.
 // `npm run images -- --sheet` also writes docs/images/contact-sheet.png and app-face.png.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { APP_FACE, FAVICON_FILE } from '../../app.config';
@@ -25,7 +25,7 @@ import { LOGO_HEIGHT, LOGO_SVG, LOGO_WIDTH } from './logo';
 import { buildMapSvg } from './map';
 import { MAP_FRAME, containRect, placeOnScreen } from './mapGeometry';
 import { MAP_MARKERS, PHONE_LAYOUTS, mapArea, markerBox } from './mapMarkers';
-import { type Picture, renderPng, writePicture } from './render';
+import { dataUri, esc, type Picture, renderPng, writePicture } from './render';
 import { WEATHER_CODES, WEATHER_ICONS } from './weatherIcons';
 
 const ROOT = join(__dirname, '..', '..');
@@ -82,11 +82,6 @@ function pictures(): Picture[] {
 
 const fileOf = (p: Picture, density = 1): string =>
   join(ASSETS, p.folder, `${p.key}${density === 1 ? '' : `@${density}x`}.png`);
-
-const dataUri = (file: string): string =>
-  `data:image/png;base64,${readFileSync(file).toString('base64')}`;
-
-const esc = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 const SCREEN_OPACITY: Record<string, number> = {
   forecast: 0.6,

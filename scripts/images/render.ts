@@ -1,5 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { encodePng } from './png';
@@ -12,6 +12,13 @@ const FONT_FILES = [
   join(latoDir, '700Bold', 'Lato_700Bold.ttf'),
   join(latoDir, '900Black', 'Lato_900Black.ttf'),
 ];
+
+/** A text as an SVG element's content. */
+export const esc = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+
+/** A PNG file as an SVG image's address. */
+export const dataUri = (file: string): string =>
+  `data:image/png;base64,${readFileSync(file).toString('base64')}`;
 
 export function renderPng(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, {

@@ -1,10 +1,10 @@
 // One contact sheet per appearance from the appearance journey's screenshots (e2e/appearance.test.ts):
 // docs/screenshots/contact-sheet-light.png and contact-sheet-dark.png. Drawn as the picture set's
 // sheet is, an SVG rendered by resvg with the bundled Lato.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { renderPng } from '../images/render';
+import { dataUri, esc, renderPng } from '../images/render';
 import { APPEARANCES, SHOTS, shotFile, type Appearance } from './shots';
 
 const ROOT = join(__dirname, '..', '..');
@@ -24,8 +24,6 @@ const LOOK: Record<Appearance, { ground: string; text: string; frame: string }> 
   light: { ground: '#eef1f4', text: '#1d2733', frame: '#c9d1da' },
   dark: { ground: '#0a0d11', text: '#e6e8ea', frame: '#2c343e' },
 };
-
-const esc = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 function sheetSvg(appearance: Appearance, pictures: readonly string[]): string {
   if (pictures.length !== SHOTS.length) throw new Error('one picture for each shot');
@@ -57,9 +55,7 @@ function main(): void {
     const files = SHOTS.map((shot) => join(SCREENSHOTS, `${shotFile(appearance, shot.name)}.png`));
     missing.push(...files.filter((file) => !existsSync(file)));
     if (missing.length > 0) continue;
-    const pictures = files.map(
-      (file) => `data:image/png;base64,${readFileSync(file).toString('base64')}`,
-    );
+    const pictures = files.map(dataUri);
     mkdirSync(OUT, { recursive: true });
     const out = join(OUT, `contact-sheet-${appearance}.png`);
     writeFileSync(out, renderPng(sheetSvg(appearance, pictures), SHEET_WIDTH));
