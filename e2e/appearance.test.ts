@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DARK } from '../src/constants/palette';
 import { shotFile, type Appearance, type ShotName } from '../scripts/screenshots/shots';
-import { relativeLuminance } from '../testing/pictures';
+import { channelsOfHex, relativeLuminance } from '../testing/pictures';
 import { startHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
@@ -19,8 +19,7 @@ import {
 
 /** '#rrggbb' as the browser computes it. */
 function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
+  return `rgb(${channelsOfHex(hex).join(', ')})`;
 }
 
 interface Look {

@@ -125,7 +125,8 @@ export function channelContrast(a: readonly number[], b: readonly number[]): num
   return (hi + 0.05) / (lo + 0.05);
 }
 
-const channelsOfHex = (hex: string): number[] =>
+/** The red, green and blue channels of a "#rrggbb" colour. */
+export const channelsOfHex = (hex: string): number[] =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
 /** WCAG's contrast ratio of two "#rrggbb" colours. */
