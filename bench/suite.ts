@@ -4,7 +4,7 @@ import { Parser } from 'xml2js';
 
 import type { FeedNode } from '../src/feeds/feedNode';
 import { parseXml, type FeedDocument } from '../src/feeds/xml/parseXml';
-import { parseXmlWithSaxes } from '../src/feeds/xml/saxesTree';
+import { parseXmlWithSaxes } from '../testing/saxesTree';
 import type { DocName } from './docs';
 
 export type Engine = 'hermes' | 'node';

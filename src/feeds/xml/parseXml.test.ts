@@ -6,7 +6,7 @@ import { parseString } from 'xml2js';
 import { generateCurrentXml, generateForecastXml } from '../../../forecast-site';
 import { isRecord, text, type FeedNode, type FeedRecord } from '../feedNode';
 import { parseXml, type FeedDocument } from './parseXml';
-import { parseXmlWithSaxes } from './saxesTree';
+import { parseXmlWithSaxes } from '../../../testing/saxesTree';
 
 /** Every record of the tree has no prototype, so element names can never reach Object's. */
 function allRecordsBare(node: FeedNode | FeedDocument): boolean {

@@ -1,9 +1,9 @@
-// The same tree as parseXml, built on saxes: the reference the hand-written parser is held to,
-// and the fallback should it ever fall short.
+// The same tree as parseXml, built on saxes: the conformant reference the hand-written parser is
+// held to in its tests and benchmarks.
 import { SaxesParser } from 'saxes';
 
-import type { FeedNode, FeedRecord } from '../feedNode';
-import type { FeedDocument } from './parseXml';
+import type { FeedNode, FeedRecord } from '../src/feeds/feedNode';
+import type { FeedDocument } from '../src/feeds/xml/parseXml';
 
 interface Frame {
   record: FeedRecord | null;
