@@ -6,20 +6,18 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
 import { CONST } from '../../constants';
-import { hasValue, text } from '../../feeds/feedNode';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { selectAppData } from '../../store/selectors';
+import { selectSatellite } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';
 import { originOf } from '../../utils/links';
 import { getSatelliteTime } from '../../utils/satellite';
 import { themedStyles } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
 
-/** The picture address from the feed, when there is a feed and it names a web address. */
-export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string | undefined {
-  if (!hasValue(appData)) return undefined;
-  const url = text(appData, 'RainRadar', 'Sat24', 'Image').trim();
+/** The picture address the feed gives, when it names a web address. */
+export function satelliteImageUrl(image: string): string | undefined {
+  const url = image.trim();
   return originOf(url) ? url : undefined;
 }
 
@@ -29,9 +27,9 @@ export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string |
  */
 export default function SatelliteScreen() {
   const styles = useStyles();
-  const appData = useAppSelector(selectAppData);
-  const url = satelliteImageUrl(appData);
-  const time = getSatelliteTime(appData) ?? convertDate(new Date());
+  const satellite = useAppSelector(selectSatellite);
+  const url = satelliteImageUrl(satellite.image);
+  const time = getSatelliteTime(satellite.time) ?? convertDate(new Date());
   return (
     <View style={styles.screen} testID="satellite-screen">
       <Image source={images.cloudy_sky} style={styles.background} resizeMode="cover" />

@@ -22,8 +22,13 @@ import { useForecastToday } from '../../hooks/useForecastToday';
 import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
-import { all, type FeedNode } from '../../feeds/feedNode';
-import { selectAppData, selectForecastDays, selectOnlineTempData } from '../../store/selectors';
+import type { Region, SeaRegion } from '../../feeds/forecast';
+import {
+  selectCurrentEntries,
+  selectForecast,
+  selectForecastDays,
+  selectSeaDays,
+} from '../../store/selectors';
 import { todayOf } from '../../utils/forecastDays';
 import { isolateNumbers } from '../../utils/bidi';
 import {
@@ -56,32 +61,36 @@ const rightText: TextStyle = {
 
 type SeaInfoRoute = RouteProp<SeaStackParamList, 'SeaInfo'>;
 
-interface SeaRegion {
+interface ShownRegion {
   regionId: string;
-  regionNew: FeedNode;
-  weatherRegionData: FeedNode | undefined;
+  regionNew: SeaRegion;
+  weatherRegionData: Region | undefined;
 }
 
 // Nothing to show yet: the feed is still on its way.
-const NO_REGION: FeedNode = {};
+const NO_REGION: SeaRegion = { id: undefined, name: '', days: [] };
 
 /**
  * The region the address names in the forecast feed, and its forecast region. A newer feed
  * without it leaves the detail as it was shown rather than blank under the reader; `unknown`
  * when the feed is here and never had it.
  */
-function useSeaRegion(regionId: string): Omit<SeaRegion, 'regionId'> & { unknown: boolean } {
-  const appData = useAppSelector(selectAppData);
-  const found = useMemo((): SeaRegion | undefined => {
-    const regionNew = seaRegionAt(all(appData, 'SeaNew', 'Region'), regionId);
+function useSeaRegion(regionId: string): Omit<ShownRegion, 'regionId'> & { unknown: boolean } {
+  const forecast = useAppSelector(selectForecast);
+  const found = useMemo((): ShownRegion | undefined => {
+    const regionNew = seaRegionAt(forecast.seaRegions, regionId);
     if (regionNew === undefined) return undefined;
-    return { regionId, regionNew, weatherRegionData: forecastRegionFor(appData, regionNew) };
-  }, [appData, regionId]);
+    return {
+      regionId,
+      regionNew,
+      weatherRegionData: forecastRegionFor(forecast.regions, regionNew),
+    };
+  }, [forecast, regionId]);
   const [shown, setShown] = useState(found);
   if (found !== undefined && found !== shown) setShown(found);
   const region = found ?? (shown?.regionId === regionId ? shown : undefined);
   if (region !== undefined) return { ...region, unknown: false };
-  return { regionNew: NO_REGION, weatherRegionData: undefined, unknown: appData !== undefined };
+  return { regionNew: NO_REGION, weatherRegionData: undefined, unknown: forecast.held };
 }
 
 /** One coastal region today, and the highest waves of each forecast day. */
@@ -94,11 +103,11 @@ export default function SeaInfoScreen() {
   useEffect(() => {
     if (unknown) navigation.popTo('SeaState');
   }, [navigation, unknown]);
-  const onlineTempData = useAppSelector(selectOnlineTempData);
+  const currentEntries = useAppSelector(selectCurrentEntries);
   const { width } = useWindowDimensions();
   // Today moves on at midnight, and the region's days with it.
   const today = useForecastToday();
-  const seaDays = useAppSelector((state) => selectForecastDays(state, regionNew, today));
+  const seaDays = useAppSelector((state) => selectSeaDays(state, regionNew, today));
   const weatherDays = useAppSelector((state) =>
     selectForecastDays(state, weatherRegionData, today),
   );
@@ -107,7 +116,7 @@ export default function SeaInfoScreen() {
     [regionNew, seaDays, weatherDays],
   );
   const chart = useMemo(() => seaChart(seaDays), [seaDays]);
-  const currentTemp = currentTempFor(onlineTempData, regionNew);
+  const currentTemp = currentTempFor(currentEntries, regionNew);
   const conditions = conditionTexts(currentTemp, info.humidity);
   // The header and the page title name the region, which only the feed knows.
   useLayoutEffect(() => navigation.setOptions({ title: info.name }), [navigation, info.name]);
