@@ -34,8 +34,6 @@ import {
   selectShownDataTime,
   selectWarnings,
 } from '../../store/selectors';
-import { getDataAge } from '../../utils/dataAge';
-import { getFetchNotice } from '../../utils/fetchNotice';
 import { getDayText } from '../../utils/dates';
 import type { ForecastDay } from '../../utils/forecastDays';
 import {
@@ -49,6 +47,8 @@ import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
+import { getDataAge } from './dataAge';
+import { getFetchNotice } from './fetchNotice';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { BANNER_HEIGHT, useHomeStyles } from './styles';
 import { useHeaderClock } from './useHeaderClock';

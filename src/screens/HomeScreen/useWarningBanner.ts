@@ -8,7 +8,7 @@ import {
 
 import { knowsScreenReaderState } from '../../i18n/layout';
 import type { Warning } from '../../feeds/forecast';
-import { getNextSliderIndex, getSettledSliderIndex } from '../../utils/warningBanner';
+import { getNextSliderIndex, getSettledSliderIndex } from './warningBanner';
 
 export const BANNER_INTERVAL_MS = 5000;
 

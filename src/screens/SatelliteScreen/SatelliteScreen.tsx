@@ -10,16 +10,9 @@ import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectSatellite } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';
-import { originOf } from '../../utils/links';
-import { getSatelliteTime } from '../../utils/satellite';
+import { getSatelliteTime, satelliteImageUrl } from './satellite';
 import { themedStyles } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
-
-/** The picture address the feed gives, when it names a web address. */
-export function satelliteImageUrl(image: string): string | undefined {
-  const url = image.trim();
-  return originOf(url) ? url : undefined;
-}
 
 /**
  * The latest satellite picture, with its source and the time it was taken; when the feed does not

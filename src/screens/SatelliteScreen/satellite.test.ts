@@ -1,5 +1,5 @@
-import { forecastFrom } from '../feeds/forecast';
-import type { FeedNode } from '../feeds/feedNode';
+import { forecastFrom } from '../../feeds/forecast';
+import type { FeedNode } from '../../feeds/feedNode';
 import { getSatelliteTime } from './satellite';
 
 const withTime = (time: string): FeedNode => ({

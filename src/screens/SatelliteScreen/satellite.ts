@@ -1,5 +1,6 @@
-// The satellite picture's time, as the forecast feed gives it beside the picture's address.
-import { calendarDay, pad2 } from './dates';
+// The satellite picture's address and time, as the forecast feed gives them.
+import { calendarDay, pad2 } from '../../utils/dates';
+import { originOf } from '../../utils/links';
 
 // Day/month/year as the feed writes its dates, then the hour and minute (seconds allowed).
 const FEED_TIME = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
@@ -16,4 +17,10 @@ export function getSatelliteTime(time: string): string | undefined {
   // A day the month does not have (31/04) names no moment.
   if (calendarDay(year, month, day) === undefined) return undefined;
   return `${pad2(day)}/${pad2(month)}/${year} ${pad2(hour)}:${pad2(minute)}`;
+}
+
+/** The picture address the feed gives, when it names a web address. */
+export function satelliteImageUrl(image: string): string | undefined {
+  const url = image.trim();
+  return originOf(url) ? url : undefined;
 }
