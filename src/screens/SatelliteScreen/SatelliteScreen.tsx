@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { CONST } from '../../constants';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
@@ -24,9 +24,7 @@ export default function SatelliteScreen() {
   const url = satelliteImageUrl(satellite.image);
   const time = getSatelliteTime(satellite.time) ?? convertDate(new Date());
   return (
-    <View style={styles.screen} testID="satellite-screen">
-      <Image source={images.cloudy_sky} style={styles.background} resizeMode="cover" />
-      <BannerSlot />
+    <ScreenFrame testID="satellite-screen" background={images.cloudy_sky}>
       <View style={styles.column}>
         <AppText bold style={styles.credit}>
           {CONST.SATELLITE_CREDIT}
@@ -45,15 +43,12 @@ export default function SatelliteScreen() {
           />
         ) : null}
       </View>
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
     column: { flex: 1, alignItems: 'center', paddingTop: scale(24), paddingHorizontal: scale(8) },
     credit: { color: palette.ON_PICTURE, fontSize: 30, textAlign: 'center' },
     time: { color: palette.ON_PICTURE, fontSize: 14, marginTop: scale(6), marginBottom: scale(18) },

@@ -3,7 +3,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,8 +14,8 @@ import { scale } from 'react-native-size-matters';
 
 import { headingProps, hiddenProps, GroupedTexts } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { isRTL, strings } from '../../i18n';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { alignRightEdge } from '../../i18n/layout';
@@ -122,9 +121,7 @@ export default function SeaInfoScreen() {
   useLayoutEffect(() => navigation.setOptions({ title: info.name }), [navigation, info.name]);
 
   return (
-    <View style={styles.screen} testID="sea-info-screen">
-      <Image source={images.sea} style={styles.background} resizeMode="cover" />
-      <BannerSlot />
+    <ScreenFrame testID="sea-info-screen" background={images.sea}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.today}>
           <AppText bold {...headingProps(2)} style={[styles.regionName, rightText]}>
@@ -190,15 +187,12 @@ export default function SeaInfoScreen() {
           </View>
         </View>
       </ScrollView>
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
     scroll: { flex: 1 },
     content: { paddingTop: scale(12), paddingBottom: scale(16) },
     today: { alignSelf: 'flex-start', paddingHorizontal: scale(14), marginBottom: scale(14) },

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { SeaStackParamList } from '../../navigation/routes';
 import type { SeaRegion } from '../../feeds/forecast';
 import { strings } from '../../i18n';
@@ -67,9 +67,7 @@ export default function SeaStateScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="sea-state-screen">
-      <Image source={images.sea} style={styles.background} resizeMode="cover" />
-      <BannerSlot />
+    <ScreenFrame testID="sea-state-screen" background={images.sea}>
       <FlatList
         data={regions}
         keyExtractor={keyByPosition}
@@ -77,15 +75,12 @@ export default function SeaStateScreen() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
     list: { flex: 1 },
     listContent: { paddingVertical: scale(12) },
     row: {
