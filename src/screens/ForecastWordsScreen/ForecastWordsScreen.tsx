@@ -3,7 +3,7 @@ import React from 'react';
 import { images } from '../../components/images';
 import { useAppSelector } from '../../store/hooks';
 import { selectForecastWords } from '../../store/selectors';
-import { TextForecastPage } from './TextForecastPage';
+import { TextForecastPage } from '../../components/TextForecastPage';
 
 /** The forecast in words: the feed's titles, one after the other, over its HTML text. */
 export default function ForecastWordsScreen() {

@@ -4,7 +4,7 @@ import { images } from '../../components/images';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectHermonHtml } from '../../store/selectors';
-import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';
+import { TextForecastPage } from '../../components/TextForecastPage';
 
 /** The snow forecast for Mount Hermon. */
 export default function HermonScreen() {

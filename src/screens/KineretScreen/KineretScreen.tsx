@@ -4,7 +4,7 @@ import { images } from '../../components/images';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectKineretHtml } from '../../store/selectors';
-import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';
+import { TextForecastPage } from '../../components/TextForecastPage';
 
 /** Water levels of the Kinneret and the Dead Sea. */
 export default function KineretScreen() {

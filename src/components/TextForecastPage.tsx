@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { AppText } from '../../components/AppText';
-import { FeedHtml } from '../../components/LazyFeedHtml';
-import { images } from '../../components/images';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { marginFromStart } from '../../i18n/layout';
-import { themedStyles } from '../../components/usePalette';
-import type { Palette } from '../../constants/palette';
+import { AppText } from './AppText';
+import { FeedHtml } from './LazyFeedHtml';
+import { images } from './images';
+import { ScreenFrame } from './ScreenFrame';
+import { marginFromStart } from '../i18n/layout';
+import { themedStyles } from './usePalette';
+import type { Palette } from '../constants/palette';
 
 const logoInset: ImageStyle = marginFromStart(scale(10)) as ImageStyle;
 
