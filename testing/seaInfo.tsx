@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { SeaStackParamList } from '../src/navigation/routes';
 import { setAppData, setOnlineTempData } from '../src/store/actions';
 import type { FeedNode } from '../src/feeds/feedNode';
+import { selectSeaRegions } from '../src/store/selectors';
 import { createAppStore, type AppStore } from '../src/store/store';
 import { seaRegionLink } from '../src/utils/sea';
 import { onlineFeed } from './fixtures/sea';
@@ -39,7 +40,7 @@ export function drawSeaInfo(
           <Stack.Screen
             name="SeaInfo"
             component={SeaInfoScreen}
-            initialParams={{ regionId: seaRegionLink([regionNew], 0) }}
+            initialParams={{ regionId: seaRegionLink(selectSeaRegions(store.getState()), 0) }}
           />
         </Stack.Navigator>
       </NavigationContainer>

@@ -7,6 +7,7 @@ import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
 import { DARK } from '../constants/palette';
 import { forecastFeed, period } from '../../testing/fixtures/home';
+import { dayOf } from '../../testing/fixtures/model';
 import { setAppData } from '../store/actions';
 import type { FeedNode } from '../feeds/feedNode';
 import { createAppStore } from '../store/store';
@@ -40,7 +41,7 @@ function renderPopup(
   render(
     <Provider store={store}>
       <WeatherInfoPopup
-        day={day === undefined ? undefined : { period: day, label, offset: undefined }}
+        day={day === undefined ? undefined : { period: dayOf(day), label, offset: undefined }}
         onDismiss={onDismiss}
       />
     </Provider>,

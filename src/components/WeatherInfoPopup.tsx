@@ -5,9 +5,9 @@ import { scale } from 'react-native-size-matters';
 import type { Palette } from '../constants/palette';
 import { strings } from '../i18n';
 import { alignStart } from '../i18n/layout';
-import { selectAppData } from '../store/selectors';
+import { selectIconTitles } from '../store/selectors';
 import { useAppSelector } from '../store/hooks';
-import { text, type FeedNode } from '../feeds/feedNode';
+import type { Day } from '../feeds/forecast';
 import type { ForecastDay } from '../utils/forecastDays';
 import {
   getAverageTemperatureColor,
@@ -53,21 +53,17 @@ function Row({ children }: { children: React.ReactNode }) {
   );
 }
 
-function PopupRows({ period }: { period: FeedNode }) {
+function PopupRows({ period }: { period: Day }) {
   const styles = useStyles();
   const palette = usePalette();
-  const appData = useAppSelector(selectAppData);
-  const humidity = text(period, 'Humidity');
-  const avgTemp = text(period, 'AvgTemp');
-  const heatStress = text(period, 'HeatStress', 'Part1');
-  const minTemp = text(period, 'Min_temp');
-  const maxTemp = text(period, 'Max_temp');
+  const iconTitles = useAppSelector(selectIconTitles);
+  const { humidity, avgTemp, heatStress, minTemp, maxTemp } = period;
   const low = forecastDegrees(minTemp, 'BLUE');
   const high = forecastDegrees(maxTemp, 'RED');
 
   return (
     <>
-      <Row>{getWeatherDescription(appData, text(period, 'Weather_code'))}</Row>
+      <Row>{getWeatherDescription(iconTitles, period.weatherCode)}</Row>
       <SpokenAs label={getTemperatureRowLabel(minTemp, maxTemp)}>
         <Row>
           {strings('Temperatures:')}
@@ -88,12 +84,12 @@ function PopupRows({ period }: { period: FeedNode }) {
       <Row>
         {`${strings('Rain Amount:')} `}
         <AppText bold style={{ color: palette.GREEN }}>
-          {strings('Millimetres', { amount: text(period, 'RainAmount') })}
+          {strings('Millimetres', { amount: period.rainAmount })}
         </AppText>
       </Row>
       <Row>
         <AppText bold style={{ color: palette[getHeatStressColor(heatStress)] }}>
-          {`${heatStress} ${text(period, 'HeatStress', 'Part2')}`}
+          {`${heatStress} ${period.heatStressDetail}`}
         </AppText>
       </Row>
       <Row>
@@ -102,9 +98,9 @@ function PopupRows({ period }: { period: FeedNode }) {
           {humidityText(humidity)}
         </AppText>
       </Row>
-      <Row>{text(period, 'UV')}</Row>
-      <Row>{strings('Clothes By Day', { clothes: text(period, 'ClothesDay') })}</Row>
-      <Row>{strings('Clothes By Night', { clothes: text(period, 'ClothesNight') })}</Row>
+      <Row>{period.uv}</Row>
+      <Row>{strings('Clothes By Day', { clothes: period.clothesDay })}</Row>
+      <Row>{strings('Clothes By Night', { clothes: period.clothesNight })}</Row>
       <View style={styles.row}>
         <AppText bold style={[styles.rowText, styles.credit]}>
           {CREDIT_LINE}

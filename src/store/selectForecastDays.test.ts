@@ -1,7 +1,14 @@
 import type { FeedNode, FeedRecord } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
+import { regionOf } from '../../testing/fixtures/model';
 import { readFeedDate } from '../utils/forecastDays';
 import { setAppData, setCurrentRegionIndex } from './actions';
-import { selectCurrentRegion, selectForecastDays, selectMapMarkers } from './selectors';
+import {
+  selectCurrentRegion,
+  selectForecast,
+  selectForecastDays,
+  selectMapMarkers,
+} from './selectors';
 import { createAppStore } from './store';
 import { createFakeRequest, createFakeStorage } from '../../testing/store';
 
@@ -18,9 +25,16 @@ const regionWith = (id: string, dates: string[]): FeedRecord => ({
   RegNameEng: [`Region ${id}`],
   Period: dates.map((date) => ({ Date: [date] })),
 });
-const haifa = regionWith('10', ['14/03/2025', '15/03/2025', '16/03/2025']);
-const eilat = regionWith('20', ['13/03/2025', '14/03/2025']);
-const appData: FeedNode = { WeatherForecast: [{ Region: [haifa, eilat] }] };
+const appData: FeedNode = {
+  WeatherForecast: [
+    {
+      Region: [
+        regionWith('10', ['14/03/2025', '15/03/2025', '16/03/2025']),
+        regionWith('20', ['13/03/2025', '14/03/2025']),
+      ],
+    },
+  ],
+};
 
 function stateWith(data: FeedNode | undefined) {
   const store = createAppStore({
@@ -36,14 +50,16 @@ const labels = (days: readonly { label: string }[]) => days.map((day) => day.lab
 
 describe('selectForecastDays', () => {
   const state = stateWith(appData);
+  // Feed order: Haifa, then Eilat.
+  const [haifa, eilat] = selectForecast(state).regions;
 
-  it.each<[string, FeedNode | undefined, number, string[]]>([
+  it.each<[string, Region | undefined, number, string[]]>([
     ['today', haifa, FRIDAY, ['היום', 'מחר', 'יום ראשון']],
     ['a day after the copy', haifa, FRIDAY + 1, ['היום', 'מחר']],
     ['every day over', haifa, FRIDAY + 3, []],
     ['a region that begins yesterday', eilat, FRIDAY, ['היום']],
     ['no region', undefined, FRIDAY, []],
-    ['a region without periods', { RegId: ['30'] }, FRIDAY, []],
+    ['a region without periods', regionOf({ RegId: ['30'] }), FRIDAY, []],
   ])('%s', (_case, region, today, expected) => {
     expect(labels(selectForecastDays(state, region, today))).toEqual(expected);
   });

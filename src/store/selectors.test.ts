@@ -1,8 +1,10 @@
 import { setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions';
-import { text, type FeedNode } from '../feeds/feedNode';
+import type { FeedNode } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
 import {
   selectCurrentConditions,
   selectCurrentRegion,
+  selectForecast,
   selectOrderedRegions,
   selectShownDataTime,
   selectShownRegionIndex,
@@ -41,7 +43,7 @@ function storeWith(data: FeedNode | undefined, online?: FeedNode) {
   return store;
 }
 
-const names = (regions: FeedNode[]) => regions.map((r) => text(r, 'RegNameHeb'));
+const names = (regions: Region[]) => regions.map((r) => r.nameHeb);
 
 describe('selectOrderedRegions', () => {
   it('orders a new list and never touches the stored one', () => {
@@ -50,9 +52,9 @@ describe('selectOrderedRegions', () => {
     const ordered = selectOrderedRegions(store.getState());
     expect(names(ordered)).toEqual(['אילת', 'חיפה', 'צפת']);
     expect(stored).toEqual(appData);
-    expect(ordered).not.toBe(
-      (stored as { WeatherForecast: { Region: FeedNode[] }[] }).WeatherForecast[0].Region,
-    );
+    const feedOrder = selectForecast(store.getState()).regions;
+    expect(names(feedOrder)).toEqual(['צפת', 'אילת', 'חיפה']);
+    expect(ordered).not.toBe(feedOrder);
   });
 
   it('computes once per forecast tree', () => {
@@ -81,15 +83,14 @@ describe('selectCurrentRegion and selectCurrentConditions', () => {
   ])('index %d is %s, with its first conditions entry', (index, name, temp) => {
     const store = storeWith(appData, onlineTempData);
     store.dispatch(setCurrentRegionIndex(index));
-    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe(name);
-    const conditions = selectCurrentConditions(store.getState());
-    expect(conditions === undefined ? undefined : text(conditions, 'CurrTemp')).toBe(temp);
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe(name);
+    expect(selectCurrentConditions(store.getState())?.temperature).toBe(temp);
   });
 
   it.each([3, -3, 1.5])('shows the first region for an index beyond the list (%d)', (index) => {
     const store = storeWith(appData, onlineTempData);
     store.dispatch(setCurrentRegionIndex(index));
-    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('אילת');
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe('אילת');
     expect(selectShownRegionIndex(store.getState())).toBe(0);
     // What is stored stays as it was.
     expect(store.getState().generalReducers.currentRegionIndex).toBe(index);
@@ -108,13 +109,13 @@ describe('selectCurrentRegion and selectCurrentConditions', () => {
   ])('%s', (_, regionId, index, name) => {
     const store = storeWith(appData, onlineTempData);
     store.dispatch(setCurrentRegionIndex(index, { regionId }));
-    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe(name);
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe(name);
   });
 
   it('keeps the region chosen when the order changes under it', () => {
     const store = storeWith(appData, onlineTempData);
     store.dispatch(setCurrentRegionIndex(2, { regionId: '10' }));
-    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('צפת');
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe('צפת');
     // The site adds a region that sorts before it.
     store.dispatch(
       setAppData({
@@ -130,7 +131,7 @@ describe('selectCurrentRegion and selectCurrentConditions', () => {
         ],
       }),
     );
-    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('צפת');
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe('צפת');
     expect(selectShownRegionIndex(store.getState())).toBe(3);
   });
 
@@ -142,7 +143,10 @@ describe('selectCurrentRegion and selectCurrentConditions', () => {
 describe('selectWarnings', () => {
   it('lists the warning items', () => {
     const warnings = selectWarnings(storeWith(appData).getState());
-    expect(warnings.map((item) => text(item, 'title'))).toEqual(['שרב', 'סופה']);
+    expect(warnings).toEqual([
+      { title: 'שרב', body: '' },
+      { title: 'סופה', body: 'פרטים' },
+    ]);
   });
 
   it.each([

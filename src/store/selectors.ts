@@ -6,7 +6,20 @@ import { forecastDays, type ForecastDay } from '../utils/forecastDays';
 import { getMapRegions, type MapMarker } from '../utils/forecastMap';
 import { getWeatherDescription } from '../utils/popup';
 import { orderRegions } from '../utils/regionOrder';
-import { all, hasValue, optionalText, type FeedNode } from '../feeds/feedNode';
+import { hasValue, type FeedNode } from '../feeds/feedNode';
+import {
+  currentFrom,
+  findById,
+  forecastFrom,
+  type Current,
+  type Day,
+  type Forecast,
+  type Region,
+  type SeaDay,
+  type SeaRegion,
+  type TextPage,
+  type Warning,
+} from '../feeds/forecast';
 import type { RootState } from './types';
 
 export const selectAppData = (state: RootState): FeedNode | undefined =>
@@ -20,9 +33,18 @@ export const selectIsLoading = (state: RootState): boolean => state.generalReduc
 export const selectForecastFailed = (state: RootState): boolean =>
   state.generalReducers.feeds.forecast.problem !== undefined;
 
-/** The forecast regions in the order every reader indexes; a new list, the feed stays as it came. */
-export const selectOrderedRegions = createSelector([selectAppData], (appData): FeedNode[] =>
-  orderRegions(all(appData, 'WeatherForecast', 'Region'), isRTL, deviceLocale),
+/** The forecast feed's records, built once per tree: what every screen reads of the forecast. */
+export const selectForecast = createSelector([selectAppData], forecastFrom);
+
+/** The current-conditions entries, built once per tree. */
+export const selectCurrentEntries = createSelector([selectOnlineTempData], currentFrom);
+
+/** Whether a forecast is held at all (it may still be an old copy). */
+export const selectHasForecast = (state: RootState): boolean => selectForecast(state).held;
+
+/** The forecast regions in the order every reader indexes; a new list, the feed's stays as it came. */
+export const selectOrderedRegions = createSelector([selectForecast], (forecast): Region[] =>
+  orderRegions(forecast.regions, isRTL, deviceLocale),
 );
 
 const selectCurrentRegionId = (state: RootState): string | undefined =>
@@ -40,7 +62,7 @@ export const selectShownRegionIndex = createSelector(
   (regions, index, regionId): number => {
     if (regions.length === 0) return -1;
     if (regionId !== undefined) {
-      const found = regions.findIndex((region) => optionalText(region, 'RegId') === regionId);
+      const found = regions.findIndex((region) => region.id === regionId);
       if (found >= 0) return found;
     }
     return Number.isInteger(index) && index >= 0 && index < regions.length ? index : 0;
@@ -49,21 +71,25 @@ export const selectShownRegionIndex = createSelector(
 
 export const selectCurrentRegion = createSelector(
   [selectOrderedRegions, selectShownRegionIndex],
-  (regions, index): FeedNode | undefined => (index >= 0 ? regions[index] : undefined),
+  (regions, index): Region | undefined => (index >= 0 ? regions[index] : undefined),
 );
 
+/** The shown region's current conditions: the first entry with its id. */
 export const selectCurrentConditions = createSelector(
-  [selectCurrentRegion, selectOnlineTempData],
-  (region, onlineTempData): FeedNode | undefined => {
-    const regionId = optionalText(region, 'RegId');
-    if (regionId === undefined) return undefined;
-    return all(onlineTempData, 'Region').find((entry) => optionalText(entry, 'RegId') === regionId);
-  },
+  [selectCurrentRegion, selectCurrentEntries],
+  (region, entries): Current | undefined => findById(entries, region?.id),
 );
 
-export const selectWarnings = createSelector([selectAppData], (appData): FeedNode[] =>
-  all(appData, 'Warnings', 'Body', 'item'),
-);
+export const selectWarnings = (state: RootState): Warning[] => selectForecast(state).warnings;
+export const selectSeaRegions = (state: RootState): SeaRegion[] => selectForecast(state).seaRegions;
+export const selectIconTitles = (state: RootState): string[] => selectForecast(state).iconTitles;
+export const selectForecastWords = (state: RootState): TextPage => selectForecast(state).words;
+export const selectKineretHtml = (state: RootState): string | undefined =>
+  selectForecast(state).kineretHtml;
+export const selectHermonHtml = (state: RootState): string | undefined =>
+  selectForecast(state).hermonHtml;
+export const selectSatellite = (state: RootState): Forecast['satellite'] =>
+  selectForecast(state).satellite;
 
 const selectAppDataTime = (state: RootState): number | undefined =>
   state.generalReducers.appDataTime;
@@ -74,18 +100,22 @@ export const selectShownDataTime = createSelector(
   (appData, time): number | undefined => (hasValue(appData) ? time : undefined),
 );
 
-const regionArgument = (_state: RootState, region: FeedNode | undefined) => region;
-const todayArgument = (_state: RootState, _region: FeedNode | undefined, today: CalendarDay) =>
-  today;
+const todayArgument = (_state: RootState, _region: unknown, today: CalendarDay) => today;
 
 /**
  * A forecast region's days from `today` (Israel's calendar) on, with their labels: what every
  * screen that names a day or speaks of today reads. Kept per region, so the map's eight and the
- * sea page's two each stay the same list while nothing changes.
+ * home screen's each stay the same list while nothing changes.
  */
 export const selectForecastDays = createSelector(
-  [regionArgument, todayArgument],
-  (region, today): ForecastDay[] => forecastDays(all(region, 'Period'), today),
+  [(_state: RootState, region: Region | undefined) => region, todayArgument],
+  (region, today): ForecastDay<Day>[] => forecastDays(region?.days ?? [], today),
+);
+
+/** A coastal region's days from `today` on, kept per region as `selectForecastDays` keeps them. */
+export const selectSeaDays = createSelector(
+  [(_state: RootState, region: SeaRegion | undefined) => region, todayArgument],
+  (region, today): ForecastDay<SeaDay>[] => forecastDays(region?.days ?? [], today),
 );
 
 const todayOfMap = (_state: RootState, today: CalendarDay) => today;
@@ -95,9 +125,12 @@ const todayOfMap = (_state: RootState, today: CalendarDay) => today;
  * with the feed's name for its weather. Drawn afresh for a new feed and at the turn of the day.
  */
 export const selectMapMarkers = createSelector(
-  [selectOrderedRegions, selectAppData, todayOfMap],
-  (regions, appData, today): MapMarker[] =>
+  [selectOrderedRegions, selectIconTitles, todayOfMap],
+  (regions, iconTitles, today): MapMarker[] =>
     getMapRegions(regions, (region) => selectForecastDays.memoizedResultFunc(region, today)).map(
-      (region) => ({ ...region, description: getWeatherDescription(appData, region.weatherCode) }),
+      (region) => ({
+        ...region,
+        description: getWeatherDescription(iconTitles, region.weatherCode),
+      }),
     ),
 );

@@ -1,4 +1,5 @@
-import type { FeedRecord } from '../feeds/feedNode';
+import type { Day } from '../feeds/forecast';
+import { dayOf } from '../../testing/fixtures/model';
 import { calendarDay, dayAt } from './dates';
 import { forecastDays, readFeedDate, todayOf } from './forecastDays';
 
@@ -16,7 +17,7 @@ const day = (date: string) => {
 // Friday 14 March 2025.
 const FRIDAY = day('14/03/2025');
 
-const periodOn = (date: string): FeedRecord => ({ Date: [date], Max_temp: [date] });
+const periodOn = (date: string): Day => dayOf({ Date: [date], Max_temp: [date] });
 const labelsOn = (dates: string[], today: number) =>
   forecastDays(dates.map(periodOn), today).map((shown) => shown.label);
 
@@ -151,7 +152,7 @@ describe('forecastDays', () => {
 describe('todayOf', () => {
   const periods = TEN_DAYS.map(periodOn);
   const undated = periodOn('?');
-  it.each<[string, FeedRecord[], number, FeedRecord | undefined]>([
+  it.each<[string, Day[], number, Day | undefined]>([
     ['the period dated today', periods, FRIDAY + 1, periods[1]],
     ['none once every day is over', periods, FRIDAY + 10, undefined],
     ['none when the days begin tomorrow', periods, FRIDAY - 1, undefined],

@@ -1,10 +1,15 @@
 // Which forecast periods are still to come, and what each is called, on Israel's calendar.
-import { text, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
+import type { Day } from '../feeds/forecast';
 import { calendarDay, getHomePageDisplayDate, getWeekDayName, type CalendarDay } from './dates';
 
-export interface ForecastDay {
-  period: FeedNode;
+/** Anything the feed dates: a forecast region's day or a coastal region's. */
+export interface Dated {
+  date: string;
+}
+
+export interface ForecastDay<P extends Dated = Day> {
+  period: P;
   /** "היום", "מחר", a weekday, or day/month as the feed wrote them. */
   label: string;
   /** Days after today; undefined when the period's date cannot be read. */
@@ -48,10 +53,13 @@ function labelByDate(date: string, day: CalendarDay, today: CalendarDay): string
  * date cannot be read stays where it stands and is named by its place among those shown, as
  * every period was before dates were read: nothing is dropped on a guess.
  */
-export function forecastDays(periods: readonly FeedNode[], today: CalendarDay): ForecastDay[] {
-  const days: ForecastDay[] = [];
+export function forecastDays<P extends Dated>(
+  periods: readonly P[],
+  today: CalendarDay,
+): ForecastDay<P>[] {
+  const days: ForecastDay<P>[] = [];
   for (const period of periods) {
-    const date = text(period, 'Date');
+    const { date } = period;
     const day = readFeedDate(date);
     if (day !== undefined && day < today) continue;
     const label =
@@ -66,7 +74,7 @@ export function forecastDays(periods: readonly FeedNode[], today: CalendarDay): 
  * (it is called today by its place). None when the days begin later: another day's values are
  * not shown as today's.
  */
-export function todayOf(days: readonly ForecastDay[]): FeedNode | undefined {
+export function todayOf<P extends Dated>(days: readonly ForecastDay<P>[]): P | undefined {
   const dated = days.find((day) => day.offset === 0);
   if (dated !== undefined) return dated.period;
   const [firstDay] = days;

@@ -1,11 +1,13 @@
-import { all, type FeedNode, type FeedRecord } from '../feeds/feedNode';
+import type { FeedRecord } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
+import { regionOf } from '../../testing/fixtures/model';
 import { forecastDays, readFeedDate } from './forecastDays';
 import { MAP_MARKERS, getMapRegions, mapMarkerLabel } from './forecastMap';
 
 const TODAY = readFeedDate('14/03/2025') ?? NaN;
-const daysFrom = (today: number) => (region: FeedNode) =>
-  forecastDays(all(region, 'Period'), today);
-const mapRegions = (regions: FeedNode[], today = TODAY) => getMapRegions(regions, daysFrom(today));
+const daysFrom = (today: number) => (region: Region) => forecastDays(region.days, today);
+const mapRegions = (regions: FeedRecord[], today = TODAY) =>
+  getMapRegions(regions.map(regionOf), daysFrom(today));
 
 const region = (name: string, today: Record<string, string> = {}): FeedRecord => ({
   RegNameEng: [name],

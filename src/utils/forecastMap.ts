@@ -1,6 +1,6 @@
 // The forecast map's eight regions and where their markers stand.
 
-import { text, type FeedNode } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
 import { todayOf, type ForecastDay } from './forecastDays';
 import { temperatureEndNames } from './units';
 
@@ -44,21 +44,21 @@ export interface MapMarker extends MapRegion {
  * a region's days from today on; a region without a day of today has no marker.
  */
 export function getMapRegions(
-  regions: readonly FeedNode[],
-  daysOf: (region: FeedNode) => readonly ForecastDay[],
+  regions: readonly Region[],
+  daysOf: (region: Region) => readonly ForecastDay[],
 ): MapRegion[] {
   const result: MapRegion[] = [];
   for (const region of regions) {
-    const name = text(region, 'RegNameEng');
+    const name = region.nameEng;
     // Whole, case-sensitive names: a Map never matches "eilat" or an inherited key.
     if (!MAP_MARKERS.has(name)) continue;
     const today = todayOf(daysOf(region));
     if (today === undefined) continue;
     result.push({
       name,
-      weatherCode: text(today, 'Weather_code'),
-      maxTemp: text(today, 'Max_temp'),
-      minTemp: text(today, 'Min_temp'),
+      weatherCode: today.weatherCode,
+      maxTemp: today.maxTemp,
+      minTemp: today.minTemp,
     });
   }
   return result;

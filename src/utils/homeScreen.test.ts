@@ -1,4 +1,5 @@
 import type { FeedNode } from '../feeds/feedNode';
+import { currentOf, regionOf } from '../../testing/fixtures/model';
 import { nameHoldsShownText } from '../../testing/labelInName';
 import {
   DAY_RANGE_SEPARATOR,
@@ -9,13 +10,17 @@ import {
 } from './homeScreen';
 import { degreesText } from './units';
 
-const region: FeedNode = {
+const regionFeed: FeedNode = {
   RegId: ['510'],
   RegNameHeb: ['ירושלים'],
   RegNameEng: ['Jerusalem'],
   Height: ['800'],
   Period: [{ Wind: ['רוח מערבית חלשה'] }, { Wind: ['רוח מזרחית'] }],
 };
+const region = regionOf(regionFeed);
+// The values as the screen reads them from the feeds' entries.
+const valuesOf = (conditions: FeedNode | undefined) =>
+  getCurrentValues(region, conditions === undefined ? undefined : currentOf(conditions));
 
 describe('current values', () => {
   it('reads every value of the current-conditions entry', () => {
@@ -27,7 +32,7 @@ describe('current values', () => {
       CurrWindDir: ['מערבית', 'צפון-מערבית'],
       CurrWarnings: ['ערפל כבד', 'שני'],
     };
-    expect(getCurrentValues(region, conditions)).toEqual({
+    expect(valuesOf(conditions)).toEqual({
       temperature: '17.4',
       humidity: '62',
       windLine: 'עוצמת רוח: 12 קמ"ש,9 קמ"ש, כיוון: מערבית,צפון-מערבית',
@@ -41,7 +46,7 @@ describe('current values', () => {
     ['only a direction', { RegId: ['510'], CurrWindDir: ['דרומית'] }, 'רוח מערבית חלשה'],
     ['empty strength and direction', { CurrWind: [''], CurrWindDir: [''] }, 'עוצמת רוח: , כיוון: '],
   ])('wind line with %s', (_, conditions, windLine) => {
-    expect(getCurrentValues(region, conditions).windLine).toBe(windLine);
+    expect(valuesOf(conditions).windLine).toBe(windLine);
   });
 
   it('is empty without a region or an entry', () => {
@@ -54,21 +59,21 @@ describe('current values', () => {
   });
 
   it('has no current warning when the element is empty', () => {
-    expect(getCurrentValues(region, { CurrWarnings: [''] }).currentWarning).toBeUndefined();
+    expect(valuesOf({ CurrWarnings: [''] }).currentWarning).toBeUndefined();
   });
 });
 
 describe('temperature colour', () => {
-  it.each<[string, FeedNode | undefined, string, string]>([
-    ['no forecast data', undefined, '35', 'TEXT'],
+  it.each<[string, boolean, string, string]>([
+    ['no forecast data', false, '35', 'TEXT'],
     // The placeholder of a missing reading is no heat.
-    ['an empty temperature', {}, '', 'TEXT'],
-    ['a blank temperature', {}, ' ', 'TEXT'],
-    ['a text that is no number', {}, 'לא ידוע', 'RED'],
-    ['a cold temperature', {}, '4.5', 'BLUE'],
-    ['a warm temperature', {}, '24', 'ORANGE_2'],
-  ])('with %s', (_, appData, temperature, color) => {
-    expect(getTemperatureColor(appData, temperature)).toBe(color);
+    ['an empty temperature', true, '', 'TEXT'],
+    ['a blank temperature', true, ' ', 'TEXT'],
+    ['a text that is no number', true, 'לא ידוע', 'RED'],
+    ['a cold temperature', true, '4.5', 'BLUE'],
+    ['a warm temperature', true, '24', 'ORANGE_2'],
+  ])('with %s', (_, held, temperature, color) => {
+    expect(getTemperatureColor(held, temperature)).toBe(color);
   });
 });
 
@@ -80,7 +85,7 @@ describe('region line', () => {
     ['ים המלח', '-400', 'ים המלח (בגובה \u2066-400\u2069 מטר) '],
     ['טבריה', '-200', 'טבריה (בגובה \u2066-200\u2069 מטר) '],
   ])('keeps the sign of %s below the sea on the left of its digits', (name, height, line) => {
-    expect(getRegionLine({ ...region, RegNameHeb: [name], Height: [height] })).toBe(line);
+    expect(getRegionLine({ ...region, nameHeb: name, height })).toBe(line);
   });
   it('is empty without a region', () => {
     expect(getRegionLine(undefined)).toBe('');

@@ -1,5 +1,5 @@
 // What the home screen shows for a region.
-import { first, optionalText, text, texts, type FeedNode } from '../feeds/feedNode';
+import type { Current, Region } from '../feeds/forecast';
 import { strings } from '../i18n';
 import { isolateNumbers } from './bidi';
 import type { PaletteKey } from '../constants/palette';
@@ -19,35 +19,29 @@ export interface CurrentValues {
  * without one the temperature and humidity are empty and the wind comes from the first day.
  */
 export function getCurrentValues(
-  region: FeedNode | undefined,
-  conditions: FeedNode | undefined,
+  region: Region | undefined,
+  conditions: Current | undefined,
 ): CurrentValues {
-  const hasCurrentWind =
-    first(conditions, 'CurrWind') !== undefined && first(conditions, 'CurrWindDir') !== undefined;
-  const windLine = hasCurrentWind
-    ? strings('Wind Line', {
-        speed: texts(conditions, 'CurrWind').join(','),
-        direction: texts(conditions, 'CurrWindDir').join(','),
-      })
-    : text(region, 'Period', 'Wind');
-  const warning = optionalText(conditions, 'CurrWarnings');
+  const wind = conditions?.wind;
+  const windLine =
+    wind !== undefined
+      ? strings('Wind Line', { speed: wind.speed, direction: wind.direction })
+      : (region?.days[0]?.wind ?? '');
+  const warning = conditions?.warning;
   return {
-    temperature: text(conditions, 'CurrTemp'),
-    humidity: text(conditions, 'CurrHumidity'),
+    temperature: conditions?.temperature ?? '',
+    humidity: conditions?.humidity ?? '',
     windLine,
     currentWarning: warning ? warning : undefined,
   };
 }
 
 /**
- * The text colour until there is forecast data, then the band of the temperature text. A missing
+ * The text colour until there is a forecast, then the band of the temperature text. A missing
  * temperature keeps the text colour too: its placeholder is no reading, and red would say heat.
  */
-export function getTemperatureColor(
-  appData: FeedNode | undefined,
-  temperature: string,
-): PaletteKey {
-  if (appData === undefined || temperature.trim() === '') return 'TEXT';
+export function getTemperatureColor(forecastHeld: boolean, temperature: string): PaletteKey {
+  if (!forecastHeld || temperature.trim() === '') return 'TEXT';
   return getColorForTemperature(temperature);
 }
 
@@ -55,12 +49,9 @@ export function getTemperatureColor(
  * The Hebrew name and height, whatever the device language, as drawn (a height below the sea
  * keeps its sign on its left); '' without a region.
  */
-export function getRegionLine(region: FeedNode | undefined): string {
+export function getRegionLine(region: Region | undefined): string {
   if (region === undefined) return '';
-  const line = strings('Region Line', {
-    name: text(region, 'RegNameHeb'),
-    height: text(region, 'Height'),
-  });
+  const line = strings('Region Line', { name: region.nameHeb, height: region.height });
   return `${isolateNumbers(line)} `;
 }
 

@@ -1,8 +1,9 @@
-import type { FeedNode } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
+import { regionOf } from '../../testing/fixtures/model';
 import { getNearestRegion } from './nearestRegion';
 
-function region(name: string, lat: string, lon: string): FeedNode {
-  return { RegNameEng: [name], RegLat: [lat], RegLon: [lon] };
+function region(name: string, lat: string, lon: string): Region {
+  return regionOf({ RegNameEng: [name], RegLat: [lat], RegLon: [lon] });
 }
 
 const regions = [
@@ -13,8 +14,7 @@ const regions = [
   region('Eilat', '29.557', '34.952'),
 ];
 
-const nameOf = (node: FeedNode | undefined) =>
-  typeof node === 'object' ? node.RegNameEng[0] : undefined;
+const nameOf = (region: Region | undefined) => region?.nameEng;
 
 describe('getNearestRegion', () => {
   it.each([

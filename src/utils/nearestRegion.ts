@@ -2,25 +2,25 @@
 // first refresh.
 import findNearest from 'geolib/es/findNearest';
 
-import { text, type FeedNode } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
 import { readDecimal } from './numbers';
 
 interface RegionPoint {
   latitude: number;
   longitude: number;
-  region: FeedNode;
+  region: Region;
 }
 
-/** The region whose RegLat/RegLon lies nearest to the point by great-circle distance, if any. */
+/** The region whose position lies nearest to the point by great-circle distance, if any. */
 export function getNearestRegion(
-  regions: readonly FeedNode[],
+  regions: readonly Region[],
   latitude: number,
   longitude: number,
-): FeedNode | undefined {
+): Region | undefined {
   const points: RegionPoint[] = [];
   for (const region of regions) {
-    const lat = readDecimal(text(region, 'RegLat'));
-    const lon = readDecimal(text(region, 'RegLon'));
+    const lat = readDecimal(region.lat);
+    const lon = readDecimal(region.lon);
     // A region without a usable position cannot be the nearest one.
     if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180)
       continue;

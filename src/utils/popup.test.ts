@@ -1,4 +1,5 @@
 import { ICON_TITLES } from '../../forecast-site/data';
+import { forecastFrom } from '../feeds/forecast';
 import type { FeedNode } from '../feeds/feedNode';
 import {
   getAverageTemperatureColor,
@@ -15,6 +16,8 @@ const TITLES = ICON_TITLES;
 const appData: FeedNode = {
   Icons: [{ Icon: TITLES.map((title, i) => ({ Code: [String(i + 1)], Title: [title] })) }],
 };
+const describedIn = (tree: FeedNode | undefined, code: string) =>
+  getWeatherDescription(forecastFrom(tree).iconTitles, code);
 
 describe('humidity colour', () => {
   it.each([
@@ -94,12 +97,12 @@ describe('weather description', () => {
     ['18', ''],
     ['5x', ''],
   ])('code %j is described as %j', (code, description) => {
-    expect(getWeatherDescription(appData, code)).toBe(description);
+    expect(describedIn(appData, code)).toBe(description);
   });
 
   it('is empty without forecast data or without an icon list', () => {
-    expect(getWeatherDescription(undefined, '1')).toBe('');
-    expect(getWeatherDescription({ WeatherForecast: [] }, '1')).toBe('');
+    expect(describedIn(undefined, '1')).toBe('');
+    expect(describedIn({ WeatherForecast: [] }, '1')).toBe('');
   });
 });
 

@@ -1,7 +1,6 @@
 // Colour bands and lookups of the forecast detail popup. The bands are palette names, drawn in
 // the shade of the appearance on show.
 import type { PaletteKey } from '../constants/palette';
-import { all, text, type FeedNode } from '../feeds/feedNode';
 import { strings } from '../i18n';
 import { readLeadingInteger } from './numbers';
 import { temperatureEndNames } from './units';
@@ -26,7 +25,7 @@ export function readWholeDecimal(value: string): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/** Position in `Icons`/`Icon`* that describes a weather code text, or undefined when there is none. */
+/** Position among the icon entries that describes a weather code text, or undefined when there is none. */
 export function getDescriptionPosition(weatherCode: string): number | undefined {
   const code = readWholeDecimal(weatherCode);
   if (code === undefined) return undefined;
@@ -34,12 +33,11 @@ export function getDescriptionPosition(weatherCode: string): number | undefined 
   return Math.trunc(code - 1) + 0;
 }
 
-/** The `Title` of the icon entry that describes a weather code; '' when the feed has none. */
-export function getWeatherDescription(appData: FeedNode | undefined, weatherCode: string): string {
+/** The title of the icon entry that describes a weather code; '' when the feed has none. */
+export function getWeatherDescription(iconTitles: readonly string[], weatherCode: string): string {
   const position = getDescriptionPosition(weatherCode);
   if (position === undefined || position < 0) return '';
-  const entry = all(appData, 'Icons', 'Icon')[position];
-  return entry === undefined ? '' : text(entry, 'Title');
+  return iconTitles[position] ?? '';
 }
 
 /** `Humidity` with its first "%" removed, read as a leading integer. */

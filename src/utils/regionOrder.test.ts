@@ -1,20 +1,18 @@
-import { text, type FeedNode } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
+import { regionOf } from '../../testing/fixtures/model';
 import { orderRegions } from './regionOrder';
 
-const region = (heb: string, eng: string, id: string): FeedNode => ({
-  RegId: [id],
-  RegNameHeb: [heb],
-  RegNameEng: [eng],
-});
+const region = (heb: string, eng: string, id: string): Region =>
+  regionOf({ RegId: [id], RegNameHeb: [heb], RegNameEng: [eng] });
 
-const feedOrder: FeedNode[] = [
+const feedOrder: Region[] = [
   region('תל אביב - יפו', 'Tel Aviv - Yafo', '1'),
   region('אילת', 'eilat', '2'),
   region('באר שבע', 'Beer Sheva', '3'),
   region('ירושלים', 'Jerusalem', '4'),
   region('אשדוד', 'Ashdod', '5'),
 ];
-const ids = (regions: FeedNode[]) => regions.map((r) => text(r, 'RegId'));
+const ids = (regions: Region[]) => regions.map((r) => r.id);
 
 describe('orderRegions', () => {
   it.each([
@@ -38,7 +36,7 @@ describe('orderRegions', () => {
   });
 
   it('puts a region without the name first and survives a bad locale tag', () => {
-    const regions = [region('ב', 'B', 'b'), { RegId: ['none'] }, region('א', 'A', 'a')];
+    const regions = [region('ב', 'B', 'b'), regionOf({ RegId: ['none'] }), region('א', 'A', 'a')];
     expect(ids(orderRegions(regions, true, 'not a locale!'))).toEqual(['none', 'a', 'b']);
   });
 

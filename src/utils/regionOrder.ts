@@ -1,4 +1,4 @@
-import { text, type FeedNode } from '../feeds/feedNode';
+import type { Region } from '../feeds/forecast';
 
 function collatorFor(locale: string): Intl.Collator {
   try {
@@ -13,18 +13,13 @@ function collatorFor(locale: string): Intl.Collator {
  * The regions by lowercased name (Hebrew in a right-to-left layout, English otherwise), compared
  * with the locale's collation; equal names keep their feed order. Returns a new list.
  */
-export function orderRegions(
-  regions: readonly FeedNode[],
-  isRTL: boolean,
-  locale: string,
-): FeedNode[] {
+export function orderRegions(regions: readonly Region[], isRTL: boolean, locale: string): Region[] {
   const collator = collatorFor(locale);
-  const nameElement = isRTL ? 'RegNameHeb' : 'RegNameEng';
   return regions
     .map((region, position) => ({
       region,
       position,
-      name: text(region, nameElement).toLowerCase(),
+      name: (isRTL ? region.nameHeb : region.nameEng).toLowerCase(),
     }))
     .sort((a, b) => collator.compare(a.name, b.name) || a.position - b.position)
     .map(({ region }) => region);

@@ -1,4 +1,6 @@
-import { all, first, type FeedNode, type FeedRecord } from '../feeds/feedNode';
+import { currentFrom, forecastFrom } from '../feeds/forecast';
+import type { FeedNode, FeedRecord } from '../feeds/feedNode';
+import { regionOf, seaRegionOf } from '../../testing/fixtures/model';
 import { forecastDays, readFeedDate } from './forecastDays';
 import {
   chartLabel,
@@ -22,13 +24,13 @@ const seaPeriod = (date: string, waves: string): FeedRecord => ({
 
 // The fixtures' first day is today.
 const TODAY = readFeedDate('05/03/2025') ?? NaN;
-const daysOf = (region: FeedNode) => forecastDays(all(region, 'Period'), TODAY);
+const daysOf = (region: FeedNode) => forecastDays(seaRegionOf(region).days, TODAY);
 const firstPeriods = (sea: FeedNode, weather: FeedNode | undefined) => ({
-  sea: first(sea, 'Period'),
-  weather: first(weather, 'Period'),
+  sea: seaRegionOf(sea).days[0],
+  weather: weather === undefined ? undefined : regionOf(weather).days[0],
 });
 
-const telAvivSea: FeedRecord = {
+const telAvivSeaFeed: FeedRecord = {
   RegId: ['515'],
   RegNameHeb: ['חוף תל אביב'],
   Period: [
@@ -37,6 +39,7 @@ const telAvivSea: FeedRecord = {
     seaPeriod('07/03/2025', '50-100 ס"מ'),
   ],
 };
+const telAvivSea = seaRegionOf(telAvivSeaFeed);
 
 describe('waveHeightHigh', () => {
   it.each([
@@ -88,7 +91,7 @@ describe('chartLabel', () => {
 
 describe('seaChart', () => {
   it('charts the high end of every day over labels with every other one empty', () => {
-    const chart = seaChart(daysOf(telAvivSea));
+    const chart = seaChart(daysOf(telAvivSeaFeed));
     expect(chart.labels).toEqual(['05/03', '', '07/03']);
     expect(chart.values).toEqual([60, 80, 100]);
     expect(seaChartSummary(chart)).toBe(
@@ -114,7 +117,7 @@ describe('seaChart', () => {
   });
 
   it('charts from today on, every other label counted from there', () => {
-    const chart = seaChart(forecastDays(all(telAvivSea, 'Period'), TODAY + 1));
+    const chart = seaChart(forecastDays(telAvivSea.days, TODAY + 1));
     expect(chart.labels).toEqual(['06/03', '']);
     expect(chart.values).toEqual([80, 100]);
   });
@@ -131,7 +134,7 @@ describe('joins by RegId', () => {
     ...(id !== undefined && { RegId: [id] }),
     RegNameHeb: [name],
   });
-  const appData: FeedNode = {
+  const { regions } = forecastFrom({
     WeatherForecast: [
       {
         Region: [
@@ -142,25 +145,24 @@ describe('joins by RegId', () => {
         ],
       },
     ],
-  };
+  });
 
   it('takes the first forecast region with the same RegId, compared whole', () => {
-    expect(forecastRegionFor(appData, telAvivSea)).toEqual(forecast('515', 'תל אביב'));
+    expect(forecastRegionFor(regions, telAvivSea)).toBe(regions[2]);
+    expect(regions[2].nameHeb).toBe('תל אביב');
   });
 
   it.each([
-    ['an unknown RegId', { RegId: ['999'] }, appData],
-    ['a sea region without RegId', { RegNameHeb: ['חוף'] }, appData],
-    ['no forecast feed', telAvivSea, undefined],
-  ])('finds none for %s', (_case, seaRegion: FeedRecord, feed: FeedNode | undefined) => {
-    expect(forecastRegionFor(feed, seaRegion)).toBeUndefined();
+    ['an unknown RegId', { RegId: ['999'] }, regions],
+    ['a sea region without RegId', { RegNameHeb: ['חוף'] }, regions],
+    ['no forecast feed', telAvivSeaFeed, []],
+  ])('finds none for %s', (_case, seaRegion: FeedRecord, feed) => {
+    expect(forecastRegionFor(feed, seaRegionOf(seaRegion))).toBeUndefined();
   });
 
   describe('a sea region’s address', () => {
-    const sea = (id: string | undefined, name: string): FeedRecord => ({
-      ...(id === undefined ? {} : { RegId: [id] }),
-      RegNameHeb: [name],
-    });
+    const sea = (id: string | undefined, name: string) =>
+      seaRegionOf({ ...(id === undefined ? {} : { RegId: [id] }), RegNameHeb: [name] });
     const list = [
       sea('515', 'תל אביב'),
       sea(undefined, 'בלי מזהה'),
@@ -190,16 +192,16 @@ describe('joins by RegId', () => {
   });
 
   it('reads the current temperature of the sea region’s own RegId, else the empty text', () => {
-    const online: FeedNode = {
+    const online = currentFrom({
       Region: [
         { RegId: ['509'], CurrTemp: ['19.4'] },
         { RegId: ['515'], CurrTemp: ['21.7'] },
       ],
-    };
+    });
     expect(currentTempFor(online, telAvivSea)).toBe('21.7');
-    expect(currentTempFor({ Region: [{ RegId: ['515'] }] }, telAvivSea)).toBe('');
-    expect(currentTempFor(online, { RegId: ['530'] })).toBe('');
-    expect(currentTempFor(undefined, telAvivSea)).toBe('');
+    expect(currentTempFor(currentFrom({ Region: [{ RegId: ['515'] }] }), telAvivSea)).toBe('');
+    expect(currentTempFor(online, seaRegionOf({ RegId: ['530'] }))).toBe('');
+    expect(currentTempFor(currentFrom(undefined), telAvivSea)).toBe('');
   });
 });
 
@@ -219,7 +221,7 @@ describe('seaInfo', () => {
   };
 
   it('reads today’s values of the sea and of the weather', () => {
-    expect(seaInfo(telAvivSea, firstPeriods(telAvivSea, weather))).toEqual({
+    expect(seaInfo(telAvivSea, firstPeriods(telAvivSeaFeed, weather))).toEqual({
       name: 'חוף תל אביב',
       humidity: '64%',
       windDir: 'מערבית',
@@ -237,11 +239,11 @@ describe('seaInfo', () => {
 
   it('writes one "%" after a humidity that already carries one', () => {
     const withSign: FeedRecord = { Period: [{ Humidity: ['64%'] }] };
-    expect(seaInfo(telAvivSea, firstPeriods(telAvivSea, withSign)).humidity).toBe('64%');
+    expect(seaInfo(telAvivSea, firstPeriods(telAvivSeaFeed, withSign)).humidity).toBe('64%');
   });
 
   it('leaves the weather values empty without a forecast region', () => {
-    const info = seaInfo(telAvivSea, firstPeriods(telAvivSea, undefined));
+    const info = seaInfo(telAvivSea, firstPeriods(telAvivSeaFeed, undefined));
     expect(info.humidity).toBe('');
     expect(info.windDir).toBe('');
     expect(info.rows.map((row) => row.value)).toEqual([

@@ -1,6 +1,13 @@
 // What the sea pages derive from a sea region, its forecast region and the current conditions.
 
-import { all, optionalText, text, type FeedNode } from '../feeds/feedNode';
+import {
+  findById,
+  type Current,
+  type Day,
+  type Region,
+  type SeaDay,
+  type SeaRegion,
+} from '../feeds/forecast';
 import { strings } from '../i18n';
 import type { ForecastDay } from './forecastDays';
 import { readLeadingInteger } from './numbers';
@@ -14,21 +21,12 @@ export const FEED_CENTIMETRE_SIGN = 'ס"מ';
 /** The chart's unit, written with the gershayim. */
 export const CHART_SUFFIX = ` ${strings('Centimetres')}`;
 
-/** The first entry of `list` whose first `RegId` text equals `regId`; none without an id. */
-export function findByRegId(
-  list: readonly FeedNode[],
-  regId: string | undefined,
-): FeedNode | undefined {
-  if (regId === undefined) return undefined;
-  return list.find((entry) => optionalText(entry, 'RegId') === regId);
-}
-
-/** The forecast region that shares a sea region's `RegId`. */
+/** The forecast region (the first, in the feed's order) that shares a sea region's id. */
 export function forecastRegionFor(
-  appData: FeedNode | undefined,
-  seaRegion: FeedNode,
-): FeedNode | undefined {
-  return findByRegId(all(appData, 'WeatherForecast', 'Region'), optionalText(seaRegion, 'RegId'));
+  regions: readonly Region[],
+  seaRegion: SeaRegion,
+): Region | undefined {
+  return findById(regions, seaRegion.id);
 }
 
 // The address of a sea region that has no id of its own, or shares the id of one before it.
@@ -38,16 +36,16 @@ const AT_POSITION = /^at-(\d+)$/;
  * A sea region's address in the list: its `RegId` when that names it alone, else its place in
  * the list, so that every row opens its own region.
  */
-export function seaRegionLink(list: readonly FeedNode[], position: number): string {
-  const id = optionalText(list[position], 'RegId');
-  if (id !== undefined && id !== '' && findByRegId(list, id) === list[position]) return id;
+export function seaRegionLink(list: readonly SeaRegion[], position: number): string {
+  const id = list[position]?.id;
+  if (id !== undefined && id !== '' && findById(list, id) === list[position]) return id;
   return `at-${position}`;
 }
 
 /** The sea region that `seaRegionLink` gave this address; none when the feed has none. */
-export function seaRegionAt(list: readonly FeedNode[], link: string): FeedNode | undefined {
+export function seaRegionAt(list: readonly SeaRegion[], link: string): SeaRegion | undefined {
   if (link === '') return undefined;
-  const byId = findByRegId(list, link);
+  const byId = findById(list, link);
   if (byId !== undefined) return byId;
   const position = AT_POSITION.exec(link);
   if (position === null) return undefined;
@@ -55,10 +53,9 @@ export function seaRegionAt(list: readonly FeedNode[], link: string): FeedNode |
   return seaRegionLink(list, index) === link ? list[index] : undefined;
 }
 
-/** `CurrTemp` of the current-conditions entry with the sea region's own `RegId`, or ''. */
-export function currentTempFor(onlineTempData: FeedNode | undefined, seaRegion: FeedNode): string {
-  const entry = findByRegId(all(onlineTempData, 'Region'), optionalText(seaRegion, 'RegId'));
-  return text(entry, 'CurrTemp');
+/** The temperature of the current-conditions entry with the sea region's own id, or ''. */
+export function currentTempFor(current: readonly Current[], seaRegion: SeaRegion): string {
+  return findById(current, seaRegion.id)?.temperature ?? '';
 }
 
 // Texts typed or pasted by hand write a range with any of these: hyphen-minus, hyphen,
@@ -91,15 +88,12 @@ export interface SeaChart {
 }
 
 /** The chart over the sea region's days from today on (past days are not charted). */
-export function seaChart(days: readonly ForecastDay[]): SeaChart {
+export function seaChart(days: readonly ForecastDay<SeaDay>[]): SeaChart {
   const periods = days.map((day) => day.period);
   return {
-    labels: periods.map((period, index) => chartLabel(text(period, 'Date'), index)),
-    values: periods.map((period) => waveHeightHigh(text(period, 'Sea_Waves'))),
-    days: periods.map((period) => {
-      const date = text(period, 'Date');
-      return date.length > 5 ? date.slice(0, -5) : date;
-    }),
+    labels: periods.map((period, index) => chartLabel(period.date, index)),
+    values: periods.map((period) => waveHeightHigh(period.waves)),
+    days: periods.map(({ date }) => (date.length > 5 ? date.slice(0, -5) : date)),
   };
 }
 
@@ -131,24 +125,24 @@ export interface SeaInfo {
 
 /** Today's periods of the sea region and of its forecast region; none where there is no today. */
 export interface SeaToday {
-  sea: FeedNode | undefined;
-  weather: FeedNode | undefined;
+  sea: SeaDay | undefined;
+  weather: Day | undefined;
 }
 
 /** Today's values, from the periods of today (Israel's calendar) of the two regions. */
-export function seaInfo(regionNew: FeedNode, { sea, weather }: SeaToday): SeaInfo {
+export function seaInfo(seaRegion: SeaRegion, { sea, weather }: SeaToday): SeaInfo {
   return {
-    name: text(regionNew, 'RegNameHeb'),
-    humidity: humidityText(text(weather, 'Humidity')),
-    windDir: text(weather, 'WindDir'),
+    name: seaRegion.name,
+    humidity: humidityText(weather?.humidity ?? ''),
+    windDir: weather?.windDir ?? '',
     rows: [
-      { key: 'SEA TEMPERATURE', value: text(sea, 'Sea_temp') },
-      { key: 'SEA STATE', value: text(sea, 'Sea_State') },
-      { key: 'WAVE HEIGHT', value: text(sea, 'Sea_Waves') },
-      { key: 'PRECIPITATION', value: text(weather, 'RainAmount') },
-      { key: 'HEAT STRESS', value: text(weather, 'HeatStress', 'Part2') },
-      { key: 'UV', value: text(weather, 'UV') },
-      { key: 'JELLYFISH', value: text(sea, 'JellyFish') },
+      { key: 'SEA TEMPERATURE', value: sea?.seaTemp ?? '' },
+      { key: 'SEA STATE', value: sea?.seaState ?? '' },
+      { key: 'WAVE HEIGHT', value: sea?.waves ?? '' },
+      { key: 'PRECIPITATION', value: weather?.rainAmount ?? '' },
+      { key: 'HEAT STRESS', value: weather?.heatStressDetail ?? '' },
+      { key: 'UV', value: weather?.uv ?? '' },
+      { key: 'JELLYFISH', value: sea?.jellyFish ?? '' },
     ],
   };
 }

@@ -1,7 +1,6 @@
 import { setCurrentRegionIndex, type AppAction } from '../../store/actions';
-import { hasValue, optionalText } from '../../feeds/feedNode';
 import {
-  selectAppData,
+  selectHasForecast,
   selectOrderedRegions,
   selectRegionChosenByHand,
 } from '../../store/selectors';
@@ -34,17 +33,17 @@ function errorMessage(error: unknown): string {
 
 /** Settles true once the store holds a forecast, false if `until` settles first. */
 function forecastHeld(store: LocationStore, until: Promise<unknown>): Promise<boolean> {
-  if (hasValue(selectAppData(store.getState()))) return Promise.resolve(true);
+  if (selectHasForecast(store.getState())) return Promise.resolve(true);
   return new Promise((resolve) => {
     const unsubscribe = store.subscribe(() => {
-      if (!hasValue(selectAppData(store.getState()))) return;
+      if (!selectHasForecast(store.getState())) return;
       unsubscribe();
       resolve(true);
     });
     void until.then(
       () => {
         unsubscribe();
-        resolve(hasValue(selectAppData(store.getState())));
+        resolve(selectHasForecast(store.getState()));
       },
       () => undefined,
     );
@@ -81,7 +80,7 @@ export async function getOneTimeLocation(
   if (nearest === undefined) return;
   const index = regions.indexOf(nearest);
   if (index >= 0) {
-    store.dispatch(setCurrentRegionIndex(index, { regionId: optionalText(nearest, 'RegId') }));
+    store.dispatch(setCurrentRegionIndex(index, { regionId: nearest.id }));
   }
 }
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { insetFromSide } from '../../i18n/layout';
 import { useAppSelector } from '../../store/hooks';
 import { useForecastToday } from '../../hooks/useForecastToday';
@@ -72,8 +72,7 @@ export default function ForecastMapScreen() {
   // the rest of the app has left behind.
   const markers = useAppSelector((state) => selectMapMarkers(state, today));
   return (
-    <View style={styles.screen} testID="forecast-map-screen">
-      <BannerSlot />
+    <ScreenFrame testID="forecast-map-screen" ground="map">
       <View style={styles.map}>
         <Image
           source={images.israel_map}
@@ -85,14 +84,12 @@ export default function ForecastMapScreen() {
           <Marker key={`${marker.name}-${index}`} marker={marker} />
         ))}
       </View>
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.MAP_GROUND },
     map: { flex: 1 },
     mapPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
     marker: {

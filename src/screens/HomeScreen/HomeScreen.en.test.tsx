@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import { selectOrderedRegions } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
-import { text } from '../../feeds/feedNode';
 import { forecastFeed } from '../../../testing/fixtures/home';
 import HomeScreen from './HomeScreen';
 
@@ -31,7 +30,7 @@ function storeAt(index: number) {
 
 describe('home screen with an English device language', () => {
   it('orders the regions by English name', () => {
-    const names = selectOrderedRegions(storeAt(0).getState()).map((r) => text(r, 'RegNameEng'));
+    const names = selectOrderedRegions(storeAt(0).getState()).map((r) => r.nameEng);
     expect(names).toEqual(['Eilat', 'Jerusalem', 'Tiberias']);
   });
 

@@ -21,20 +21,19 @@ import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { useLatest } from '../../hooks/useLatest';
-import { hasValue, text, type FeedNode } from '../../feeds/feedNode';
+import type { Warning } from '../../feeds/forecast';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import {
-  selectAppData,
   selectCurrentConditions,
   selectCurrentRegion,
   selectForecastDays,
   selectForecastFailed,
+  selectHasForecast,
+  selectIconTitles,
   selectShownDataTime,
   selectWarnings,
 } from '../../store/selectors';
-import { getDataAge } from '../../utils/dataAge';
-import { getFetchNotice } from '../../utils/fetchNotice';
 import { getDayText } from '../../utils/dates';
 import type { ForecastDay } from '../../utils/forecastDays';
 import {
@@ -48,6 +47,8 @@ import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
+import { getDataAge } from './dataAge';
+import { getFetchNotice } from './fetchNotice';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { BANNER_HEIGHT, useHomeStyles } from './styles';
 import { useHeaderClock } from './useHeaderClock';
@@ -58,7 +59,7 @@ import { bannerBoxFit, bannerCellFit, bannerItemFit, dayCellFit, temperaturesFit
 interface DayCellProps {
   day: ForecastDay;
   position: number;
-  appData: FeedNode | undefined;
+  iconTitles: readonly string[];
   onSelectItem: (index: number) => void;
   /** Keeps each cell's node, so that closing the popup can give focus back to its day. */
   cellRefs: Map<number, unknown>;
@@ -67,22 +68,20 @@ interface DayCellProps {
 const DayCell = React.memo(function DayCell({
   day,
   position,
-  appData,
+  iconTitles,
   onSelectItem,
   cellRefs,
 }: DayCellProps) {
   const styles = useHomeStyles();
   const palette = usePalette();
   const { period, label: dayLabel } = day;
-  const weatherCode = text(period, 'Weather_code');
+  const { weatherCode, minTemp, maxTemp } = period;
   const icon = getImageForWeatherCode(readLeadingInteger(weatherCode));
-  const minTemp = text(period, 'Min_temp');
-  const maxTemp = text(period, 'Max_temp');
   const low = forecastDegrees(minTemp, 'BLUE');
   const high = forecastDegrees(maxTemp, 'RED');
   const label = getDayCellLabel(
     dayLabel,
-    getWeatherDescription(appData, weatherCode),
+    getWeatherDescription(iconTitles, weatherCode),
     minTemp,
     maxTemp,
   );
@@ -123,16 +122,16 @@ const DayCell = React.memo(function DayCell({
 });
 
 interface BannerItemProps {
-  item: FeedNode;
+  item: Warning;
   width: number;
   hold: BannerHoldHandlers;
-  onSelect: (item: FeedNode, ref: { current: unknown }) => void;
+  onSelect: (item: Warning, ref: { current: unknown }) => void;
 }
 
 function BannerItem({ item, width, hold, onSelect }: BannerItemProps) {
   const styles = useHomeStyles();
   const ref = useRef<View>(null);
-  const title = text(item, 'title');
+  const { title } = item;
   return (
     <Pressable
       ref={ref}
@@ -159,7 +158,7 @@ function BannerCell({
   item: _item,
   style,
   ...rest
-}: ViewProps & { cellKey?: string; index?: number; item?: FeedNode }) {
+}: ViewProps & { cellKey?: string; index?: number; item?: Warning }) {
   return <View {...rest} style={[style, bannerCellFit]} />;
 }
 
@@ -187,7 +186,8 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const { width } = useWindowDimensions();
   const styles = useHomeStyles();
   const palette = usePalette();
-  const appData = useAppSelector(selectAppData);
+  const forecastHeld = useAppSelector(selectHasForecast);
+  const iconTitles = useAppSelector(selectIconTitles);
   const region = useAppSelector(selectCurrentRegion);
   const conditions = useAppSelector(selectCurrentConditions);
   const warnings = useAppSelector(selectWarnings);
@@ -199,7 +199,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const days = useAppSelector((state) => selectForecastDays(state, region, today));
   const age = receivedAt === undefined ? undefined : getDataAge(receivedAt, now);
   const failed = useAppSelector(selectForecastFailed);
-  const notice = getFetchNotice(failed, hasValue(appData), age);
+  const notice = getFetchNotice(failed, forecastHeld, age);
   const refresh = useRefreshing();
   const [cellRefs] = useState(() => new Map<number, unknown>());
   const openedFrom = useRef<number | undefined>(undefined);
@@ -217,20 +217,20 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const popupOpen = selectedIndex !== undefined && region !== undefined;
 
   const { temperature, humidity, windLine, currentWarning } = getCurrentValues(region, conditions);
-  const temperatureColor = getTemperatureColor(appData, temperature);
+  const temperatureColor = getTemperatureColor(forecastHeld, temperature);
   const conditionLine = conditionTexts(temperature, humidity);
 
   const onSelectItem = useCallback((index: number) => setSelectedIndex(index), []);
   // The list screen shows every warning; which one was tapped does not matter to it.
   const onBannerItem = useCallback(
-    (_item: FeedNode, ref: { current: unknown }) => {
+    (_item: Warning, ref: { current: unknown }) => {
       actions.rememberFocus(ref);
       actions.showWarnings();
     },
     [actions],
   );
 
-  const renderWarning: ListRenderItem<FeedNode> = ({ item }) => (
+  const renderWarning: ListRenderItem<Warning> = ({ item }) => (
     <BannerItem item={item} width={width} hold={holdHandlers} onSelect={onBannerItem} />
   );
 
@@ -320,7 +320,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
                     key={position}
                     day={day}
                     position={position}
-                    appData={appData}
+                    iconTitles={iconTitles}
                     onSelectItem={onSelectItem}
                     cellRefs={cellRefs}
                   />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { msUntilNextTick } from '../../utils/dataAge';
+import { msUntilNextTick } from './dataAge';
 
 /**
  * The time the header is drawn for: moved on whenever the date, the forecast's age text or its

@@ -7,8 +7,8 @@ import {
 } from 'react-native';
 
 import { knowsScreenReaderState } from '../../i18n/layout';
-import type { FeedNode } from '../../feeds/feedNode';
-import { getNextSliderIndex, getSettledSliderIndex } from '../../utils/warningBanner';
+import type { Warning } from '../../feeds/forecast';
+import { getNextSliderIndex, getSettledSliderIndex } from './warningBanner';
 
 export const BANNER_INTERVAL_MS = 5000;
 
@@ -65,8 +65,8 @@ export interface BannerHoldHandlers {
  * (a full interval after the swipe). Both timers end with the screen. It stands still while one
  * of its items has focus or is pressed, and under reduced motion or a screen reader.
  */
-export function useWarningBanner(items: readonly FeedNode[]) {
-  const listRef = useRef<FlatList<FeedNode>>(null);
+export function useWarningBanner(items: readonly Warning[]) {
+  const listRef = useRef<FlatList<Warning>>(null);
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;

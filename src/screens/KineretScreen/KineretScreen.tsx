@@ -1,22 +1,21 @@
 import React from 'react';
 
 import { images } from '../../components/images';
-import { optionalText } from '../../feeds/feedNode';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { selectAppData } from '../../store/selectors';
-import { TextForecastPage } from '../ForecastWordsScreen/TextForecastPage';
+import { selectKineretHtml } from '../../store/selectors';
+import { TextForecastPage } from '../../components/TextForecastPage';
 
 /** Water levels of the Kinneret and the Dead Sea. */
 export default function KineretScreen() {
-  const appData = useAppSelector(selectAppData);
+  const html = useAppSelector(selectKineretHtml);
   return (
     <TextForecastPage
       testID="kineret-screen"
       background={images.kineret}
       backgroundOpacity={0.8}
       title={strings('Kineret And Dead Sea Levels')}
-      html={optionalText(appData, 'Kineret', 'Body')}
+      html={html}
     />
   );
 }

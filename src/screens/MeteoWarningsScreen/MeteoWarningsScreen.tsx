@@ -20,7 +20,7 @@ import { images } from '../../components/images';
 import { isRTL, strings } from '../../i18n';
 import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
-import { optionalText, type FeedNode } from '../../feeds/feedNode';
+import type { Warning } from '../../feeds/forecast';
 import { useAppSelector } from '../../store/hooks';
 import { selectWarnings } from '../../store/selectors';
 import { themedStyles } from '../../components/usePalette';
@@ -33,12 +33,11 @@ const startText: TextStyle = {
 
 const closeInset: ViewStyle = insetFromStart(scale(4));
 
-const keyByPosition = (_item: FeedNode, index: number) => String(index);
+const keyByPosition = (_item: Warning, index: number) => String(index);
 
-function WarningItem({ item, index }: { item: FeedNode; index: number }) {
+function WarningItem({ item, index }: { item: Warning; index: number }) {
   const styles = useStyles();
-  const title = optionalText(item, 'title') ?? '';
-  const body = optionalText(item, 'body') ?? '';
+  const { title, body } = item;
   return (
     <GroupedTexts
       style={styles.item}
@@ -51,7 +50,7 @@ function WarningItem({ item, index }: { item: FeedNode; index: number }) {
   );
 }
 
-const renderWarning: ListRenderItem<FeedNode> = ({ item, index }) => (
+const renderWarning: ListRenderItem<Warning> = ({ item, index }) => (
   <WarningItem item={item} index={index} />
 );
 

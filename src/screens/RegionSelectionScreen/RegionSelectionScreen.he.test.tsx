@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider } from 'react-redux';
 
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
-import { text } from '../../feeds/feedNode';
 import { selectCurrentRegion } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
 import { forecastFeed } from '../../../testing/fixtures/home';
@@ -39,7 +38,7 @@ describe('RegionSelectionScreen on a Hebrew device', () => {
     expect(within(screen.getByTestId('region-row-1')).getByTestId('region-checkmark')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('region-row-2'));
-    expect(text(selectCurrentRegion(store.getState()), 'RegNameHeb')).toBe('ירושלים');
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe('ירושלים');
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -68,7 +68,7 @@ describe('RegionSelectionScreen', () => {
       'Zikhron Yaakov',
     ]);
     const shown = selectCurrentRegion(store.getState());
-    expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Beer Sheva');
+    expect(shown?.nameEng).toBe('Beer Sheva');
   });
 
   it('a tap stores the position of the tapped region and goes back', async () => {
@@ -77,7 +77,7 @@ describe('RegionSelectionScreen', () => {
     await settle();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(2);
     const shown = selectCurrentRegion(store.getState());
-    expect(typeof shown === 'object' && shown.RegNameEng[0]).toBe('Zikhron Yaakov');
+    expect(shown?.nameEng).toBe('Zikhron Yaakov');
     expect(storage.writes).toContainEqual(['PREFS_REGION_INDEX', '2']);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });

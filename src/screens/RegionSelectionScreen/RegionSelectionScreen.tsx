@@ -9,7 +9,7 @@ import { images } from '../../components/images';
 import { isRTL } from '../../i18n';
 import { insetFromEnd } from '../../i18n/layout';
 import { setCurrentRegionIndex } from '../../store/actions';
-import { optionalText, text, type FeedNode } from '../../feeds/feedNode';
+import type { Region } from '../../feeds/forecast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectOrderedRegions, selectShownRegionIndex } from '../../store/selectors';
 import { themedStyles, usePalette } from '../../components/usePalette';
@@ -27,17 +27,17 @@ export default function RegionSelectionScreen() {
   const choose = useCallback(
     (index: number) => {
       // A choice by hand: the position no longer picks the region, until the user picks again.
-      const regionId = optionalText(regions[index], 'RegId');
+      const regionId = regions[index]?.id;
       dispatch(setCurrentRegionIndex(index, { regionId, byHand: true }));
       navigation.goBack();
     },
     [dispatch, navigation, regions],
   );
 
-  const renderItem: ListRenderItem<FeedNode> = ({ item, index }) => {
+  const renderItem: ListRenderItem<Region> = ({ item, index }) => {
     const selected = index === currentRegionIndex;
     // The row is named by the name it shows, in that name's language.
-    const name = text(item, isRTL ? 'RegNameHeb' : 'RegNameEng');
+    const name = isRTL ? item.nameHeb : item.nameEng;
     return (
       <Pressable
         onPress={() => choose(index)}

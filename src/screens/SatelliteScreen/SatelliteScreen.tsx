@@ -3,25 +3,16 @@ import { Image, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { CONST } from '../../constants';
-import { hasValue, text } from '../../feeds/feedNode';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { selectAppData } from '../../store/selectors';
+import { selectSatellite } from '../../store/selectors';
 import { convertDate } from '../../utils/dates';
-import { originOf } from '../../utils/links';
-import { getSatelliteTime } from '../../utils/satellite';
+import { getSatelliteTime, satelliteImageUrl } from './satellite';
 import { themedStyles } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
-
-/** The picture address from the feed, when there is a feed and it names a web address. */
-export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string | undefined {
-  if (!hasValue(appData)) return undefined;
-  const url = text(appData, 'RainRadar', 'Sat24', 'Image').trim();
-  return originOf(url) ? url : undefined;
-}
 
 /**
  * The latest satellite picture, with its source and the time it was taken; when the feed does not
@@ -29,13 +20,11 @@ export function satelliteImageUrl(appData: Parameters<typeof text>[0]): string |
  */
 export default function SatelliteScreen() {
   const styles = useStyles();
-  const appData = useAppSelector(selectAppData);
-  const url = satelliteImageUrl(appData);
-  const time = getSatelliteTime(appData) ?? convertDate(new Date());
+  const satellite = useAppSelector(selectSatellite);
+  const url = satelliteImageUrl(satellite.image);
+  const time = getSatelliteTime(satellite.time) ?? convertDate(new Date());
   return (
-    <View style={styles.screen} testID="satellite-screen">
-      <Image source={images.cloudy_sky} style={styles.background} resizeMode="cover" />
-      <BannerSlot />
+    <ScreenFrame testID="satellite-screen" background={images.cloudy_sky}>
       <View style={styles.column}>
         <AppText bold style={styles.credit}>
           {CONST.SATELLITE_CREDIT}
@@ -54,15 +43,12 @@ export default function SatelliteScreen() {
           />
         ) : null}
       </View>
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
     column: { flex: 1, alignItems: 'center', paddingTop: scale(24), paddingHorizontal: scale(8) },
     credit: { color: palette.ON_PICTURE, fontSize: 30, textAlign: 'center' },
     time: { color: palette.ON_PICTURE, fontSize: 14, marginTop: scale(6), marginBottom: scale(18) },

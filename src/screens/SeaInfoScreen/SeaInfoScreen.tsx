@@ -3,7 +3,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
-  Image,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,15 +14,20 @@ import { scale } from 'react-native-size-matters';
 
 import { headingProps, hiddenProps, GroupedTexts } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { isRTL, strings } from '../../i18n';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { alignRightEdge } from '../../i18n/layout';
 import type { SeaStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
-import { all, type FeedNode } from '../../feeds/feedNode';
-import { selectAppData, selectForecastDays, selectOnlineTempData } from '../../store/selectors';
+import type { Region, SeaRegion } from '../../feeds/forecast';
+import {
+  selectCurrentEntries,
+  selectForecast,
+  selectForecastDays,
+  selectSeaDays,
+} from '../../store/selectors';
 import { todayOf } from '../../utils/forecastDays';
 import { isolateNumbers } from '../../utils/bidi';
 import {
@@ -56,32 +60,36 @@ const rightText: TextStyle = {
 
 type SeaInfoRoute = RouteProp<SeaStackParamList, 'SeaInfo'>;
 
-interface SeaRegion {
+interface ShownRegion {
   regionId: string;
-  regionNew: FeedNode;
-  weatherRegionData: FeedNode | undefined;
+  regionNew: SeaRegion;
+  weatherRegionData: Region | undefined;
 }
 
 // Nothing to show yet: the feed is still on its way.
-const NO_REGION: FeedNode = {};
+const NO_REGION: SeaRegion = { id: undefined, name: '', days: [] };
 
 /**
  * The region the address names in the forecast feed, and its forecast region. A newer feed
  * without it leaves the detail as it was shown rather than blank under the reader; `unknown`
  * when the feed is here and never had it.
  */
-function useSeaRegion(regionId: string): Omit<SeaRegion, 'regionId'> & { unknown: boolean } {
-  const appData = useAppSelector(selectAppData);
-  const found = useMemo((): SeaRegion | undefined => {
-    const regionNew = seaRegionAt(all(appData, 'SeaNew', 'Region'), regionId);
+function useSeaRegion(regionId: string): Omit<ShownRegion, 'regionId'> & { unknown: boolean } {
+  const forecast = useAppSelector(selectForecast);
+  const found = useMemo((): ShownRegion | undefined => {
+    const regionNew = seaRegionAt(forecast.seaRegions, regionId);
     if (regionNew === undefined) return undefined;
-    return { regionId, regionNew, weatherRegionData: forecastRegionFor(appData, regionNew) };
-  }, [appData, regionId]);
+    return {
+      regionId,
+      regionNew,
+      weatherRegionData: forecastRegionFor(forecast.regions, regionNew),
+    };
+  }, [forecast, regionId]);
   const [shown, setShown] = useState(found);
   if (found !== undefined && found !== shown) setShown(found);
   const region = found ?? (shown?.regionId === regionId ? shown : undefined);
   if (region !== undefined) return { ...region, unknown: false };
-  return { regionNew: NO_REGION, weatherRegionData: undefined, unknown: appData !== undefined };
+  return { regionNew: NO_REGION, weatherRegionData: undefined, unknown: forecast.held };
 }
 
 /** One coastal region today, and the highest waves of each forecast day. */
@@ -94,11 +102,11 @@ export default function SeaInfoScreen() {
   useEffect(() => {
     if (unknown) navigation.popTo('SeaState');
   }, [navigation, unknown]);
-  const onlineTempData = useAppSelector(selectOnlineTempData);
+  const currentEntries = useAppSelector(selectCurrentEntries);
   const { width } = useWindowDimensions();
   // Today moves on at midnight, and the region's days with it.
   const today = useForecastToday();
-  const seaDays = useAppSelector((state) => selectForecastDays(state, regionNew, today));
+  const seaDays = useAppSelector((state) => selectSeaDays(state, regionNew, today));
   const weatherDays = useAppSelector((state) =>
     selectForecastDays(state, weatherRegionData, today),
   );
@@ -107,15 +115,13 @@ export default function SeaInfoScreen() {
     [regionNew, seaDays, weatherDays],
   );
   const chart = useMemo(() => seaChart(seaDays), [seaDays]);
-  const currentTemp = currentTempFor(onlineTempData, regionNew);
+  const currentTemp = currentTempFor(currentEntries, regionNew);
   const conditions = conditionTexts(currentTemp, info.humidity);
   // The header and the page title name the region, which only the feed knows.
   useLayoutEffect(() => navigation.setOptions({ title: info.name }), [navigation, info.name]);
 
   return (
-    <View style={styles.screen} testID="sea-info-screen">
-      <Image source={images.sea} style={styles.background} resizeMode="cover" />
-      <BannerSlot />
+    <ScreenFrame testID="sea-info-screen" background={images.sea}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.today}>
           <AppText bold {...headingProps(2)} style={[styles.regionName, rightText]}>
@@ -181,15 +187,12 @@ export default function SeaInfoScreen() {
           </View>
         </View>
       </ScrollView>
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
     scroll: { flex: 1 },
     content: { paddingTop: scale(12), paddingBottom: scale(16) },
     today: { alignSelf: 'flex-start', paddingHorizontal: scale(14), marginBottom: scale(14) },

@@ -1,28 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { AppText } from '../../components/AppText';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
-import { BannerSlot } from '../../components/BannerSlot';
 import { images } from '../../components/images';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { SeaStackParamList } from '../../navigation/routes';
-import { all, text, type FeedNode } from '../../feeds/feedNode';
+import type { SeaRegion } from '../../feeds/forecast';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
-import { selectAppData } from '../../store/selectors';
+import { selectSeaRegions } from '../../store/selectors';
 import { seaRegionLink } from '../../utils/sea';
 import { themedStyles } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
 
 type Navigation = StackNavigationProp<SeaStackParamList, 'SeaState'>;
 
-const keyByPosition = (_region: FeedNode, index: number) => String(index);
+const keyByPosition = (_region: SeaRegion, index: number) => String(index);
 
 interface SeaRowProps {
-  region: FeedNode;
+  region: SeaRegion;
   index: number;
   onOpen: (index: number, ref: { current: unknown }) => void;
 }
@@ -30,7 +30,7 @@ interface SeaRowProps {
 function SeaRow({ region, index, onOpen }: SeaRowProps) {
   const styles = useStyles();
   const ref = useRef<View>(null);
-  const name = text(region, 'RegNameHeb');
+  const { name } = region;
   return (
     <Pressable
       ref={ref}
@@ -49,9 +49,8 @@ function SeaRow({ region, index, onOpen }: SeaRowProps) {
 /** The coastal regions of the forecast feed; a tap opens one region's sea detail. */
 export default function SeaStateScreen() {
   const styles = useStyles();
-  const appData = useAppSelector(selectAppData);
+  const regions = useAppSelector(selectSeaRegions);
   const navigation = useNavigation<Navigation>();
-  const regions = useMemo(() => all(appData, 'SeaNew', 'Region'), [appData]);
 
   const routeKey = useRouteKey();
   const open = useCallback(
@@ -62,15 +61,13 @@ export default function SeaStateScreen() {
     },
     [regions, navigation, routeKey],
   );
-  const renderRegion = useCallback<ListRenderItem<FeedNode>>(
+  const renderRegion = useCallback<ListRenderItem<SeaRegion>>(
     ({ item, index }) => <SeaRow region={item} index={index} onOpen={open} />,
     [open],
   );
 
   return (
-    <View style={styles.screen} testID="sea-state-screen">
-      <Image source={images.sea} style={styles.background} resizeMode="cover" />
-      <BannerSlot />
+    <ScreenFrame testID="sea-state-screen" background={images.sea}>
       <FlatList
         data={regions}
         keyExtractor={keyByPosition}
@@ -78,15 +75,12 @@ export default function SeaStateScreen() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
     list: { flex: 1 },
     listContent: { paddingVertical: scale(12) },
     row: {

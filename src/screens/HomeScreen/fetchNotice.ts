@@ -1,6 +1,6 @@
 // What the home screen says where the age line stands when the site could not be reached.
-import type { PaletteKey } from '../constants/palette';
-import { strings } from '../i18n';
+import type { PaletteKey } from '../../constants/palette';
+import { strings } from '../../i18n';
 
 export interface AgeLine {
   text: string;

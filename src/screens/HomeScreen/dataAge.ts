@@ -1,7 +1,7 @@
 // How old the forecast on show is, as the home screen words and colours it.
-import type { PaletteKey } from '../constants/palette';
-import { strings } from '../i18n';
-import { msUntilMidnight, pad2, wallClock } from './dates';
+import type { PaletteKey } from '../../constants/palette';
+import { strings } from '../../i18n';
+import { msUntilMidnight, pad2, wallClock } from '../../utils/dates';
 
 const MINUTE_MS = 60 * 1000;
 export const HOUR_MS = 60 * MINUTE_MS;

@@ -1,9 +1,12 @@
-import type { FeedNode } from '../feeds/feedNode';
+import { forecastFrom } from '../../feeds/forecast';
+import type { FeedNode } from '../../feeds/feedNode';
 import { getSatelliteTime } from './satellite';
 
 const withTime = (time: string): FeedNode => ({
   RainRadar: [{ Sat24: [{ Image: ['https://forecast.example/sat.png'], Time: [time] }] }],
 });
+const timeOf = (appData: FeedNode | undefined) =>
+  getSatelliteTime(forecastFrom(appData).satellite.time);
 
 describe('satellite picture time', () => {
   it.each([
@@ -13,7 +16,7 @@ describe('satellite picture time', () => {
     ['  29/02/2024  00:00 ', '29/02/2024 00:00'],
     ['31/12/2025 23:59', '31/12/2025 23:59'],
   ])('%j reads %j', (time, label) => {
-    expect(getSatelliteTime(withTime(time))).toBe(label);
+    expect(timeOf(withTime(time))).toBe(label);
   });
 
   it.each([
@@ -29,7 +32,7 @@ describe('satellite picture time', () => {
     ['a two-digit year', '14/03/25 10:00'],
     ['another form', '2025-03-14T10:00:00Z'],
   ])('has none for %s', (_case, time) => {
-    expect(getSatelliteTime(withTime(time))).toBeUndefined();
+    expect(timeOf(withTime(time))).toBeUndefined();
   });
 
   it.each([
@@ -39,6 +42,6 @@ describe('satellite picture time', () => {
       { RainRadar: [{ Sat24: [{ Image: ['https://x.example/a.png'] }] }] },
     ],
   ])('has none with %s', (_case, appData) => {
-    expect(getSatelliteTime(appData)).toBeUndefined();
+    expect(timeOf(appData)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { getDataAge, msUntilNextTick } from './dataAge';
-import { msUntilMidnight } from './dates';
+import { msUntilMidnight } from '../../utils/dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

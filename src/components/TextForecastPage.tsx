@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-import { AppText } from '../../components/AppText';
-import { BannerSlot } from '../../components/BannerSlot';
-import { FeedHtml } from '../../components/LazyFeedHtml';
-import { images } from '../../components/images';
-import { marginFromStart } from '../../i18n/layout';
-import { themedStyles } from '../../components/usePalette';
-import type { Palette } from '../../constants/palette';
+import { AppText } from './AppText';
+import { FeedHtml } from './LazyFeedHtml';
+import { images } from './images';
+import { ScreenFrame } from './ScreenFrame';
+import { marginFromStart } from '../i18n/layout';
+import { themedStyles } from './usePalette';
+import type { Palette } from '../constants/palette';
 
 const logoInset: ImageStyle = marginFromStart(scale(10)) as ImageStyle;
 
@@ -48,13 +48,7 @@ export function TextForecastPage({
   const titleStyle: TextStyle[] = [styles.title];
   if (centreTitle) titleStyle.push(styles.centred);
   return (
-    <View style={styles.screen} testID={testID}>
-      <Image
-        source={background}
-        style={[styles.background, { opacity: backgroundOpacity }]}
-        resizeMode="cover"
-      />
-      <BannerSlot />
+    <ScreenFrame testID={testID} background={background} backgroundOpacity={backgroundOpacity}>
       <View style={styles.column}>
         {title ? (
           <AppText bold accessibilityRole="header" style={titleStyle}>
@@ -75,15 +69,12 @@ export function TextForecastPage({
           accessibilityIgnoresInvertColors
         />
       </View>
-      <BannerSlot />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const useStyles = themedStyles((palette: Palette) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: palette.PICTURE_GROUND },
-    background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
     column: { flex: 1, alignItems: 'center' },
     title: {
       color: palette.ORANGE,
