@@ -94,10 +94,11 @@ export function createAppController({
     // A reply may have arrived during the read: it is newer than any stored copy.
     const state = store.getState();
     if (cached?.forecast && !hasValue(selectAppData(state))) {
-      dispatch(setAppData(cached.forecast.tree, cached.forecast.time));
+      const { tree, time, validators } = cached.forecast;
+      dispatch(setAppData(tree, time, validators));
     }
     if (cached?.current && !hasValue(selectOnlineTempData(state))) {
-      dispatch(setOnlineTempData(cached.current.tree));
+      dispatch(setOnlineTempData(cached.current.tree, cached.current.validators));
     }
   }
 

@@ -67,8 +67,9 @@ function setUp(storage: FakeStorage = createFakeStorage()) {
 /** What the controller does at a start: the stored copies put on show. */
 async function restore(t: ReturnType<typeof setUp>) {
   const cached = await feedCacheFor(t.storage).read(['forecast', 'current']);
-  if (cached?.forecast) t.store.dispatch(setAppData(cached.forecast.tree, cached.forecast.time));
-  if (cached?.current) t.store.dispatch(setOnlineTempData(cached.current.tree));
+  const { forecast, current } = cached ?? {};
+  if (forecast) t.store.dispatch(setAppData(forecast.tree, forecast.time, forecast.validators));
+  if (current) t.store.dispatch(setOnlineTempData(current.tree, current.validators));
 }
 
 describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
