@@ -64,7 +64,6 @@ function setUp(
   const appState = fakeAppState(initialAppState, log);
   const controller = createAppController({
     store,
-    storage,
     appState: appState.source,
     checks,
     startedAt,
@@ -378,7 +377,6 @@ describe('opening and closing', () => {
     t.checks.getLocation = jest.fn(() => Promise.reject(new Error('no fix')));
     const controller = createAppController({
       store: t.store,
-      storage: t.storage,
       appState: t.appState.source,
       checks: t.checks,
     });
@@ -516,7 +514,6 @@ describe('refreshByHand', () => {
     });
     const controller = createAppController({
       store: t.store,
-      storage: t.storage,
       appState: t.appState.source,
       checks: t.checks,
     });

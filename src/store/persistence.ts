@@ -61,6 +61,10 @@ export interface StoredRegion {
   byHand: boolean;
 }
 
+/**
+ * The app's one view of its storage. It remembers what it read and wrote, so an unchanged copy
+ * costs no write: the reads at a start and the writes after them must go through the same one.
+ */
 export interface FeedCache {
   /** Reads the stored feeds; undefined when the storage could not be read at all. */
   read(names: readonly FeedName[]): Promise<CachedFeeds | undefined>;
@@ -77,6 +81,7 @@ export interface FeedCache {
     regionId: string | undefined,
     byHand: boolean | undefined,
   ): Promise<void>;
+  readRegion(): Promise<StoredRegion>;
 }
 
 /** A moment as stored: whole milliseconds since the epoch, in decimal. */
@@ -95,7 +100,8 @@ function storedValue(pairs: readonly StoredPair[], key: string): string | null {
   return typeof pair?.[1] === 'string' ? pair[1] : null;
 }
 
-function createFeedCache(storage: KeyValueStorage): FeedCache {
+/** One per store (src/store/store.ts): a second would not know what the first read or wrote. */
+export function createFeedCache(storage: KeyValueStorage): FeedCache {
   // The text each key is known to hold, so an unchanged feed costs no write.
   const known = new Map<string, string>();
   // One write after another: a copy and its time never interleave with the next pair.
@@ -188,37 +194,23 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
         if (byHand !== undefined) await setItem(CONST.PREFS_REGION_BY_HAND, byHand ? '1' : '0');
       });
     },
+
+    async readRegion() {
+      try {
+        const pairs = await storage.multiGet([
+          CONST.PREFS_REGION_INDEX,
+          CONST.PREFS_REGION_ID,
+          CONST.PREFS_REGION_BY_HAND,
+        ]);
+        return {
+          index: storedValue(pairs, CONST.PREFS_REGION_INDEX),
+          regionId: storedValue(pairs, CONST.PREFS_REGION_ID) || null,
+          byHand: storedValue(pairs, CONST.PREFS_REGION_BY_HAND) === '1',
+        };
+      } catch {
+        // An unreadable value is as good as none: the app still has to move on.
+        return { index: null, regionId: null, byHand: false };
+      }
+    },
   };
-}
-
-export async function readStoredRegion(
-  storage: KeyValueStorage = deviceStorage,
-): Promise<StoredRegion> {
-  try {
-    const pairs = await storage.multiGet([
-      CONST.PREFS_REGION_INDEX,
-      CONST.PREFS_REGION_ID,
-      CONST.PREFS_REGION_BY_HAND,
-    ]);
-    return {
-      index: storedValue(pairs, CONST.PREFS_REGION_INDEX),
-      regionId: storedValue(pairs, CONST.PREFS_REGION_ID) || null,
-      byHand: storedValue(pairs, CONST.PREFS_REGION_BY_HAND) === '1',
-    };
-  } catch {
-    // An unreadable value is as good as none: the app still has to move on.
-    return { index: null, regionId: null, byHand: false };
-  }
-}
-
-const caches = new WeakMap<KeyValueStorage, FeedCache>();
-
-/** The cache over `storage`: one per storage, so the restore and the writes share what is known. */
-export function feedCacheFor(storage: KeyValueStorage = deviceStorage): FeedCache {
-  let cache = caches.get(storage);
-  if (cache === undefined) {
-    cache = createFeedCache(storage);
-    caches.set(storage, cache);
-  }
-  return cache;
 }

@@ -12,7 +12,6 @@ import {
 import type { FeedNode } from '../feeds/feedNode';
 import type { Validators } from '../feeds/validators';
 import { getAppData, getOnlineTempData, setAppData, setOnlineTempData } from './actions';
-import { feedCacheFor } from './persistence';
 import { createAppStore } from './store';
 import type { RootState } from './types';
 
@@ -64,9 +63,9 @@ function setUp(storage: FakeStorage = createFakeStorage()) {
   return { store, storage, calls };
 }
 
-/** What the controller does at a start: the stored copies put on show. */
+/** What the controller does at a start: the stored copies put on show, through the store's cache. */
 async function restore(t: ReturnType<typeof setUp>) {
-  const cached = await feedCacheFor(t.storage).read(['forecast', 'current']);
+  const cached = await t.store.feedCache.read(['forecast', 'current']);
   const { forecast, current } = cached ?? {};
   if (forecast) t.store.dispatch(setAppData(forecast.tree, forecast.time, forecast.validators));
   if (current) t.store.dispatch(setOnlineTempData(current.tree, current.validators));
