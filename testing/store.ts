@@ -1,10 +1,11 @@
 // Fakes shared by the store's and the controller's tests.
 import type { Middleware } from 'redux';
 
+import type { FeedProblem, FeedReply } from '../src/feeds/feedResult';
+import type { GetRequest } from '../src/feeds/request';
+import type { Validators } from '../src/feeds/validators';
 import type { AppAction } from '../src/store/actions';
 import type { KeyValueStorage, StoredPair } from '../src/store/persistence';
-import type { GetRequest, ReplyRecord } from '../src/feeds/request';
-import type { Validators } from '../src/feeds/validators';
 
 export interface FakeStorage extends KeyValueStorage {
   items: Map<string, string>;
@@ -43,7 +44,7 @@ export interface PendingRequest {
   url: string;
   signal: AbortSignal | undefined;
   validators: Validators | undefined;
-  reply(record: ReplyRecord | undefined): Promise<void>;
+  reply(answer: FeedReply): Promise<void>;
   fail(error: Error): Promise<void>;
 }
 
@@ -51,13 +52,13 @@ export interface PendingRequest {
 export function createFakeRequest(): { request: GetRequest; calls: PendingRequest[] } {
   const calls: PendingRequest[] = [];
   const request: GetRequest = (url, signal, validators) =>
-    new Promise<ReplyRecord | undefined>((resolve, reject) => {
+    new Promise<FeedReply>((resolve, reject) => {
       calls.push({
         url,
         signal,
         validators,
-        reply: async (record) => {
-          resolve(record);
+        reply: async (answer) => {
+          resolve(answer);
           await settle();
         },
         fail: async (error) => {
@@ -67,6 +68,17 @@ export function createFakeRequest(): { request: GetRequest; calls: PendingReques
       });
     });
   return { request, calls };
+}
+
+/** A reply whose body is read as the feed, whatever its status. */
+export function withBody(body: string, validators?: Validators): FeedReply {
+  return validators === undefined ? { kind: 'ok', body } : { kind: 'ok', body, validators };
+}
+
+export const UNCHANGED: FeedReply = { kind: 'unchanged' };
+
+export function refused(problem: FeedProblem): FeedReply {
+  return { kind: 'problem', problem };
 }
 
 /** Lets pending promise callbacks (and the effect handlers they wake) run. */

@@ -35,7 +35,7 @@ function renderApp(cache: Record<string, string> = {}, { startedAt = Date.now() 
   };
   const view = render(
     <Provider store={store}>
-      <App storage={storage} appState={appState} checks={checks} startedAt={startedAt} />
+      <App appState={appState} checks={checks} startedAt={startedAt} />
     </Provider>,
   );
   return {

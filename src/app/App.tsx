@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import LoadingView, { UnderLoadingView } from '../components/LoadingView';
 import { Navigation } from '../navigation';
 import { useAppStore } from '../store/hooks';
-import { deviceStorage, type KeyValueStorage } from '../store/persistence';
 import { appStateSource } from './appState';
 import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
 import { RefreshContext } from './refreshContext';
@@ -12,7 +11,6 @@ import { StartContext } from './startContext';
 import { appStartedAt } from './startTime';
 
 export interface AppProps {
-  storage?: KeyValueStorage;
   appState?: AppStateSource;
   checks?: DeviceChecks;
   /** When this start began: the splash's and the first refresh's timers count from it. */
@@ -21,15 +19,12 @@ export interface AppProps {
 
 /** The app controller: keeps the feeds fresh and draws the loading overlay above the navigation. */
 export default function App({
-  storage = deviceStorage,
   appState = appStateSource,
   checks,
   startedAt = appStartedAt,
 }: AppProps) {
   const store = useAppStore();
-  const [controller] = useState(() =>
-    createAppController({ store, storage, appState, checks, startedAt }),
-  );
+  const [controller] = useState(() => createAppController({ store, appState, checks, startedAt }));
 
   // The one place the controller starts.
   useEffect(() => {

@@ -7,7 +7,9 @@ import {
   createFakeRequest,
   createFakeStorage,
   recordActions,
+  refused,
   settle,
+  withBody,
   type FakeStorage,
 } from '../../testing/store';
 import type { GeneralState } from '../store/types';
@@ -62,7 +64,6 @@ function setUp(
   const appState = fakeAppState(initialAppState, log);
   const controller = createAppController({
     store,
-    storage,
     appState: appState.source,
     checks,
     startedAt,
@@ -117,7 +118,7 @@ describe('fetch', () => {
     await t.controller.fetch();
     const same =
       '<Tavrinel><WeatherForecast><Region><RegId>1</RegId></Region></WeatherForecast></Tavrinel>';
-    await t.calls[0].reply({ response: same, status: 200 });
+    await t.calls[0].reply(withBody(same));
     expect(t.storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA_TIME']);
 
     t.storage.writes.length = 0;
@@ -125,7 +126,7 @@ describe('fetch', () => {
     t.controller.handleAppStateChange('active');
     await settle();
     const changed = same.replace('<RegId>1</RegId>', '<RegId>2</RegId>');
-    await t.calls[2].reply({ response: changed, status: 200 });
+    await t.calls[2].reply(withBody(changed));
     expect(t.storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA', 'PREFS_APP_DATA_TIME']);
   });
 
@@ -137,7 +138,7 @@ describe('fetch', () => {
     t.storage.setItem = jest.fn(() => Promise.reject(new Error('QuotaExceededError')));
     const big =
       '<Tavrinel><WeatherForecast><Region><RegId>BIG</RegId></Region></WeatherForecast></Tavrinel>';
-    await t.calls[0].reply({ response: big, status: 200 });
+    await t.calls[0].reply(withBody(big));
     await settle();
     const bigTree = { WeatherForecast: [{ Region: [{ RegId: ['BIG'] }] }] };
     expect(t.store.getState().generalReducers.appData).toEqual(bigTree);
@@ -167,7 +168,7 @@ describe('fetch', () => {
     await t.controller.fetch();
     expect(t.loading()).toBe(true);
     // A reply meanwhile does not lift it.
-    await t.calls[0].reply({ response: '<Tavrinel><Icons/></Tavrinel>', status: 200 });
+    await t.calls[0].reply(withBody('<Tavrinel><Icons/></Tavrinel>'));
     jest.advanceTimersByTime(4999);
     expect(t.loading()).toBe(true);
     jest.advanceTimersByTime(1);
@@ -187,9 +188,9 @@ describe('fetch', () => {
     void until?.then(() => {
       over = true;
     });
-    await t.calls[0].reply({ response: '<Tavrinel><Icons/></Tavrinel>', status: 200 });
+    await t.calls[0].reply(withBody('<Tavrinel><Icons/></Tavrinel>'));
     expect(over).toBe(false);
-    await t.calls[1].reply(undefined);
+    await t.calls[1].reply(refused('failed'));
     expect(over).toBe(true);
   });
 
@@ -255,7 +256,7 @@ describe('fetch', () => {
     await first.controller.fetch();
     const xml =
       '<Tavrinel><WeatherForecast><Region><RegId>007</RegId><RegNameHeb>אילת &amp; הערבה</RegNameHeb></Region><Region><RegId/></Region></WeatherForecast></Tavrinel>';
-    await first.calls[0].reply({ response: xml, status: 200 });
+    await first.calls[0].reply(withBody(xml));
     const stored = first.store.getState().generalReducers.appData;
 
     const second = setUp(Object.fromEntries(first.storage.items));
@@ -376,7 +377,6 @@ describe('opening and closing', () => {
     t.checks.getLocation = jest.fn(() => Promise.reject(new Error('no fix')));
     const controller = createAppController({
       store: t.store,
-      storage: t.storage,
       appState: t.appState.source,
       checks: t.checks,
     });
@@ -466,9 +466,9 @@ describe('refreshByHand', () => {
     const pull = t.controller.refreshByHand();
     await settle();
     expect(t.calls).toHaveLength(2);
-    await t.calls[0].reply({ response: FORECAST_XML, status: 200 });
+    await t.calls[0].reply(withBody(FORECAST_XML));
     await expect(settledYet(pull)).resolves.toBe(false);
-    await t.calls[1].reply(undefined);
+    await t.calls[1].reply(refused('failed'));
     await expect(settledYet(pull)).resolves.toBe(true);
     // With data on show the overlay never stayed up.
     expect(t.loading()).toBe(false);
@@ -496,8 +496,8 @@ describe('refreshByHand', () => {
     expect(t.calls).toHaveLength(2);
     expect(t.checks.initializeGoogleAds).toHaveBeenCalledTimes(1);
 
-    await t.calls[0].reply({ response: FORECAST_XML, status: 200 });
-    await t.calls[1].reply({ response: CURRENT_XML, status: 200 });
+    await t.calls[0].reply(withBody(FORECAST_XML));
+    await t.calls[1].reply(withBody(CURRENT_XML));
     await expect(settledYet(first)).resolves.toBe(true);
     await expect(settledYet(second)).resolves.toBe(true);
 
@@ -514,7 +514,6 @@ describe('refreshByHand', () => {
     });
     const controller = createAppController({
       store: t.store,
-      storage: t.storage,
       appState: t.appState.source,
       checks: t.checks,
     });

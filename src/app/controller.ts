@@ -10,7 +10,6 @@ import {
   setLoading,
   setOnlineTempData,
 } from '../store/actions';
-import { feedCacheFor, type KeyValueStorage } from '../store/persistence';
 import { selectAppData, selectOnlineTempData } from '../store/selectors';
 import type { AppStore } from '../store/store';
 import * as deviceChecks from './deviceChecks';
@@ -28,8 +27,8 @@ export interface AppStateSource {
 }
 
 export interface AppControllerDeps {
+  /** Its feed cache is the one the restore reads: the one the store's effect handlers write. */
   store: AppStore;
-  storage: KeyValueStorage;
   appState: AppStateSource;
   checks?: DeviceChecks;
   /** When this start began (the page's or the process's start): the first timer counts from it. */
@@ -54,7 +53,6 @@ const HELD = { forecast: selectAppData, current: selectOnlineTempData } as const
 
 export function createAppController({
   store,
-  storage,
   appState: appStateSource,
   checks = deviceChecks,
   startedAt,
@@ -65,8 +63,7 @@ export function createAppController({
   let running: Promise<void> | undefined;
   // Only the first refresh counts from the start; later ones from their own beginning.
   let firstFrom = startedAt;
-  const { dispatch } = store;
-  const cache = feedCacheFor(storage);
+  const { dispatch, feedCache } = store;
 
   /** Settles once no request of either feed is on its way. */
   function repliesIn(): Promise<void> {
@@ -90,14 +87,15 @@ export function createAppController({
       (name) => !hasValue(HELD[name](store.getState())),
     );
     if (missing.length === 0) return;
-    const cached = await cache.read(missing);
+    const cached = await feedCache.read(missing);
     // A reply may have arrived during the read: it is newer than any stored copy.
     const state = store.getState();
     if (cached?.forecast && !hasValue(selectAppData(state))) {
-      dispatch(setAppData(cached.forecast.tree, cached.forecast.time));
+      const { tree, time, validators } = cached.forecast;
+      dispatch(setAppData(tree, time, validators));
     }
     if (cached?.current && !hasValue(selectOnlineTempData(state))) {
-      dispatch(setOnlineTempData(cached.current.tree));
+      dispatch(setOnlineTempData(cached.current.tree, cached.current.validators));
     }
   }
 

@@ -1,4 +1,5 @@
 import { readReply, withoutForbiddenControls } from './fetchFeed';
+import type { FeedReply } from './feedResult';
 
 const forecast = (text: string) =>
   `<?xml version="1.0" encoding="utf-8"?><Tavrinel><WeatherForecast><Region><RegId>1</RegId>` +
@@ -10,7 +11,7 @@ describe('control characters in a feed', () => {
     ['a NUL', 'גשם\u0000בצפון'],
     ['a form feed and an escape', 'גשם\u000c\u001bבצפון'],
   ])('drops %s that XML forbids, and keeps the forecast', (_, text) => {
-    const result = readReply('forecast', { response: forecast(text), status: 200 });
+    const result = readReply('forecast', { kind: 'ok', body: forecast(text) });
     expect(result).toEqual({
       kind: 'ok',
       tree: { WeatherForecast: [{ Region: [{ RegId: ['1'] }] }], ForecastWords: ['גשםבצפון'] },
@@ -22,7 +23,7 @@ describe('control characters in a feed', () => {
   });
 
   it('stays strict on everything else: a document that is not well-formed is still refused', () => {
-    expect(readReply('forecast', { response: forecast('<b>גשם'), status: 200 })).toEqual({
+    expect(readReply('forecast', { kind: 'ok', body: forecast('<b>גשם') })).toEqual({
       kind: 'problem',
       problem: 'malformed',
     });
@@ -33,17 +34,17 @@ describe('a reply and its validators', () => {
   const validators = { etag: '"f3a9"', lastModified: 'Fri, 14 Mar 2025 08:15:30 GMT' };
 
   it('hands on the validators with the copy they came with', () => {
-    expect(readReply('forecast', { response: forecast('גשם'), status: 200, validators })).toEqual({
+    expect(readReply('forecast', { kind: 'ok', body: forecast('גשם'), validators })).toEqual({
       kind: 'ok',
       tree: expect.anything(),
       validators,
     });
   });
 
-  it.each([
-    ['without validators', { response: {}, status: 304 }],
-    ['with validators', { response: {}, status: 304, validators }],
-  ])('reads a 304 %s as unchanged', (_, reply) => {
-    expect(readReply('current', reply)).toEqual({ kind: 'unchanged' });
+  it.each<[string, FeedReply]>([
+    ['a confirmation', { kind: 'unchanged' }],
+    ['a problem the request met', { kind: 'problem', problem: 'no-answer' }],
+  ])('hands on %s as it is', (_, reply) => {
+    expect(readReply('current', reply)).toEqual(reply);
   });
 });

@@ -2,32 +2,14 @@
 // the rest of the app only ever sees the typed result.
 import { CONST } from '../constants';
 import { all, isRecord, type FeedNode } from './feedNode';
-import { getRequest, type GetRequest, type ReplyRecord } from './request';
+import type { FeedReply, FeedResult } from './feedResult';
+import { getRequest, type GetRequest } from './request';
 import type { Validators } from './validators';
 import { parseXml } from './xml/parseXml';
 
+export type { FeedProblem, FeedResult } from './feedResult';
+
 export type FeedName = 'forecast' | 'current';
-
-/** Why a reply brought no feed; every kind leaves the data shown as it was. */
-export type FeedProblem =
-  /** The request got no answer at all (offline, the site unreachable). */
-  | 'no-answer'
-  /** It failed otherwise, or its body could not be read whole in the encoding it names. */
-  | 'failed'
-  /** The body was empty. */
-  | 'empty'
-  /** The body is not a well-formed XML document. */
-  | 'malformed'
-  /** A document of another kind (a maintenance page, say). */
-  | 'wrong-root'
-  /** The right root with no regions in it, as the site answers during maintenance. */
-  | 'no-content';
-
-export type FeedResult =
-  /** `validators`: what the reply named for this copy; none when it named no validator. */
-  | { kind: 'ok'; tree: FeedNode; validators?: Validators }
-  | { kind: 'unchanged' }
-  | { kind: 'problem'; problem: FeedProblem };
 
 interface FeedShape {
   url: string;
@@ -49,8 +31,6 @@ export const FEEDS: Readonly<Record<FeedName, FeedShape>> = {
   },
 };
 
-const NOT_MODIFIED = 304;
-
 // C0 controls other than tab, line feed and carriage return, which XML 1.0 forbids anywhere. A
 // stray one from a word processor would reject the whole feed; everything else stays strict.
 const FORBIDDEN_CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g;
@@ -60,15 +40,10 @@ export function withoutForbiddenControls(text: string): string {
 }
 
 /** What a reply brings, for the feed `name`: its tree only when it is that feed with content. */
-export function readReply(name: FeedName, reply: ReplyRecord | undefined): FeedResult {
-  if (reply === undefined) return { kind: 'problem', problem: 'failed' };
-  if (reply.status === NOT_MODIFIED) return { kind: 'unchanged' };
-  const { response } = reply;
-  if (typeof response !== 'string') {
-    return { kind: 'problem', problem: response.message === 'timeout' ? 'no-answer' : 'empty' };
-  }
+export function readReply(name: FeedName, reply: FeedReply): FeedResult {
+  if (reply.kind !== 'ok') return reply;
   // An HTTP error status with the right document in its body still carries the feed.
-  const document = parseXml(withoutForbiddenControls(response));
+  const document = parseXml(withoutForbiddenControls(reply.body));
   if (document === undefined) return { kind: 'problem', problem: 'malformed' };
   const shape = FEEDS[name];
   if (!Object.prototype.hasOwnProperty.call(document, shape.root)) {
@@ -96,11 +71,11 @@ export async function fetchFeed(
   request: GetRequest = getRequest,
   validators?: Validators,
 ): Promise<FeedResult> {
-  let reply: ReplyRecord | undefined;
+  let reply: FeedReply;
   try {
     reply = await request(FEEDS[name].url, signal, validators);
   } catch {
-    reply = undefined;
+    reply = { kind: 'problem', problem: 'failed' };
   }
   return readReply(name, reply);
 }

@@ -1,10 +1,13 @@
 import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
 import { CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
+import type { FeedReply } from './feedResult';
 import { getRequest } from './request';
 import type { Validators } from './validators';
 
 const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';
 const MiB = 1024 * 1024;
+const FAILED: FeedReply = { kind: 'problem', problem: 'failed' };
+const EMPTY: FeedReply = { kind: 'problem', problem: 'empty' };
 
 /** React Native's XMLHttpRequest as the app uses it, driven by the test. */
 class FakeXhr {
@@ -98,31 +101,33 @@ describe('getRequest (phones)', () => {
     expect(xhr.opened).toEqual(['GET', URL]);
     expect(xhr.responseType).toBe('arraybuffer');
     expect(xhr.onprogress).toEqual(expect.any(Function));
-    expect(record).toEqual({ response: '<Tavrinel/>', status: 200 });
+    expect(record).toEqual({ kind: 'ok', body: '<Tavrinel/>' });
   });
 
-  it.each([
-    ['an empty body', 200, ''],
-    ['an empty body with an error status', 404, ''],
-  ])('turns %s into the empty marker', async (_, status, body) => {
+  it.each<[string, number, string, FeedReply]>([
+    ['a body with an error status', 503, '<Tavrinel/>', { kind: 'ok', body: '<Tavrinel/>' }],
+    ['an empty body', 200, '', EMPTY],
+    ['an empty body with an error status', 404, '', EMPTY],
+  ])('reads %s', async (_, status, body, expected) => {
     const record = await request((xhr) => {
       xhr.answer(status, {});
       xhr.finish(ascii(body));
     });
-    expect(record).toEqual({ response: {}, status });
+    expect(record).toEqual(expected);
   });
 
-  it('marks a request that got no answer as timed out', async () => {
+  it('says a request that got no answer got none', async () => {
     await expect(request((xhr) => xhr.onerror?.())).resolves.toEqual({
-      response: { message: 'timeout' },
+      kind: 'problem',
+      problem: 'no-answer',
     });
   });
 
-  it('gives no reply record for a timeout, or once aborted', async () => {
-    await expect(request((xhr) => xhr.ontimeout?.())).resolves.toBeUndefined();
+  it('says a timeout, or a request once aborted, failed', async () => {
+    await expect(request((xhr) => xhr.ontimeout?.())).resolves.toEqual(FAILED);
     const controller = new AbortController();
     const aborted = request(() => controller.abort(), controller.signal);
-    await expect(aborted).resolves.toBeUndefined();
+    await expect(aborted).resolves.toEqual(FAILED);
     expect(FakeXhr.all[1].aborted).toBe(true);
   });
 
@@ -133,7 +138,7 @@ describe('getRequest (phones)', () => {
       it.answer(200, { 'Content-Type': 'application/xml' });
       for (let loaded = MiB; loaded <= 20 * MiB; loaded += MiB) it.progress(loaded);
     });
-    expect(record).toBeUndefined();
+    expect(record).toEqual(FAILED);
     expect(xhr?.aborted).toBe(true);
   });
 
@@ -143,7 +148,7 @@ describe('getRequest (phones)', () => {
       xhr = it;
       it.answer(200, { 'Content-Length': String(16 * MiB + 1) });
     });
-    expect(record).toBeUndefined();
+    expect(record).toEqual(FAILED);
     expect(xhr?.aborted).toBe(true);
   });
 
@@ -152,15 +157,15 @@ describe('getRequest (phones)', () => {
       xhr.answer(200, contentType === null ? {} : { 'Content-Type': contentType });
       xhr.finish(bytes);
     });
-    expect(record?.response).toEqual(expect.stringContaining(HEBREW_NAME));
+    expect(record).toEqual({ kind: 'ok', body: expect.stringContaining(HEBREW_NAME) });
   });
 
-  it.each(REFUSED)('stores nothing for %s', async (_, bytes, contentType) => {
+  it.each(REFUSED)('says the request failed for %s', async (_, bytes, contentType) => {
     const record = await request((xhr) => {
       xhr.answer(200, contentType === null ? {} : { 'Content-Type': contentType });
       xhr.finish(bytes);
     });
-    expect(record).toBeUndefined();
+    expect(record).toEqual(FAILED);
   });
 
   describe('asking whether the copy on show changed', () => {
@@ -176,19 +181,24 @@ describe('getRequest (phones)', () => {
       expect(FakeXhr.all[0].sent).toEqual(headers);
     });
 
-    it.each([
-      ['a 200', 200, '<Tavrinel/>', '<Tavrinel/>'],
-      ['a 304, whose body is empty', 304, '', {}],
-    ])('hands on the validators %s names', async (_, status, body, response) => {
+    it.each<[string, number, string, FeedReply]>([
+      [
+        'a 200 hands on the validators it names',
+        200,
+        '<Tavrinel/>',
+        {
+          kind: 'ok',
+          body: '<Tavrinel/>',
+          validators: { etag: ETAG, lastModified: LAST_MODIFIED },
+        },
+      ],
+      ['a 304, whose body is empty, confirms the copy', 304, '', { kind: 'unchanged' }],
+    ])('%s', async (_, status, body, expected) => {
       const record = await request((xhr) => {
         xhr.answer(status, { ETag: ETAG, 'Last-Modified': LAST_MODIFIED });
         xhr.finish(ascii(body));
       });
-      expect(record).toEqual({
-        response,
-        status,
-        validators: { etag: ETAG, lastModified: LAST_MODIFIED },
-      });
+      expect(record).toEqual(expected);
     });
 
     it('names no validators for a reply without them', async () => {

@@ -1,27 +1,15 @@
 import { decodeBody } from './bodyText';
+import type { FeedProblem, FeedReply } from './feedResult';
 import { decoderFor } from './textDecoder';
 import { fetchBody, type RawReply } from './transport';
 import { conditionalHeaders, type Validators } from './validators';
-
-/** Stands for a reply whose body was empty. */
-export type EmptyBodyMarker = { readonly message?: undefined };
-/** Stands for a request that never reached the server (the platform's "Network request failed"). */
-export type TimeoutMarker = { readonly message: 'timeout' };
-export type ReplyResponse = string | EmptyBodyMarker | TimeoutMarker;
-
-export interface ReplyRecord {
-  response: ReplyResponse;
-  status?: number;
-  /** The reply's ETag and Last-Modified, when it named any. */
-  validators?: Validators;
-}
 
 /** `validators`: those of the copy on show, to be asked whether it changed since. */
 export type GetRequest = (
   url: string,
   signal?: AbortSignal,
   validators?: Validators,
-) => Promise<ReplyRecord | undefined>;
+) => Promise<FeedReply>;
 
 // The platforms' words for "the request got no answer at all": React Native's own, then
 // Chromium's, Firefox's and WebKit's. Their fetch rejects with a TypeError carrying one of them.
@@ -36,24 +24,28 @@ export function isNetworkRequestFailure(error: unknown): boolean {
   return error instanceof TypeError && NO_ANSWER_MESSAGES.has(error.message);
 }
 
-/** GET with the body read as text whatever the status; undefined for any failure but "no answer". */
+const NOT_MODIFIED = 304;
+
+const refused = (problem: FeedProblem): FeedReply => ({ kind: 'problem', problem });
+
+/** GET with the body read as text whatever the status; a failure is a problem of its kind. */
 export const getRequest: GetRequest = async (url, signal, validators) => {
   console.log(url);
   let reply: RawReply | undefined;
   try {
     reply = await fetchBody(url, signal, conditionalHeaders(validators));
   } catch (error) {
-    if (isNetworkRequestFailure(error) && !signal?.aborted) {
-      return { response: { message: 'timeout' } };
-    }
-    return undefined;
+    // An abort is no lost answer, whatever the platform calls it.
+    return refused(isNetworkRequestFailure(error) && !signal?.aborted ? 'no-answer' : 'failed');
   }
   // Too large, cut off, or not readable in the encoding it names: its body could not be read.
-  if (reply === undefined) return undefined;
+  if (reply === undefined) return refused('failed');
   const body =
     reply.bytes.byteLength === 0 ? '' : decodeBody(reply.bytes, reply.contentType, decoderFor);
-  if (body === undefined) return undefined;
-  const record: ReplyRecord = { response: body.length > 0 ? body : {}, status: reply.status };
-  if (reply.validators !== undefined) record.validators = reply.validators;
-  return record;
+  if (body === undefined) return refused('failed');
+  if (reply.status === NOT_MODIFIED) return { kind: 'unchanged' };
+  if (body.length === 0) return refused('empty');
+  return reply.validators === undefined
+    ? { kind: 'ok', body }
+    : { kind: 'ok', body, validators: reply.validators };
 };

@@ -2,6 +2,7 @@ import { TextDecoder as NodeTextDecoder, TextEncoder } from 'util';
 
 import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
 import { CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
+import type { FeedReply } from './feedResult';
 import { getRequest, isNetworkRequestFailure } from './request';
 
 // The test DOM lacks the decoder that every browser has.
@@ -12,6 +13,8 @@ if (typeof globalThis.TextDecoder === 'undefined') {
 const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';
 const MiB = 1024 * 1024;
 const XML = 'application/xml; charset=utf-8';
+const FAILED: FeedReply = { kind: 'problem', problem: 'failed' };
+const EMPTY: FeedReply = { kind: 'problem', problem: 'empty' };
 
 interface FakeBody {
   chunks: () => Iterator<Uint8Array>;
@@ -110,26 +113,24 @@ describe('getRequest (browser)', () => {
       );
     });
 
-    it.each([
+    it.each<[string, Response, FeedReply]>([
       [
-        'a 200',
+        'a 200 hands on the validators it names',
         reply('<Tavrinel/>', { extra: { ETag: ETAG, 'Last-Modified': LAST_MODIFIED } }),
-        '<Tavrinel/>',
-        200,
+        {
+          kind: 'ok',
+          body: '<Tavrinel/>',
+          validators: { etag: ETAG, lastModified: LAST_MODIFIED },
+        },
       ],
       [
-        'a 304, whose body is empty',
+        'a 304, whose body is empty, confirms the copy',
         reply('', { status: 304, extra: { ETag: ETAG, 'Last-Modified': LAST_MODIFIED } }),
-        {},
-        304,
+        { kind: 'unchanged' },
       ],
-    ])('hands on the validators %s names', async (_, answer, response, status) => {
+    ])('%s', async (_, answer, expected) => {
       fetchMock.mockResolvedValue(answer);
-      await expect(getRequest(URL)).resolves.toEqual({
-        response,
-        status,
-        validators: { etag: ETAG, lastModified: LAST_MODIFIED },
-      });
+      await expect(getRequest(URL)).resolves.toEqual(expected);
     });
 
     it('names no validators for a reply without them', async () => {
@@ -138,29 +139,25 @@ describe('getRequest (browser)', () => {
     });
   });
 
-  it.each([
-    ['a body with status 200', reply('<Tavrinel/>'), { response: '<Tavrinel/>', status: 200 }],
+  it.each<[string, Response, FeedReply]>([
+    ['a body with status 200', reply('<Tavrinel/>'), { kind: 'ok', body: '<Tavrinel/>' }],
     [
       'a body with an error status',
       reply('<Tavrinel/>', { status: 500 }),
-      { response: '<Tavrinel/>', status: 500 },
+      { kind: 'ok', body: '<Tavrinel/>' },
     ],
-    ['an empty body', reply(''), { response: {}, status: 200 }],
-    [
-      'an empty body with an error status',
-      reply('', { status: 404 }),
-      { response: {}, status: 404 },
-    ],
-  ])('turns %s into its reply record', async (_, response, record) => {
+    ['an empty body', reply(''), EMPTY],
+    ['an empty body with an error status', reply('', { status: 404 }), EMPTY],
+  ])('reads %s', async (_, response, expected) => {
     fetchMock.mockResolvedValue(response);
-    await expect(getRequest(URL)).resolves.toEqual(record);
+    await expect(getRequest(URL)).resolves.toEqual(expected);
   });
 
   it.each(['Network request failed', 'Failed to fetch', 'Load failed'])(
-    'marks a request that got no answer (%s) as timed out',
+    'says a request that got no answer (%s) got none',
     async (message) => {
       fetchMock.mockRejectedValue(new TypeError(message));
-      await expect(getRequest(URL)).resolves.toEqual({ response: { message: 'timeout' } });
+      await expect(getRequest(URL)).resolves.toEqual({ kind: 'problem', problem: 'no-answer' });
     },
   );
 
@@ -177,22 +174,22 @@ describe('getRequest (browser)', () => {
           }),
         ),
     ],
-  ])('gives no reply record for %s', async (_, answer) => {
+  ])('says the request failed for %s', async (_, answer) => {
     fetchMock.mockImplementation(answer);
-    await expect(getRequest(URL)).resolves.toBeUndefined();
+    await expect(getRequest(URL)).resolves.toEqual(FAILED);
   });
 
-  it('gives no reply record once aborted, whatever the platform calls it', async () => {
+  it('says a request once aborted failed, whatever the platform calls the abort', async () => {
     const controller = new AbortController();
     fetchMock.mockImplementation(() => {
       controller.abort();
       return Promise.reject(new TypeError('Network request failed'));
     });
-    await expect(getRequest(URL, controller.signal)).resolves.toBeUndefined();
+    await expect(getRequest(URL, controller.signal)).resolves.toEqual(FAILED);
   });
 
   describe('a body over 16 MiB', () => {
-    it('stops reading a never-ending body at the cap and gives no reply record', async () => {
+    it('stops reading a never-ending body at the cap and says the request failed', async () => {
       const chunk = new Uint8Array(MiB).fill(0x20);
       let served = 0;
       const endless = reply(function* forever() {
@@ -202,7 +199,7 @@ describe('getRequest (browser)', () => {
         }
       });
       fetchMock.mockResolvedValue(endless);
-      await expect(getRequest(URL)).resolves.toBeUndefined();
+      await expect(getRequest(URL)).resolves.toEqual(FAILED);
       expect(endless.fake.cancelled).toBe(true);
       expect(served).toBe(17 * MiB);
     });
@@ -212,7 +209,7 @@ describe('getRequest (browser)', () => {
       body.set(new TextEncoder().encode('<Tavrinel/>'));
       fetchMock.mockResolvedValue(reply(body));
       const record = await getRequest(URL);
-      expect(typeof record?.response === 'string' && record.response.length).toBe(16 * MiB);
+      expect(record.kind === 'ok' && record.body.length).toBe(16 * MiB);
     });
 
     it('does not start on a body whose declared length is over the cap', async () => {
@@ -225,7 +222,7 @@ describe('getRequest (browser)', () => {
         { length: 16 * MiB + 1 },
       );
       fetchMock.mockResolvedValue(big);
-      await expect(getRequest(URL)).resolves.toBeUndefined();
+      await expect(getRequest(URL)).resolves.toEqual(FAILED);
       expect(reads).not.toHaveBeenCalled();
       expect(big.fake.cancelled).toBe(true);
     });
@@ -234,13 +231,15 @@ describe('getRequest (browser)', () => {
   describe('the encoding the reply names', () => {
     it.each(DECODED)('decodes %s', async (_, bytes, contentType) => {
       fetchMock.mockResolvedValue(reply(bytes, { contentType }));
-      const record = await getRequest(URL);
-      expect(record?.response).toEqual(expect.stringContaining(HEBREW_NAME));
+      await expect(getRequest(URL)).resolves.toEqual({
+        kind: 'ok',
+        body: expect.stringContaining(HEBREW_NAME),
+      });
     });
 
-    it.each(REFUSED)('stores nothing for %s', async (_, bytes, contentType) => {
+    it.each(REFUSED)('says the request failed for %s', async (_, bytes, contentType) => {
       fetchMock.mockResolvedValue(reply(bytes, { contentType }));
-      await expect(getRequest(URL)).resolves.toBeUndefined();
+      await expect(getRequest(URL)).resolves.toEqual(FAILED);
     });
   });
 });

@@ -9,6 +9,7 @@ import { setCurrentRegionIndex, type AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
 import SplashScreen, { READ_DEADLINE_MS, SPLASH_DURATION_MS } from './SplashScreen';
 import { SPLASH_DARK, SPLASH_LIGHT } from '../constants/splashColors';
+import { createFakeStorage } from '../../testing/store';
 
 // The system's appearance as React Native's useColorScheme reports it: light unless a test says.
 let mockScheme: 'light' | 'dark' = 'light';
@@ -92,6 +93,22 @@ describe('SplashScreen', () => {
       currentRegionIndex: 4,
       currentRegionId: '513',
       regionChosenByHand: true,
+    });
+  });
+
+  it('reads the region from the storage its store was made with', async () => {
+    const store = createAppStore({
+      storage: createFakeStorage({
+        [CONST.PREFS_REGION_INDEX]: '9',
+        [CONST.PREFS_REGION_ID]: '520',
+      }),
+    });
+    await AsyncStorage.setItem(CONST.PREFS_REGION_INDEX, '2');
+    renderSplash(store);
+    await flushReads();
+    expect(store.getState().generalReducers).toMatchObject({
+      currentRegionIndex: 9,
+      currentRegionId: '520',
     });
   });
 

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StartContext } from '../app/startContext';
 import { usePalette } from '../components/usePalette';
 import { setCurrentRegionIndex } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
-import { readStoredRegion } from '../store/persistence';
+import { useAppDispatch, useAppStore } from '../store/hooks';
 import { readLeadingInteger } from '../utils/numbers';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -24,6 +23,8 @@ interface Props {
  */
 export default function SplashScreen({ onDone }: Props) {
   const dispatch = useAppDispatch();
+  // The store's own cache: the storage the app was started with.
+  const { feedCache } = useAppStore();
   const startedAt = useContext(StartContext);
   const palette = usePalette();
 
@@ -49,7 +50,7 @@ export default function SplashScreen({ onDone }: Props) {
       Math.max(0, startedAt + SPLASH_DURATION_MS + READ_DEADLINE_MS - Date.now()),
     );
 
-    void readStoredRegion().then((stored) => {
+    void feedCache.readRegion().then((stored) => {
       // A value without leading digits names no region: keep whatever the store holds.
       const index = stored.index ? readLeadingInteger(stored.index) : undefined;
       if (index !== undefined) {
@@ -69,7 +70,7 @@ export default function SplashScreen({ onDone }: Props) {
       clearTimeout(timer);
       clearTimeout(deadline);
     };
-  }, [dispatch, onDone, startedAt]);
+  }, [dispatch, feedCache, onDone, startedAt]);
 
   return (
     <View

@@ -29,6 +29,8 @@ export type SetAppDataAction = {
   appData: FeedNode | undefined;
   /** When that copy came from the site, in ms since the epoch; none when unknown. */
   appDataTime?: number;
+  /** The validators stored with that copy; none when it has none. */
+  validators?: Validators;
 };
 /** A fresh forecast from the site, received at `appDataTime`. */
 export type AppDataSuccessAction = {
@@ -41,6 +43,7 @@ export type AppDataSuccessAction = {
 export type SetOnlineTempDataAction = {
   type: typeof ActionTypes.SET_ONLINE_TEMP_DATA;
   onlineTempData: FeedNode | undefined;
+  validators?: Validators;
 };
 export type OnlineTempDataSuccessAction = {
   type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS;
@@ -98,16 +101,32 @@ export function getAppData(): GetAppDataAction {
   return { type: ActionTypes.GET_APP_DATA };
 }
 
-export function setAppData(appData: FeedNode | undefined, appDataTime?: number): SetAppDataAction {
-  return { type: ActionTypes.SET_APP_DATA, appData, appDataTime };
+export function setAppData(
+  appData: FeedNode | undefined,
+  appDataTime?: number,
+  validators?: Validators,
+): SetAppDataAction {
+  return {
+    type: ActionTypes.SET_APP_DATA,
+    appData,
+    appDataTime,
+    ...(validators !== undefined && { validators }),
+  };
 }
 
 export function getOnlineTempData(): GetOnlineTempDataAction {
   return { type: ActionTypes.GET_ONLINE_TEMP_DATA };
 }
 
-export function setOnlineTempData(onlineTempData: FeedNode | undefined): SetOnlineTempDataAction {
-  return { type: ActionTypes.SET_ONLINE_TEMP_DATA, onlineTempData };
+export function setOnlineTempData(
+  onlineTempData: FeedNode | undefined,
+  validators?: Validators,
+): SetOnlineTempDataAction {
+  return {
+    type: ActionTypes.SET_ONLINE_TEMP_DATA,
+    onlineTempData,
+    ...(validators !== undefined && { validators }),
+  };
 }
 
 export function setCurrentRegionIndex(

@@ -28,38 +28,60 @@ const VALIDATOR_KEYS: Readonly<Record<FeedName, string>> = {
   current: CONST.PREFS_ONLINE_TEMP_DATA_VALIDATORS,
 };
 
-/** What the cache held: each feed that could be read back as a feed with content. */
-export interface CachedFeeds {
-  forecast?: { tree: FeedNode; time: number | undefined };
-  current?: { tree: FeedNode };
+/** A copy the cache held, with the validators stored for it; none when none could be read. */
+export interface CachedCopy {
+  tree: FeedNode;
+  validators: Validators | undefined;
 }
 
+/** What the cache held: each feed that could be read back as a feed with content. */
+export interface CachedFeeds {
+  forecast?: CachedCopy & { time: number | undefined };
+  current?: CachedCopy;
+}
+
+/** What becomes of a copy's stored validators when the copy is written. */
+export type ValidatorsWrite = { kind: 'set'; validators: Validators } | { kind: 'drop' };
+
+/** The write that leaves a copy with exactly these validators stored: none drops what is. */
+export const validatorsWrite = (validators: Validators | undefined): ValidatorsWrite =>
+  validators === undefined ? { kind: 'drop' } : { kind: 'set', validators };
+
+export interface CopyWrite {
+  tree: FeedNode;
+  /** When the forecast came; not stored for the current conditions. */
+  time?: number;
+  validators: ValidatorsWrite;
+}
+
+/** The stored choice of region; each part null when none is stored or it cannot be read. */
+export interface StoredRegion {
+  index: string | null;
+  regionId: string | null;
+  byHand: boolean;
+}
+
+/**
+ * The app's one view of its storage. It remembers what it read and wrote, so an unchanged copy
+ * costs no write: the reads at a start and the writes after them must go through the same one.
+ */
 export interface FeedCache {
   /** Reads the stored feeds; undefined when the storage could not be read at all. */
   read(names: readonly FeedName[]): Promise<CachedFeeds | undefined>;
   /**
    * Stores a feed and, for the forecast, when it came: the copy first, the time only once the
    * copy is stored, so a copy that could not be kept never gets a newer time. A copy equal to
-   * the stored one is not written again.
-   *
-   * `validators`: those its reply named, null when it named none (the stored ones are dropped);
-   * left out for a confirmation, which keeps the copy's own. They are stored after the copy, and
-   * the replaced copy's are dropped before it, so a stored copy never has another's validators.
+   * the stored one is not written again. Its validators are stored after it, and the replaced
+   * copy's are removed before it, so a stored copy never has another's validators.
    */
-  write(
-    name: FeedName,
-    tree: FeedNode | undefined,
-    time?: number,
-    validators?: Validators | null,
-  ): Promise<void>;
-  /** The validators of this very copy (as read or written here); none for any other. */
-  validatorsFor(name: FeedName, tree: FeedNode): Validators | undefined;
+  write(name: FeedName, copy: CopyWrite): Promise<void>;
   /** The chosen region: its position as decimal text, its id and how it was chosen, when given. */
   writeRegion(
     index: number,
     regionId: string | undefined,
     byHand: boolean | undefined,
   ): Promise<void>;
+  readRegion(): Promise<StoredRegion>;
 }
 
 /** A moment as stored: whole milliseconds since the epoch, in decimal. */
@@ -78,8 +100,9 @@ function storedValue(pairs: readonly StoredPair[], key: string): string | null {
   return typeof pair?.[1] === 'string' ? pair[1] : null;
 }
 
-function createFeedCache(storage: KeyValueStorage): FeedCache {
-  // The JSON each key is known to hold, so an unchanged feed costs no write.
+/** One per store (src/store/store.ts): a second would not know what the first read or wrote. */
+export function createFeedCache(storage: KeyValueStorage): FeedCache {
+  // The text each key is known to hold, so an unchanged feed costs no write.
   const known = new Map<string, string>();
   // One write after another: a copy and its time never interleave with the next pair.
   let queue: Promise<void> = Promise.resolve();
@@ -95,12 +118,6 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
     if (known.get(key) === NONE) return;
     await storage.removeItem(key);
     known.set(key, NONE);
-  };
-  // Each feed's copy as held here, with the validators that belong to that very object.
-  const owned = new Map<FeedName, { tree: FeedNode; validators: Validators | undefined }>();
-  const validatorsFor = (name: FeedName, tree: FeedNode): Validators | undefined => {
-    const entry = owned.get(name);
-    return entry?.tree === tree ? entry.validators : undefined;
   };
 
   return {
@@ -132,57 +149,43 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
         if (validators !== undefined || storedValidators === null) {
           known.set(VALIDATOR_KEYS[name], storedValidators ?? NONE);
         }
-        // Kept here, with the copy they belong to; requests ask for them by that copy.
-        owned.set(name, { tree, validators });
         if (name === 'forecast') {
           cached.forecast = {
             tree,
             time: timeFromStored(storedValue(pairs, CONST.PREFS_APP_DATA_TIME)),
+            validators,
           };
         } else {
-          cached.current = { tree };
+          cached.current = { tree, validators };
         }
       }
       return cached;
     },
 
-    write(name, tree, time, validators) {
-      // Known at once, not when stored: the next request asks about the copy on show.
-      const own =
-        tree === undefined
-          ? undefined
-          : validators === undefined
-            ? validatorsFor(name, tree)
-            : (validators ?? undefined);
-      if (tree !== undefined) owned.set(name, { tree, validators: own });
+    write(name, { tree, time, validators }) {
       return enqueue(async () => {
         const key = FEED_KEYS[name];
         const validatorsKey = VALIDATOR_KEYS[name];
-        if (tree !== undefined) {
-          const json = toJson(tree);
-          if (known.get(key) !== json) {
-            await dropValidators(validatorsKey);
-            await setItem(key, json);
-            known.set(key, json);
-          }
+        const json = toJson(tree);
+        if (known.get(key) !== json) {
+          await dropValidators(validatorsKey);
+          await setItem(key, json);
+          known.set(key, json);
         }
         if (name === 'forecast' && time !== undefined) {
           await setItem(CONST.PREFS_APP_DATA_TIME, timeToStored(time));
         }
-        if (tree === undefined) return;
-        if (own === undefined) {
+        if (validators.kind === 'drop') {
           await dropValidators(validatorsKey);
           return;
         }
-        const text = validatorsToStored(own);
+        const text = validatorsToStored(validators.validators);
         if (known.get(validatorsKey) !== text) {
           await setItem(validatorsKey, text);
           known.set(validatorsKey, text);
         }
       });
     },
-
-    validatorsFor,
 
     writeRegion(index, regionId, byHand) {
       return enqueue(async () => {
@@ -191,44 +194,23 @@ function createFeedCache(storage: KeyValueStorage): FeedCache {
         if (byHand !== undefined) await setItem(CONST.PREFS_REGION_BY_HAND, byHand ? '1' : '0');
       });
     },
+
+    async readRegion() {
+      try {
+        const pairs = await storage.multiGet([
+          CONST.PREFS_REGION_INDEX,
+          CONST.PREFS_REGION_ID,
+          CONST.PREFS_REGION_BY_HAND,
+        ]);
+        return {
+          index: storedValue(pairs, CONST.PREFS_REGION_INDEX),
+          regionId: storedValue(pairs, CONST.PREFS_REGION_ID) || null,
+          byHand: storedValue(pairs, CONST.PREFS_REGION_BY_HAND) === '1',
+        };
+      } catch {
+        // An unreadable value is as good as none: the app still has to move on.
+        return { index: null, regionId: null, byHand: false };
+      }
+    },
   };
-}
-
-/** The stored choice of region; each part null when none is stored or it cannot be read. */
-export interface StoredRegion {
-  index: string | null;
-  regionId: string | null;
-  byHand: boolean;
-}
-
-export async function readStoredRegion(
-  storage: KeyValueStorage = deviceStorage,
-): Promise<StoredRegion> {
-  try {
-    const pairs = await storage.multiGet([
-      CONST.PREFS_REGION_INDEX,
-      CONST.PREFS_REGION_ID,
-      CONST.PREFS_REGION_BY_HAND,
-    ]);
-    return {
-      index: storedValue(pairs, CONST.PREFS_REGION_INDEX),
-      regionId: storedValue(pairs, CONST.PREFS_REGION_ID) || null,
-      byHand: storedValue(pairs, CONST.PREFS_REGION_BY_HAND) === '1',
-    };
-  } catch {
-    // An unreadable value is as good as none: the app still has to move on.
-    return { index: null, regionId: null, byHand: false };
-  }
-}
-
-const caches = new WeakMap<KeyValueStorage, FeedCache>();
-
-/** The cache over `storage`: one per storage, so the restore and the writes share what is known. */
-export function feedCacheFor(storage: KeyValueStorage = deviceStorage): FeedCache {
-  let cache = caches.get(storage);
-  if (cache === undefined) {
-    cache = createFeedCache(storage);
-    caches.set(storage, cache);
-  }
-  return cache;
 }

@@ -1,4 +1,5 @@
 import type { FeedNode } from '../feeds/feedNode';
+import type { Validators } from '../feeds/validators';
 import {
   ActionTypes,
   getAppData,
@@ -17,6 +18,9 @@ const forecast: FeedNode = {
 };
 const newer: FeedNode = { WeatherForecast: [{ Region: [{ RegId: ['2'] }] }] };
 const current: FeedNode = { Region: [{ RegId: ['1'], CurrTemp: ['12.5'] }] };
+const forecastTags: Validators = { etag: '"f1"', lastModified: 'Fri, 14 Mar 2025 08:15:30 GMT' };
+const currentTags: Validators = { etag: '"c1"' };
+const newerTags: Validators = { etag: '"f2"' };
 
 const filled: GeneralState = {
   isLoading: true,
@@ -26,6 +30,7 @@ const filled: GeneralState = {
   onlineTempData: current,
   appDataTime: 1000,
   feeds: { forecast: { fetching: false }, current: { fetching: false } },
+  validators: { forecast: forecastTags, current: currentTags },
 };
 const fetching: GeneralState = {
   ...filled,
@@ -74,29 +79,64 @@ const cases: {
     expect: { appData: forecast, appDataTime: 1741940130000 },
   },
   {
-    name: 'SET_APP_DATA without a time shows no age for the copy',
+    name: 'SET_APP_DATA puts a restored copy on show with its validators',
+    from: initialGeneralState,
+    action: setAppData(forecast, 1741940130000, forecastTags),
+    expect: {
+      appData: forecast,
+      appDataTime: 1741940130000,
+      validators: { forecast: forecastTags, current: undefined },
+    },
+  },
+  {
+    name: 'SET_APP_DATA without a time shows no age for the copy, nor keeps the old validators',
     from: filled,
     action: setAppData(newer),
-    expect: { appData: newer, appDataTime: undefined },
+    expect: {
+      appData: newer,
+      appDataTime: undefined,
+      validators: { forecast: undefined, current: currentTags },
+    },
   },
   {
     name: 'SET_APP_DATA with no value clears memory',
     from: filled,
     action: setAppData(undefined),
-    expect: { appData: undefined, appDataTime: undefined },
+    expect: {
+      appData: undefined,
+      appDataTime: undefined,
+      validators: { forecast: undefined, current: currentTags },
+    },
   },
   {
-    name: 'GET_APP_DATA_SUCCESS shows the reply with its time and clears the problem',
+    name: 'GET_APP_DATA_SUCCESS shows the reply with its time and validators, and clears the problem',
+    from: fetching,
+    action: {
+      type: ActionTypes.GET_APP_DATA_SUCCESS,
+      appData: newer,
+      appDataTime: 2000,
+      validators: newerTags,
+    },
+    expect: {
+      appData: newer,
+      appDataTime: 2000,
+      feeds: { forecast: { fetching: false }, current: { fetching: true } },
+      validators: { forecast: newerTags, current: currentTags },
+    },
+  },
+  {
+    name: 'GET_APP_DATA_SUCCESS without validators drops those of the copy it replaces',
     from: fetching,
     action: { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: newer, appDataTime: 2000 },
     expect: {
       appData: newer,
       appDataTime: 2000,
       feeds: { forecast: { fetching: false }, current: { fetching: true } },
+      validators: { forecast: undefined, current: currentTags },
     },
   },
   {
-    name: 'GET_APP_DATA_UNCHANGED dates the copy on show from the confirmation',
+    name: 'GET_APP_DATA_UNCHANGED dates the copy on show from the confirmation, keeping its validators',
     from: fetching,
     action: { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: 3000 },
     expect: {
@@ -128,16 +168,46 @@ const cases: {
     expect: { onlineTempData: current },
   },
   {
-    name: 'GET_ONLINE_TEMP_DATA_SUCCESS shows the reply and ends the request',
+    name: 'SET_ONLINE_TEMP_DATA puts restored conditions on show with their validators',
+    from: { ...filled, validators: { forecast: forecastTags, current: undefined } },
+    action: setOnlineTempData(current, currentTags),
+    expect: {
+      onlineTempData: current,
+      validators: { forecast: forecastTags, current: currentTags },
+    },
+  },
+  {
+    name: 'SET_ONLINE_TEMP_DATA without validators drops those of the copy it replaces',
+    from: filled,
+    action: setOnlineTempData(current),
+    expect: { validators: { forecast: forecastTags, current: undefined } },
+  },
+  {
+    name: 'GET_ONLINE_TEMP_DATA_SUCCESS shows the reply with its validators and ends the request',
+    from: fetching,
+    action: {
+      type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+      onlineTempData: { Region: [] },
+      validators: newerTags,
+    },
+    expect: {
+      onlineTempData: { Region: [] },
+      feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } },
+      validators: { forecast: forecastTags, current: newerTags },
+    },
+  },
+  {
+    name: 'GET_ONLINE_TEMP_DATA_SUCCESS without validators drops the old ones',
     from: fetching,
     action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: { Region: [] } },
     expect: {
       onlineTempData: { Region: [] },
       feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } },
+      validators: { forecast: forecastTags, current: undefined },
     },
   },
   {
-    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED ends the request',
+    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED ends the request, keeping the validators',
     from: fetching,
     action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED },
     expect: { feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } } },
@@ -187,6 +257,7 @@ describe('general reducer', () => {
         onlineTempData: undefined,
         appDataTime: undefined,
         feeds: { forecast: { fetching: false }, current: { fetching: false } },
+        validators: { forecast: undefined, current: undefined },
       },
     });
   });

@@ -15,7 +15,17 @@ export const initialGeneralState: GeneralState = {
   onlineTempData: undefined,
   appDataTime: undefined,
   feeds: { forecast: idle, current: idle },
+  validators: { forecast: undefined, current: undefined },
 };
+
+// A copy put on show brings its own validators, or none: never those of the copy it replaces.
+function withValidators(
+  state: GeneralState,
+  feed: FeedName,
+  validators: GeneralState['validators'][FeedName],
+): GeneralState['validators'] {
+  return { ...state.validators, [feed]: validators };
+}
 
 function withFeed(state: GeneralState, feed: FeedName, status: FeedStatus): GeneralState['feeds'] {
   return { ...state.feeds, [feed]: status };
@@ -40,13 +50,19 @@ export const generalReducer: Reducer<GeneralState, AppAction> = (
         feeds: withFeed(state, 'current', { ...state.feeds.current, fetching: true }),
       };
     case ActionTypes.SET_APP_DATA:
-      return { ...state, appData: action.appData, appDataTime: action.appDataTime };
+      return {
+        ...state,
+        appData: action.appData,
+        appDataTime: action.appDataTime,
+        validators: withValidators(state, 'forecast', action.validators),
+      };
     case ActionTypes.GET_APP_DATA_SUCCESS:
       return {
         ...state,
         appData: action.appData,
         appDataTime: action.appDataTime,
         feeds: withFeed(state, 'forecast', idle),
+        validators: withValidators(state, 'forecast', action.validators),
       };
     case ActionTypes.GET_APP_DATA_UNCHANGED:
       // The copy on show was confirmed now; without one there is nothing to date.
@@ -56,12 +72,17 @@ export const generalReducer: Reducer<GeneralState, AppAction> = (
         feeds: withFeed(state, 'forecast', idle),
       };
     case ActionTypes.SET_ONLINE_TEMP_DATA:
-      return { ...state, onlineTempData: action.onlineTempData };
+      return {
+        ...state,
+        onlineTempData: action.onlineTempData,
+        validators: withValidators(state, 'current', action.validators),
+      };
     case ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS:
       return {
         ...state,
         onlineTempData: action.onlineTempData,
         feeds: withFeed(state, 'current', idle),
+        validators: withValidators(state, 'current', action.validators),
       };
     case ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED:
       return { ...state, feeds: withFeed(state, 'current', idle) };

@@ -7,9 +7,17 @@ import {
   setOnlineTempData,
 } from './actions';
 import type { FeedNode } from '../feeds/feedNode';
-import type { ReplyRecord } from '../feeds/request';
+import type { FeedProblem, FeedReply } from '../feeds/feedResult';
 import { createAppStore } from './store';
-import { createFakeRequest, createFakeStorage, recordActions, settle } from '../../testing/store';
+import {
+  createFakeRequest,
+  createFakeStorage,
+  recordActions,
+  refused,
+  settle,
+  UNCHANGED,
+  withBody,
+} from '../../testing/store';
 import type { RootState } from './types';
 
 const forecastXml = (name: string) =>
@@ -47,18 +55,16 @@ const feeds = [
     success: ActionTypes.GET_APP_DATA_SUCCESS,
     wrongRoot: '<CurrIMSTemperatures><Region><RegId>1</RegId></Region></CurrIMSTemperatures>',
     hollow: [
-      ['only white space in the root', '<Tavrinel>\n  \n</Tavrinel>', 200],
-      ['an unrelated child in the root', '<Tavrinel><Error>maintenance</Error></Tavrinel>', 503],
-      ['a forecast section without regions', '<Tavrinel><WeatherForecast/></Tavrinel>', 200],
+      ['only white space in the root', '<Tavrinel>\n  \n</Tavrinel>'],
+      ['an unrelated child in the root', '<Tavrinel><Error>maintenance</Error></Tavrinel>'],
+      ['a forecast section without regions', '<Tavrinel><WeatherForecast/></Tavrinel>'],
       [
         'regions that are only text',
         '<Tavrinel><WeatherForecast><Region> </Region></WeatherForecast></Tavrinel>',
-        200,
       ],
       [
         'regions outside the first forecast section',
         '<Tavrinel><WeatherForecast/><WeatherForecast><Region><RegId>1</RegId></Region></WeatherForecast></Tavrinel>',
-        200,
       ],
     ],
   },
@@ -76,17 +82,15 @@ const feeds = [
     success: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
     wrongRoot: forecastXml('ירושלים'),
     hollow: [
-      ['only white space in the root', '<CurrIMSTemperatures> \t </CurrIMSTemperatures>', 200],
+      ['only white space in the root', '<CurrIMSTemperatures> \t </CurrIMSTemperatures>'],
       [
         'an unrelated child in the root',
         '<CurrIMSTemperatures><Error>maintenance</Error></CurrIMSTemperatures>',
-        503,
       ],
-      ['an empty root', '<CurrIMSTemperatures/>', 200],
+      ['an empty root', '<CurrIMSTemperatures/>'],
       [
         'regions that are only text',
         '<CurrIMSTemperatures><Region>\n</Region></CurrIMSTemperatures>',
-        200,
       ],
     ],
   },
@@ -100,7 +104,7 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
       expect.stringMatching(new RegExp(`${feed.path}$`)),
     ]);
 
-    await calls[0].reply({ response: feed.xml('א'), status: 200 });
+    await calls[0].reply(withBody(feed.xml('א')));
 
     expect(feed.read(store.getState())).toEqual(feed.tree('א'));
     expect(storage.writes.filter(([key]) => key === feed.key)).toEqual([
@@ -117,8 +121,8 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     expect(calls[0].signal?.aborted).toBe(true);
     expect(calls[1].signal?.aborted).toBe(false);
 
-    await calls[1].reply({ response: feed.xml('שני'), status: 200 });
-    await calls[0].reply({ response: feed.xml('ראשון'), status: 200 });
+    await calls[1].reply(withBody(feed.xml('שני')));
+    await calls[0].reply(withBody(feed.xml('ראשון')));
 
     expect(feed.read(store.getState())).toEqual(feed.tree('שני'));
     expect(storage.writes.map(([, value]) => value)).not.toContain(
@@ -126,24 +130,16 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     );
   });
 
-  it('stores a feed that came with an HTTP error status', async () => {
-    const { store, storage, calls } = setUp();
-    store.dispatch(feed.refresh());
-    await calls[0].reply({ response: feed.xml('ב'), status: 503 });
-    expect(feed.read(store.getState())).toEqual(feed.tree('ב'));
-    expect(storage.items.get(feed.key)).toBe(JSON.stringify(feed.tree('ב')));
-  });
-
-  const kept: [string, ReplyRecord | undefined, string][] = [
-    ['an empty body', { response: {}, status: 200 }, 'empty'],
-    ['"Network request failed"', { response: { message: 'timeout' } }, 'no-answer'],
-    ['no reply record', undefined, 'failed'],
-    ['a truncated document', { response: feed.xml('ג').slice(0, -12), status: 200 }, 'malformed'],
-    ['text that is not XML', { response: 'Service Unavailable', status: 503 }, 'malformed'],
-    ['a document with another root', { response: feed.wrongRoot, status: 200 }, 'wrong-root'],
-    ...feed.hollow.map(([name, xml, status]): [string, ReplyRecord, string] => [
+  const kept: [string, FeedReply, FeedProblem][] = [
+    ['an empty body', refused('empty'), 'empty'],
+    ['no answer at all', refused('no-answer'), 'no-answer'],
+    ['a request that failed', refused('failed'), 'failed'],
+    ['a truncated document', withBody(feed.xml('ג').slice(0, -12)), 'malformed'],
+    ['text that is not XML', withBody('Service Unavailable'), 'malformed'],
+    ['a document with another root', withBody(feed.wrongRoot), 'wrong-root'],
+    ...feed.hollow.map(([name, xml]): [string, FeedReply, FeedProblem] => [
       `the right root with ${name}`,
-      { response: xml, status },
+      withBody(xml),
       'no-content',
     ]),
   ];
@@ -176,7 +172,7 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     expect(feed.problemOf(store.getState())).toBe('failed');
 
     store.dispatch(feed.refresh());
-    await calls[1].reply({ response: feed.xml('חדש'), status: 200 });
+    await calls[1].reply(withBody(feed.xml('חדש')));
     expect(feed.problemOf(store.getState())).toBeUndefined();
   });
 
@@ -185,7 +181,7 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     store.dispatch(feed.set(feed.tree('ישן')));
     const before = feed.read(store.getState());
     store.dispatch(feed.refresh());
-    await calls[0].reply({ response: {}, status: 304 });
+    await calls[0].reply(UNCHANGED);
     expect(feed.read(store.getState())).toBe(before);
     expect(feed.problemOf(store.getState())).toBeUndefined();
     expect(storage.items.get(feed.key)).toBe(
@@ -200,8 +196,8 @@ describe('effect handlers', () => {
     store.dispatch(getAppData());
     store.dispatch(getOnlineTempData());
     expect(calls.map((call) => call.signal?.aborted)).toEqual([false, false]);
-    await calls[1].reply({ response: currentXml('20'), status: 200 });
-    await calls[0].reply({ response: forecastXml('ד'), status: 200 });
+    await calls[1].reply(withBody(currentXml('20')));
+    await calls[0].reply(withBody(forecastXml('ד')));
     expect(store.getState().generalReducers).toMatchObject({
       appData: forecastTree('ד'),
       onlineTempData: currentTree('20'),
@@ -219,7 +215,7 @@ describe('effect handlers', () => {
   it('date a forecast by its arrival and store the copy before its time', async () => {
     const { store, storage, calls } = setUp({ now: () => 1741940130000 });
     store.dispatch(getAppData());
-    await calls[0].reply({ response: forecastXml('ו'), status: 200 });
+    await calls[0].reply(withBody(forecastXml('ו')));
     expect(store.getState().generalReducers.appDataTime).toBe(1741940130000);
     expect(storage.writes.map(([key]) => key)).toEqual(['PREFS_APP_DATA', 'PREFS_APP_DATA_TIME']);
     expect(storage.items.get('PREFS_APP_DATA_TIME')).toBe('1741940130000');

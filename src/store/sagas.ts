@@ -1,8 +1,8 @@
 import { all, call, cancelled, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { fetchFeed, type FeedName, type FeedResult } from '../feeds/fetchFeed';
-import type { FeedNode } from '../feeds/feedNode';
 import type { GetRequest } from '../feeds/request';
+import type { Validators } from '../feeds/validators';
 import {
   ActionTypes,
   FEED_ACTIONS,
@@ -12,7 +12,7 @@ import {
   type OnlineTempDataSuccessAction,
   type SetCurrentRegionIndexAction,
 } from './actions';
-import type { FeedCache } from './persistence';
+import { validatorsWrite, type FeedCache } from './persistence';
 import type { RootState } from './types';
 
 export interface SagaDeps {
@@ -26,11 +26,11 @@ function* refreshFeed(feed: FeedName, deps: SagaDeps) {
   // Latest wins: when a newer request cancels this one, the finally block aborts the fetch.
   const controller = new AbortController();
   try {
-    // Asked "changed since?" only with the validators of the very copy on show.
-    const shown = (yield select((state: RootState) =>
-      feed === 'forecast' ? state.generalReducers.appData : state.generalReducers.onlineTempData,
-    )) as FeedNode | undefined;
-    const validators = shown === undefined ? undefined : deps.cache.validatorsFor(feed, shown);
+    // Asked "changed since?" with the validators of the copy on show: the state keeps them
+    // with that copy and drops them when another takes its place.
+    const validators = (yield select(
+      (state: RootState) => state.generalReducers.validators[feed],
+    )) as Validators | undefined;
     const result: FeedResult = yield call(
       fetchFeed,
       feed,
@@ -53,23 +53,28 @@ function* persistForecast(
     | AppDataSuccessAction
     | Extract<FeedUnchangedAction, { type: typeof ActionTypes.GET_APP_DATA_UNCHANGED }>,
 ) {
+  const { appData, validators } = (yield select(
+    (state: RootState) => state.generalReducers,
+  )) as RootState['generalReducers'];
   // A confirmation dates the copy on show; the cache writes that copy first if it lacks it.
-  const tree =
-    action.type === ActionTypes.GET_APP_DATA_SUCCESS
-      ? action.appData
-      : ((yield select((state: RootState) => state.generalReducers.appData)) as
-          RootState['generalReducers']['appData'] | undefined);
+  const tree = action.type === ActionTypes.GET_APP_DATA_SUCCESS ? action.appData : appData;
   if (tree === undefined) return;
-  // A reply that named no validators drops the stored ones; a confirmation keeps the copy's own.
-  const validators =
-    action.type === ActionTypes.GET_APP_DATA_SUCCESS ? (action.validators ?? null) : undefined;
-  yield call(ignoreFailure, cache.write('forecast', tree, action.appDataTime, validators));
+  // A reply that named no validators drops the stored ones; a confirmation leaves the copy its own.
+  const named =
+    action.type === ActionTypes.GET_APP_DATA_SUCCESS ? action.validators : validators.forecast;
+  yield call(
+    ignoreFailure,
+    cache.write('forecast', { tree, time: action.appDataTime, validators: validatorsWrite(named) }),
+  );
 }
 
 function* persistCurrent(cache: FeedCache, action: OnlineTempDataSuccessAction) {
   yield call(
     ignoreFailure,
-    cache.write('current', action.onlineTempData, undefined, action.validators ?? null),
+    cache.write('current', {
+      tree: action.onlineTempData,
+      validators: validatorsWrite(action.validators),
+    }),
   );
 }
 

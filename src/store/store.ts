@@ -8,15 +8,27 @@ import createSagaMiddleware from 'redux-saga';
 
 import type { GetRequest } from '../feeds/request';
 import type { AppAction } from './actions';
-import { feedCacheFor, type KeyValueStorage } from './persistence';
+import {
+  createFeedCache,
+  deviceStorage,
+  type FeedCache,
+  type KeyValueStorage,
+} from './persistence';
 import { rootReducer } from './reducer';
 import { rootSaga } from './sagas';
 import type { RootState } from './types';
 
-export type AppStore = Store<RootState, AppAction>;
+export interface AppStore extends Store<RootState, AppAction> {
+  /**
+   * The one cache over the store's storage: its effect handlers write through it, and the app's
+   * controller and splash read through it, so that what one learns of the storage all know.
+   */
+  readonly feedCache: FeedCache;
+}
 export type AppDispatch = AppStore['dispatch'];
 
 export interface StoreDeps {
+  /** The device's storage unless a test gives its own. */
   storage?: KeyValueStorage;
   request?: GetRequest;
   now?: () => number;
@@ -24,17 +36,16 @@ export interface StoreDeps {
   middleware?: Middleware[];
 }
 
-/** The store with its effect handlers already running. */
-export function createAppStore(deps: StoreDeps = {}): AppStore {
+/** The store with its effect handlers already running, and the feed cache they write through. */
+export function createAppStore({
+  storage = deviceStorage,
+  request,
+  now,
+  middleware = [],
+}: StoreDeps = {}): AppStore {
+  const feedCache = createFeedCache(storage);
   const sagaMiddleware = createSagaMiddleware();
-  const store: AppStore = createStore(
-    rootReducer,
-    applyMiddleware(...(deps.middleware ?? []), sagaMiddleware),
-  );
-  sagaMiddleware.run(rootSaga, {
-    cache: feedCacheFor(deps.storage),
-    request: deps.request,
-    now: deps.now,
-  });
-  return store;
+  const store = createStore(rootReducer, applyMiddleware(...middleware, sagaMiddleware));
+  sagaMiddleware.run(rootSaga, { cache: feedCache, request, now });
+  return Object.assign(store, { feedCache });
 }

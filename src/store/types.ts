@@ -1,5 +1,6 @@
 import type { FeedName, FeedProblem } from '../feeds/fetchFeed';
 import type { FeedNode } from '../feeds/feedNode';
+import type { Validators } from '../feeds/validators';
 
 /** Where one feed's refresh stands. */
 export interface FeedStatus {
@@ -21,6 +22,11 @@ export interface GeneralState {
   /** When the shown forecast came from the site (ms since the epoch); unknown for older copies. */
   appDataTime?: number;
   feeds: Record<FeedName, FeedStatus>;
+  /**
+   * The ETag and Last-Modified of each feed's copy on show, as its reply named them or as they
+   * were stored with it; they go with that copy and no other.
+   */
+  validators: Record<FeedName, Validators | undefined>;
 }
 
 export interface RootState {

@@ -5,12 +5,13 @@ import {
   createFakeRequest,
   createFakeStorage,
   settle,
+  UNCHANGED,
+  withBody,
   type FakeStorage,
 } from '../../testing/store';
 import type { FeedNode } from '../feeds/feedNode';
 import type { Validators } from '../feeds/validators';
 import { getAppData, getOnlineTempData, setAppData, setOnlineTempData } from './actions';
-import { feedCacheFor } from './persistence';
 import { createAppStore } from './store';
 import type { RootState } from './types';
 
@@ -62,11 +63,12 @@ function setUp(storage: FakeStorage = createFakeStorage()) {
   return { store, storage, calls };
 }
 
-/** What the controller does at a start: the stored copies put on show. */
+/** What the controller does at a start: the stored copies put on show, through the store's cache. */
 async function restore(t: ReturnType<typeof setUp>) {
-  const cached = await feedCacheFor(t.storage).read(['forecast', 'current']);
-  if (cached?.forecast) t.store.dispatch(setAppData(cached.forecast.tree, cached.forecast.time));
-  if (cached?.current) t.store.dispatch(setOnlineTempData(cached.current.tree));
+  const cached = await t.store.feedCache.read(['forecast', 'current']);
+  const { forecast, current } = cached ?? {};
+  if (forecast) t.store.dispatch(setAppData(forecast.tree, forecast.time, forecast.validators));
+  if (current) t.store.dispatch(setOnlineTempData(current.tree, current.validators));
 }
 
 describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
@@ -81,7 +83,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     const t = setUp();
     t.store.dispatch(feed.refresh());
     expect(t.calls[0].validators).toBeUndefined();
-    await t.calls[0].reply({ response: feed.xml('א'), status: 200, validators: VALIDATORS });
+    await t.calls[0].reply(withBody(feed.xml('א'), VALIDATORS));
     expect(t.storage.writes.map(([key]) => key)).toEqual(feed.freshWrites);
     expect(t.storage.items.get(feed.validatorsKey)).toBe(STORED);
     t.store.dispatch(feed.refresh());
@@ -119,7 +121,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     await restore(t);
     t.store.dispatch(feed.refresh());
     const before = t.store.getState();
-    await t.calls[0].reply({ response: {}, status: 304, validators: VALIDATORS });
+    await t.calls[0].reply(UNCHANGED);
     const after = t.store.getState();
     expect(feed.shown(after)).toBe(feed.shown(before));
     expect(after.generalReducers.appDataTime).toBe(
@@ -138,7 +140,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     const t = setUp(storedCopy(STORED));
     await restore(t);
     t.store.dispatch(feed.refresh());
-    await t.calls[0].reply({ response: feed.xml(name), status: 200 });
+    await t.calls[0].reply(withBody(feed.xml(name)));
     expect(t.storage.items.has(feed.validatorsKey)).toBe(false);
     t.store.dispatch(feed.refresh());
     expect(t.calls[1].validators).toBeUndefined();
@@ -149,7 +151,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     await restore(t);
     t.store.dispatch(feed.refresh());
     const next: Validators = { etag: '"b7"' };
-    await t.calls[0].reply({ response: feed.xml('ב'), status: 200, validators: next });
+    await t.calls[0].reply(withBody(feed.xml('ב'), next));
     expect(t.storage.items.get(feed.validatorsKey)).toBe(JSON.stringify(next));
     t.store.dispatch(feed.refresh());
     expect(t.calls[1].validators).toEqual(next);
@@ -165,7 +167,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     const t = setUp(storage);
     await restore(t);
     t.store.dispatch(feed.refresh());
-    await t.calls[0].reply({ response: feed.xml('ב'), status: 200, validators: { etag: '"b7"' } });
+    await t.calls[0].reply(withBody(feed.xml('ב'), { etag: '"b7"' }));
     await settle();
     expect(storage.items.get(feed.key)).toBe(JSON.stringify(feed.tree('א')));
     expect(storage.items.has(feed.validatorsKey)).toBe(false);

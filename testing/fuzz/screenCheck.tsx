@@ -33,7 +33,7 @@ import SeaInfoScreen from '../../src/screens/SeaInfoScreen/SeaInfoScreen';
 import SeaStateScreen from '../../src/screens/SeaStateScreen/SeaStateScreen';
 import { getAppData, getOnlineTempData, setCurrentRegionIndex } from '../../src/store/actions';
 import { createAppStore, type AppStore } from '../../src/store/store';
-import { createFakeRequest, createFakeStorage } from '../store';
+import { createFakeRequest, createFakeStorage, refused, withBody } from '../store';
 
 export interface FeedReplies {
   /** Reply bodies; undefined when the request failed. */
@@ -171,7 +171,7 @@ async function storeFor(replies: FeedReplies): Promise<AppStore> {
   store.dispatch(getAppData());
   store.dispatch(getOnlineTempData());
   const body = (xml: string | undefined) =>
-    xml === undefined ? undefined : { response: xml.length > 0 ? xml : {}, status: 200 };
+    xml === undefined ? refused('failed') : xml.length > 0 ? withBody(xml) : refused('empty');
   for (const call of calls) {
     if (call.url === CONST.APP_URL) await call.reply(body(replies.forecastXml));
     else if (call.url === CONST.ONLINE_TEMP_URL) await call.reply(body(replies.currentXml));
