@@ -36,6 +36,19 @@ function fail(message) {
   process.exit(1);
 }
 
+// A fetch takes seconds; a temporary folder this old was left by a run that was stopped.
+const STALE_FETCH_MS = 60 * 60 * 1000;
+
+function removeStaleFetches(dir) {
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.startsWith('.fetch-')) continue;
+    const folder = path.join(dir, name);
+    // Another run may remove it between the two calls.
+    const changed = fs.statSync(folder, { throwIfNoEntry: false })?.mtimeMs ?? Date.now();
+    if (Date.now() - changed > STALE_FETCH_MS) fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
 /**
  * The folder the fetched Node is kept in. A folder is trusted only once it sits under its final
  * name, which happens by a rename after its binary ran; an interrupted fetch leaves a temporary
@@ -44,6 +57,7 @@ function fail(message) {
 export function fallbackDir(dir = cacheDir, version = FALLBACK_VERSION) {
   const home = path.join(dir, `node-v${version}-linux-x64`);
   const binary = path.join(home, 'bin', 'node');
+  if (fs.existsSync(dir)) removeStaleFetches(dir);
   if (fs.existsSync(binary) && reportedVersion(binary) === `v${version}`) return home;
   fs.rmSync(home, { recursive: true, force: true });
 

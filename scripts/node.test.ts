@@ -114,6 +114,18 @@ describe('the fetched Node', () => {
     expect(fs.readdirSync(cache)).toEqual([path.basename(home())]);
   });
 
+  it('clears what a stopped fetch left long ago, and only that', () => {
+    fakeNpm(`v${VERSION}`);
+    const old = path.join(cache, '.fetch-old');
+    const recent = path.join(cache, '.fetch-recent');
+    packageTree(old, `v${VERSION}`);
+    packageTree(recent, `v${VERSION}`);
+    const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    fs.utimesSync(old, twoHoursAgo, twoHoursAgo);
+    expect(fetchInto().status).toBe(0);
+    expect(fs.readdirSync(cache).sort()).toEqual(['.fetch-recent', path.basename(home())]);
+  });
+
   it.each([
     ['an interrupted fetch', () => packageTree(path.join(cache, '.fetch-left'), `v${VERSION}`)],
     ['a copy whose binary says another version', () => packageTree(home(), 'v20.0.0')],
