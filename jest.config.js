@@ -28,7 +28,6 @@ const esmPackages = [
   // react-native-web.
   '@jsamr/.*',
   'i18next',
-  'react-i18next',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 

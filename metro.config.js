@@ -27,15 +27,27 @@ if (process.env.TAVRINEL_METRO_CACHE) {
 // react-native-reanimated reaches the browser build only through react-native-gesture-handler's
 // optional require, and nothing on the web draws with it (react-native-drawer-layout's web drawer
 // does not): an empty module there keeps about 750 KB out of the start.
+//
+// In the browser build `redux-saga` resolved to its CommonJS build and `redux-saga/effects` to its
+// ES build, which bundled two copies of its core. Asking each of its packages for `module` keeps
+// one, the ES build.
+const REDUX_SAGA = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    (moduleName === 'react-native-reanimated' || moduleName.startsWith('react-native-reanimated/'))
-  ) {
-    return { type: 'empty' };
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  if (platform === 'web') {
+    if (
+      moduleName === 'react-native-reanimated' ||
+      moduleName.startsWith('react-native-reanimated/')
+    ) {
+      return { type: 'empty' };
+    }
+    if (REDUX_SAGA.test(moduleName)) {
+      const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
+      return resolve({ ...context, unstable_conditionNames: conditions }, moduleName, platform);
+    }
   }
-  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

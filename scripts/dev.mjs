@@ -4,8 +4,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from './ensure-deps.mjs';
+import { runUnderProjectNode } from './node.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+await runUnderProjectNode();
 ensureDeps();
 
 const sitePort = process.env.FORECAST_SITE_PORT ?? '8787';

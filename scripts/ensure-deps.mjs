@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runUnderProjectNode } from './node.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const marker = path.join(root, 'node_modules', '.tavrinel-lock-hash');
 
@@ -23,4 +25,8 @@ export function ensureDeps() {
   fs.writeFileSync(marker, wanted + '\n');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) ensureDeps();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // npm ci under the Node that will run what it installs.
+  await runUnderProjectNode();
+  ensureDeps();
+}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDeps } from './ensure-deps.mjs';
+import { runUnderProjectNode } from './node.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,6 +62,7 @@ function ensureNginx() {
   process.exit(1);
 }
 
+await runUnderProjectNode();
 ensureDeps();
 ensureChromium();
 ensureNginx();

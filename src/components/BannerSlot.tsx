@@ -27,8 +27,6 @@ export const BannerSlot: BannerSlotModule['BannerSlot'] = () => (
   </View>
 );
 
-export default BannerSlot;
-
 const styles = StyleSheet.create({
   slot: { alignItems: 'center' },
 });

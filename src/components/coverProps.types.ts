@@ -2,7 +2,7 @@
 import type { Ref } from 'react';
 import type { View, ViewProps } from 'react-native';
 
-export type CoverProps = Pick<
+type CoverProps = Pick<
   ViewProps,
   'pointerEvents' | 'accessibilityElementsHidden' | 'importantForAccessibility'
 > & { ref?: Ref<View> };
