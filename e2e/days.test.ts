@@ -108,8 +108,8 @@ describe('days named by their dates in the browser', () => {
       '16/01/2027',
       '16/01/2027',
     ]);
-    await navigateTo(page, 'SeaStateStack');
-    await headerTitle(page, TITLE.sea).waitFor();
+    await navigateTo(page, 'SeaState');
+    await headerTitle(page, TITLE.SeaState).waitFor();
     const name = textAt(
       each(feed, 'SeaNew', 'Region').find((region) => textAt(region, 'RegId') === '515') ?? '',
       'RegNameHeb',
@@ -146,9 +146,9 @@ describe('days named by their dates in the browser', () => {
     await harness.screenshot(page, 'sea-info-two-days-on');
 
     await page.getByRole('button', { name: 'חזרה' }).filter({ visible: true }).click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     await navigateTo(page, 'ForecastMap');
-    await headerTitle(page, TITLE.map).waitFor();
+    await headerTitle(page, TITLE.ForecastMap).waitFor();
     const eilat = periodsOf(each(feed, 'WeatherForecast', 'Region'), 'RegNameEng', 'Eilat');
     await expect(
       page.getByTestId('map-marker-Eilat').filter({ visible: true }).getAttribute('aria-label'),

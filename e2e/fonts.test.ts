@@ -134,11 +134,11 @@ describe('type in the browser', () => {
         'region list',
         async () => {
           await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
-          await headerTitle(page, TITLE.addLocation).waitFor();
+          await headerTitle(page, TITLE.RegionSelection).waitFor();
         },
         back,
       ],
-      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.sea).waitFor())],
+      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.SeaState).waitFor())],
       [
         'sea detail',
         async () => {
@@ -148,17 +148,23 @@ describe('type in the browser', () => {
         },
         back,
       ],
-      ['words', () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.words).waitFor())],
-      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.kineret).waitFor())],
-      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.hermon).waitFor())],
+      [
+        'words',
+        () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.ForecastWords).waitFor()),
+      ],
+      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.Kineret).waitFor())],
+      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.Hermon).waitFor())],
       [
         'map',
-        () => navigateTo(page, 'ForecastMap').then(() => headerTitle(page, TITLE.map).waitFor()),
+        () =>
+          navigateTo(page, 'ForecastMap').then(() =>
+            headerTitle(page, TITLE.ForecastMap).waitFor(),
+          ),
       ],
       [
         'satellite',
         () =>
-          navigateTo(page, 'Satellite').then(() => headerTitle(page, TITLE.satellite).waitFor()),
+          navigateTo(page, 'Satellite').then(() => headerTitle(page, TITLE.Satellite).waitFor()),
       ],
       ['warnings', () => fromMenu(page, 8)],
     ];

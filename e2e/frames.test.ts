@@ -29,13 +29,13 @@ async function openApp(harness: Harness): Promise<Page> {
 async function openRainRadar(page: Page): Promise<Locator> {
   await visibleMenuButton(page).click();
   await page.getByTestId('menu-entry-2').click();
-  await headerTitle(page, TITLE.rainRadar).waitFor();
+  await headerTitle(page, TITLE.RainRadar).waitFor();
   return page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe');
 }
 
 async function openSeasonal(page: Page): Promise<Locator> {
   await navigateTo(page, 'SeasonalForecast');
-  await headerTitle(page, TITLE.seasonal).waitFor();
+  await headerTitle(page, TITLE.SeasonalForecast).waitFor();
   return page.getByTestId('seasonal-forecast-screen').filter({ visible: true }).locator('iframe');
 }
 
@@ -137,7 +137,7 @@ describe.each([
     await sitePage.locator('h1', { hasText: 'מכ"ם גשם' }).waitFor();
     // The app itself stays where it was: the redirect happened inside the frame.
     expect(page.url()).toBe(new URL('radar', harness.webUrl).href);
-    await headerTitle(page, TITLE.rainRadar).waitFor();
+    await headerTitle(page, TITLE.RainRadar).waitFor();
 
     const port = new URL(harness.site.embedUrl).port;
     await expectWidget(

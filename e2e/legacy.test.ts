@@ -52,7 +52,7 @@ describe('text pages with legacy HTML in the browser', () => {
   });
 
   it('shows the forecast in words with its legacy tags, on the right, its picture inside its box', async () => {
-    const page = await openPage(harness, 4, TITLE.words);
+    const page = await openPage(harness, 4, TITLE.ForecastWords);
     const screen = shown(page, 'forecast-words-screen');
     const headline = screen.getByText('מבט כללי על הימים הקרובים', { exact: true });
     await headline.waitFor();
@@ -80,7 +80,7 @@ describe('text pages with legacy HTML in the browser', () => {
   });
 
   it('shows the Kinneret levels in nested tables', async () => {
-    const page = await openPage(harness, 6, TITLE.kineret);
+    const page = await openPage(harness, 6, TITLE.Kineret);
     const screen = shown(page, 'kineret-screen');
     const heading = screen.getByText('קווים אדומים', { exact: true });
     await heading.waitFor();
@@ -105,7 +105,7 @@ describe('text pages with legacy HTML in the browser', () => {
   });
 
   it('shows the Hermon text inside blinking, coloured and unknown tags', async () => {
-    const page = await openPage(harness, 7, TITLE.hermon);
+    const page = await openPage(harness, 7, TITLE.Hermon);
     const screen = shown(page, 'hermon-screen');
     const notice = screen.getByText('שימו לב:', { exact: true });
     await notice.waitFor();
@@ -118,7 +118,7 @@ describe('text pages with legacy HTML in the browser', () => {
     const feed = generateForecastXml(new Date(), harness.siteUrl, { editorLeftovers: true });
     harness.site.setFault('forecast', { kind: 'verbatim', body: feed });
     try {
-      const page = await openPage(harness, 4, TITLE.words);
+      const page = await openPage(harness, 4, TITLE.ForecastWords);
       const screen = shown(page, 'forecast-words-screen');
       // The text after a comment closed by "--!>" is there; the comment is not.
       await screen.getByText('תחזית לסוף השבוע תפורסם ביום חמישי.', { exact: true }).waitFor();
@@ -155,7 +155,7 @@ describe('text pages with legacy HTML in the browser', () => {
     );
     harness.site.setFault('forecast', { kind: 'verbatim', body: feed });
     try {
-      const page = await openPage(harness, 7, TITLE.hermon);
+      const page = await openPage(harness, 7, TITLE.Hermon);
       const screen = shown(page, 'hermon-screen');
       await screen.getByText('פסקה 1: מעונן חלקית.', { exact: true }).waitFor();
       const note = screen.getByText('הטקסט גדול מכדי להציגו כאן במלואו.', { exact: true });

@@ -92,7 +92,7 @@ describe('numbers in right-to-left lines, in the browser', () => {
 
   it('puts the degree sign on the same side on the sea page as on home', async () => {
     const page = await openHomeAt(harness, 0);
-    await navigateTo(page, 'SeaStateStack');
+    await navigateTo(page, 'SeaState');
     const list = page.getByTestId('sea-state-screen').filter({ visible: true });
     await list.getByRole('button', { name: TEL_AVIV?.nameHeb ?? '', exact: true }).click();
     const detail = page.getByTestId('sea-info-screen').filter({ visible: true });

@@ -63,3 +63,9 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: () =>
     Promise.resolve({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' }),
 }));
+// react-native-webview's native view has no side under Jest: a page is a plain view that keeps
+// its props, so tests can read what it would load.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
