@@ -6,13 +6,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { COLOR } from '../src/constants/color';
 import { SEA_REGIONS } from '../forecast-site/data';
 import { MENU_SCREENS, SCREENS, type ScreenName } from '../src/navigation/routes';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
   TITLE,
   headerTitle,
   navigateTo,
+  openHome,
   runFor,
   screenShown,
   visibleMenuButton,
@@ -207,11 +208,8 @@ async function openApp(
   locale: 'he-IL' | 'en-US' = 'he-IL',
   colorScheme: 'light' | 'dark' = 'light',
 ) {
-  const opened = await harness.open({ locale, clock: true, colorScheme });
+  const opened = await openHome(harness, { locale, colorScheme, regionIndex: 2 });
   const { page } = opened;
-  await page.evaluate(() => localStorage.setItem('PREFS_REGION_INDEX', '2'));
-  await page.reload();
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
   await page.getByTestId('region-line').waitFor();
   await settle(page);
   const cdp = await opened.context.newCDPSession(page);
@@ -249,14 +247,7 @@ describe('the screens axe looks at', () => {
 });
 
 describe('accessibility in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('home: title focused, one top heading, landmarks, Hebrew page, closed menu out of reach', async () => {
     const { page, cdp } = await openApp(harness);
@@ -530,14 +521,7 @@ describe('accessibility in the browser', () => {
 });
 
 describe('accessibility in the dark appearance', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   const openDark = () => openApp(harness, 'he-IL', 'dark');
 
@@ -646,14 +630,7 @@ function clippedTexts(page: Page, selector: string) {
 }
 
 describe('the home screen at 200% browser zoom', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('lays out its header, banner and day grid without overlap or clipping', async () => {
     const opened = await harness.open({ locale: 'he-IL', clock: true, zoom: 2 });

@@ -7,7 +7,7 @@ import { DARK } from '../src/constants/palette';
 import { shotFile, type Appearance, type ShotName } from '../scripts/screenshots/shots';
 import { MENU_SCREENS, type ScreenName } from '../src/navigation/routes';
 import { channelsOfHex, relativeLuminance } from '../testing/pictures';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
@@ -235,14 +235,7 @@ async function visitEveryScreen(harness: Harness, appearance: Appearance): Promi
 }
 
 describe('the appearances in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('draws every screen of the light appearance in the colours it always had', async () => {
     const { looks, screens } = await visitEveryScreen(harness, 'light');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { each, parseXml, textAt, type Node } from '../forecast-site/testing/xmlTree';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, navigateTo, runFor } from './journey';
 
 // The stand-in's clock stands at 09:30 on Thursday 14 January 2027, Israel time: its forecast
@@ -50,17 +50,7 @@ const temperatures = (period: Node) =>
   `מינימום ${textAt(period, 'Min_temp')}°, מקסימום ${textAt(period, 'Max_temp')}°`;
 
 describe('days named by their dates in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ now: FEED_DAY });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(async () => {
-    harness.site.setForecastAge(0);
-    await harness.closeContexts();
-  });
+  const harness = journeyHarness({ now: FEED_DAY }, (stand) => stand.site.setForecastAge(0));
 
   it('two days past the feed’s first date, home names the days from today by their dates', async () => {
     const { page } = await harness.open({ clock: new Date(FEED_DAY.getTime() + 2 * DAY_MS) });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
@@ -74,13 +74,7 @@ async function fontUse(page: Page, cdp: CDPSession): Promise<Probe[]> {
 }
 
 describe('type in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('draws every text set in the app’s faces, Hebrew and Latin, in those faces on every screen', async () => {
     const { page, context } = await harness.open({

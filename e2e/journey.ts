@@ -1,8 +1,9 @@
 // Steps that several browser journeys share.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { stringTable } from '../src/i18n/strings';
 import { MENU_SCREENS, SCREENS, type ScreenName } from '../src/navigation/routes';
+import type { Harness, OpenOptions } from './harness';
 
 export const SPLASH_MS = 3000;
 export const OVERLAY_MS = 5000;
@@ -33,6 +34,30 @@ export async function until<T>(
 export async function runFor(page: Page, ms: number): Promise<void> {
   const step = 500;
   for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+/**
+ * Opens the app on its clock and waits past the splash and a first start's overlay until home is
+ * drawn. With a region, that is a second start: the first has stored the feeds, then the region
+ * is chosen and the page reloaded.
+ */
+export async function openHome(
+  harness: Harness,
+  { regionIndex, ...options }: OpenOptions & { regionIndex?: number } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await harness.open({ clock: true, ...options });
+  const { page } = opened;
+  if (regionIndex !== undefined) {
+    await page.evaluate(
+      (value) => localStorage.setItem('PREFS_REGION_INDEX', value),
+      String(regionIndex),
+    );
+    await page.reload();
+  }
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return opened;
 }
 
 /** Past the splash and a first start's overlay, until home shows its region. */

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SEASONAL_PATH, generateForecastXml } from '../forecast-site/generate';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
@@ -42,14 +42,7 @@ const LRI = '\u2066';
 const PDI = '\u2069';
 
 describe('text pages with legacy HTML in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('shows the forecast in words with its legacy tags, on the right, its picture inside its box', async () => {
     const page = await openPage(harness, 4, TITLE.ForecastWords);

@@ -3,20 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, navigateTo, runFor } from './journey';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await harness.close();
-});
-afterEach(async () => {
-  await harness.closeContexts();
-});
+const harness = journeyHarness();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

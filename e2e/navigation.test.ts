@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
   TITLE,
   headerTitle,
+  openHome,
   pause,
   runFor,
   seenCount,
@@ -25,13 +26,7 @@ async function box(locator: Locator) {
 }
 
 async function openApp(harness: Harness, locale: 'he-IL' | 'en-US' = 'he-IL') {
-  const opened = await harness.open({ locale, clock: true, storage: { PREFS_REGION_INDEX: '2' } });
-  const { page } = opened;
-  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  return opened;
+  return openHome(harness, { locale, storage: { PREFS_REGION_INDEX: '2' } });
 }
 
 type Side = 'left' | 'right';
@@ -72,14 +67,7 @@ async function closeDrawer(page: Page, side: Side) {
 }
 
 describe('navigation in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('shows the splash for three seconds, then the home screen without a way back', async () => {
     const { page } = await harness.open({ locale: 'he-IL', clock: 'paused' });

@@ -1,28 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import {
-  OVERLAY_MS,
-  SPLASH_MS,
   TITLE,
   headerTitle,
   menuSlidAway,
   navigateTo,
-  runFor,
+  openHome,
   visibleMenuButton,
 } from './journey';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function openApp(harness: Harness) {
-  const opened = await harness.open({ locale: 'he-IL', clock: true });
-  const { page } = opened;
-  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  return opened;
+  return openHome(harness, { locale: 'he-IL' });
 }
 
 async function fromMenu(page: Page, id: number) {
@@ -39,14 +31,7 @@ async function backHome(page: Page) {
 }
 
 describe('the remaining screens in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('goes from the menu to the sea list, into a region with its chart, and back', async () => {
     const { page } = await openApp(harness);
