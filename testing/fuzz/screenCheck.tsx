@@ -13,7 +13,7 @@ import {
   render,
   screen,
   type RenderResult,
-} from '@testing-library/react-native';
+} from '@testing-library/react-native/pure';
 import React, { type ComponentType, type ReactNode } from 'react';
 import { AccessibilityInfo, FlatList, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
