@@ -8,12 +8,15 @@ const ALLOWED: readonly RegExp[] = [/^Advert failed to load: /, /^An error occur
 const unexpected: string[] = [];
 
 for (const level of ['error', 'warn'] as const) {
+  const print = console[level].bind(console);
   // A plain function, not a Jest mock: a test's own spy wraps it, and restoring mocks brings it
-  // back rather than the real console.
+  // back rather than the real console. What is not allowed is still printed, so that a notice
+  // from a file whose tests are all skipped (no hook runs there) is seen.
   console[level] = (...args: unknown[]) => {
     const message = format(...args);
     if (ALLOWED.some((pattern) => pattern.test(message))) return;
     unexpected.push(`console.${level}: ${message}`);
+    print(...args);
   };
 }
 
