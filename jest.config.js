@@ -47,7 +47,7 @@ const appProject = (
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
   setupFiles: [...setupFiles, '<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/quiet.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/unmount.ts', '<rootDir>/jest/quiet.ts'],
   transformIgnorePatterns,
 });
 
