@@ -31,13 +31,22 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
-const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = []) => ({
+const NATIVE_SETUP = ['<rootDir>/jest/native.ts'];
+
+const appProject = (
+  preset,
+  displayName,
+  testMatch,
+  testPathIgnorePatterns = [],
+  setupFiles = [],
+) => ({
   displayName,
   preset,
   rootDir: __dirname,
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFiles: [...setupFiles, '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/unmount.ts', '<rootDir>/jest/quiet.ts'],
   transformIgnorePatterns,
 });
 
@@ -48,10 +57,15 @@ module.exports = {
       'app',
       ['<rootDir>/{src,testing}/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.app.test.ts?(x)'],
       ['\\.web\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$'],
+      NATIVE_SETUP,
     ),
-    appProject('jest-expo/android', 'android', [
-      '<rootDir>/{src,testing}/**/*.android.test.ts?(x)',
-    ]),
+    appProject(
+      'jest-expo/android',
+      'android',
+      ['<rootDir>/{src,testing}/**/*.android.test.ts?(x)'],
+      [],
+      NATIVE_SETUP,
+    ),
     appProject('jest-expo/web', 'web', ['<rootDir>/{src,testing}/**/*.web.test.ts?(x)']),
     {
       displayName: 'node',
@@ -64,6 +78,7 @@ module.exports = {
         '<rootDir>/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', '\\.app\\.test\\.tsx?$'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

@@ -5,14 +5,17 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { COLOR } from '../src/constants/color';
 import { SEA_REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
+import { MENU_SCREENS, SCREENS, type ScreenName } from '../src/navigation/routes';
+import { journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
   TITLE,
   headerTitle,
   navigateTo,
+  openHome,
   runFor,
+  screenShown,
   visibleMenuButton,
 } from './journey';
 
@@ -205,29 +208,15 @@ async function openApp(
   locale: 'he-IL' | 'en-US' = 'he-IL',
   colorScheme: 'light' | 'dark' = 'light',
 ) {
-  const opened = await harness.open({ locale, clock: true, colorScheme });
+  const opened = await openHome(harness, { locale, colorScheme, regionIndex: 2 });
   const { page } = opened;
-  await page.evaluate(() => localStorage.setItem('PREFS_REGION_INDEX', '2'));
-  await page.reload();
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
   await page.getByTestId('region-line').waitFor();
   await settle(page);
   const cdp = await opened.context.newCDPSession(page);
   return { ...opened, cdp };
 }
 
-const MENU_ENTRIES = [
-  TITLE.home,
-  TITLE.map,
-  TITLE.rainRadar,
-  TITLE.satellite,
-  TITLE.sea,
-  TITLE.words,
-  TITLE.seasonal,
-  TITLE.kineret,
-  TITLE.hermon,
-  TITLE.warnings,
-];
+const MENU_ENTRIES = MENU_SCREENS.map((entry) => TITLE[entry.name]);
 
 async function headings(page: Page, level: number): Promise<string[]> {
   return page
@@ -236,33 +225,36 @@ async function headings(page: Page, level: number): Promise<string[]> {
     .allTextContents();
 }
 
-// The screens the menu leads to that have no journey of their own here, with their titles.
-const OTHER_SCREENS = [
-  ['ForecastMap', TITLE.map],
-  ['RainRadar', TITLE.rainRadar],
-  ['Satellite', TITLE.satellite],
-  ['ForecastWords', TITLE.words],
-  ['SeasonalForecast', TITLE.seasonal],
-  ['Kineret', TITLE.kineret],
-  ['Hermon', TITLE.hermon],
-] as const;
+// The screens with a journey of their own here, in each appearance.
+const OWN_JOURNEY: ReadonlySet<ScreenName> = new Set([
+  'Home',
+  'RegionSelection',
+  'SeaState',
+  'SeaInfo',
+  'MeteoWarnings',
+]);
+
+// Every other screen of the table, reached from the menu, with its title.
+const OTHER_SCREENS = MENU_SCREENS.filter((entry) => !OWN_JOURNEY.has(entry.name)).map(
+  (entry) => [entry.name, TITLE[entry.name]] as const,
+);
+
+describe('the screens axe looks at', () => {
+  it('are all of the table: each has a journey here or an entry in the menu', () => {
+    const reached = new Set<ScreenName>([...OWN_JOURNEY, ...OTHER_SCREENS.map(([name]) => name)]);
+    expect(SCREENS.map((entry) => entry.name).filter((name) => !reached.has(name))).toEqual([]);
+  });
+});
 
 describe('accessibility in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('home: title focused, one top heading, landmarks, Hebrew page, closed menu out of reach', async () => {
     const { page, cdp } = await openApp(harness);
-    await expect(page.title()).resolves.toBe(TITLE.home);
+    await expect(page.title()).resolves.toBe(TITLE.Home);
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('he');
-    await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: TITLE.home });
-    await expect(headings(page, 1)).resolves.toEqual([TITLE.home]);
+    await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: TITLE.Home });
+    await expect(headings(page, 1)).resolves.toEqual([TITLE.Home]);
     await expect(page.locator('main').filter({ visible: true }).count()).resolves.toBe(1);
 
     // The closed menu: neither in the tree nor in the Tab order.
@@ -290,7 +282,7 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Enter');
     await settle(page);
 
-    await expect(focused(page)).resolves.toMatchObject({ role: 'button', name: TITLE.home });
+    await expect(focused(page)).resolves.toMatchObject({ role: 'button', name: TITLE.Home });
     await expect(page.getByTestId('menu-entry-1').getAttribute('aria-current')).resolves.toBe(
       'page',
     );
@@ -298,7 +290,7 @@ describe('accessibility in the browser', () => {
     // What the open menu covers is out of reach.
     await expect(reachable(cdp, 'button', 'בחר איזור')).resolves.toBe(false);
     await page.keyboard.press('Tab');
-    await expect(focused(page)).resolves.toMatchObject({ name: TITLE.map });
+    await expect(focused(page)).resolves.toMatchObject({ name: TITLE.ForecastMap });
     const stops = await tabStops(page);
     expect(stops.map((s) => s.name)).not.toContain('בחר איזור');
     expect(stops.some((s) => s.name.startsWith('היום, '))).toBe(false);
@@ -307,7 +299,7 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Escape');
     await settle(page);
     await expect(focused(page)).resolves.toMatchObject({ name: 'תפריט' });
-    await expect(reachable(cdp, 'button', TITLE.home)).resolves.toBe(false);
+    await expect(reachable(cdp, 'button', TITLE.Home)).resolves.toBe(false);
   });
 
   it('menu: the privacy entry is a link with its address that Enter and Space open', async () => {
@@ -375,12 +367,12 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press(' ');
     await settle(page);
 
-    await expect(page.title()).resolves.toBe(TITLE.addLocation);
+    await expect(page.title()).resolves.toBe(TITLE.RegionSelection);
     await expect(focused(page)).resolves.toMatchObject({
       role: 'heading',
-      name: TITLE.addLocation,
+      name: TITLE.RegionSelection,
     });
-    await expect(headings(page, 1)).resolves.toEqual([TITLE.addLocation]);
+    await expect(headings(page, 1)).resolves.toEqual([TITLE.RegionSelection]);
     const current = page.locator('[data-testid^="region-row-"][aria-current="true"]');
     await expect(current.count()).resolves.toBe(1);
     await expect(current.getAttribute('data-testid')).resolves.toBe('region-row-2');
@@ -389,7 +381,7 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('region-row-4').focus();
     await page.keyboard.press('Enter');
     await settle(page);
-    await expect(page.title()).resolves.toBe(TITLE.home);
+    await expect(page.title()).resolves.toBe(TITLE.Home);
     await expect(focused(page)).resolves.toMatchObject({ name: 'בחר איזור' });
   });
 
@@ -414,9 +406,9 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('menu-entry-3').focus();
     await page.keyboard.press(' ');
     await settle(page);
-    await expect(page.title()).resolves.toBe(TITLE.sea);
-    await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: TITLE.sea });
-    await expect(headings(page, 1)).resolves.toEqual([TITLE.sea]);
+    await expect(page.title()).resolves.toBe(TITLE.SeaState);
+    await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: TITLE.SeaState });
+    await expect(headings(page, 1)).resolves.toEqual([TITLE.SeaState]);
     await expectAxeClean(page);
 
     const sea = SEA_REGIONS[0];
@@ -462,9 +454,12 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Enter');
     await settle(page);
 
-    await expect(page.title()).resolves.toBe(TITLE.warnings);
-    await expect(focused(page)).resolves.toMatchObject({ role: 'heading', name: TITLE.warnings });
-    await expect(headings(page, 1)).resolves.toEqual([TITLE.warnings]);
+    await expect(page.title()).resolves.toBe(TITLE.MeteoWarnings);
+    await expect(focused(page)).resolves.toMatchObject({
+      role: 'heading',
+      name: TITLE.MeteoWarnings,
+    });
+    await expect(headings(page, 1)).resolves.toEqual([TITLE.MeteoWarnings]);
     const names = (await axTree(cdp)).map((node) => node.name?.value ?? '');
     expect(names).toContain(item.name);
     await expect(unroledLabels(page, 'meteo-warnings-screen')).resolves.toEqual([]);
@@ -473,7 +468,7 @@ describe('accessibility in the browser', () => {
     await page.getByTestId('meteo-warnings-close').focus();
     await page.keyboard.press(' ');
     await settle(page);
-    await expect(page.title()).resolves.toBe(TITLE.home);
+    await expect(page.title()).resolves.toBe(TITLE.Home);
     await expect(focused(page)).resolves.toMatchObject({ role: 'button', name: item.name });
   });
 
@@ -481,9 +476,10 @@ describe('accessibility in the browser', () => {
   it.each(OTHER_SCREENS)('%s: axe finds nothing under its title %s', async (route, title) => {
     const { page } = await openApp(harness);
     await navigateTo(page, route);
-    await headerTitle(page, title).waitFor();
+    await screenShown(page, route);
     await settle(page, 2000);
     await expectAxeClean(page);
+    expect(await page.title()).toBe(title);
   });
 
   it('the warnings banner stays put while one of its items has focus', async () => {
@@ -525,14 +521,7 @@ describe('accessibility in the browser', () => {
 });
 
 describe('accessibility in the dark appearance', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   const openDark = () => openApp(harness, 'he-IL', 'dark');
 
@@ -575,14 +564,14 @@ describe('accessibility in the dark appearance', () => {
   it('the region list, the sea list and detail, and the warnings: axe finds nothing', async () => {
     const { page } = await openDark();
     await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
-    await headerTitle(page, TITLE.addLocation).waitFor();
+    await headerTitle(page, TITLE.RegionSelection).waitFor();
     await settle(page);
     await expectDarkAxeClean(page);
     await page.getByTestId('header-back-button').filter({ visible: true }).click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
 
-    await navigateTo(page, 'SeaStateStack');
-    await headerTitle(page, TITLE.sea).waitFor();
+    await navigateTo(page, 'SeaState');
+    await headerTitle(page, TITLE.SeaState).waitFor();
     await settle(page);
     await expectDarkAxeClean(page);
     await page.getByTestId('sea-region-0').filter({ visible: true }).click();
@@ -590,7 +579,7 @@ describe('accessibility in the dark appearance', () => {
     await settle(page, 2000);
     await expectDarkAxeClean(page);
     await page.getByTestId('header-back-button').filter({ visible: true }).click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
 
     await navigateTo(page, 'MeteoWarnings');
     await page.getByTestId('meteo-warnings-screen').waitFor();
@@ -601,9 +590,10 @@ describe('accessibility in the dark appearance', () => {
   it.each(OTHER_SCREENS)('%s: axe finds nothing under its title %s', async (route, title) => {
     const { page } = await openDark();
     await navigateTo(page, route);
-    await headerTitle(page, title).waitFor();
+    await screenShown(page, route);
     await settle(page, 2000);
     await expectDarkAxeClean(page);
+    expect(await page.title()).toBe(title);
   });
 });
 
@@ -640,14 +630,7 @@ function clippedTexts(page: Page, selector: string) {
 }
 
 describe('the home screen at 200% browser zoom', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('lays out its header, banner and day grid without overlap or clipping', async () => {
     const opened = await harness.open({ locale: 'he-IL', clock: true, zoom: 2 });

@@ -1,14 +1,8 @@
 import { readIco } from '../testing/pictures';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 
 describe('web build', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('starts the registered root and reaches the home screen with the stand-in’s forecast', async () => {
     const { page } = await harness.open({ clock: true });

@@ -5,8 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DARK } from '../src/constants/palette';
 import { shotFile, type Appearance, type ShotName } from '../scripts/screenshots/shots';
+import { MENU_SCREENS, type ScreenName } from '../src/navigation/routes';
 import { channelsOfHex, relativeLuminance } from '../testing/pictures';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
@@ -15,6 +16,7 @@ import {
   menuSlidAway,
   navigateTo,
   runFor,
+  screenShown,
 } from './journey';
 
 /** '#rrggbb' as the browser computes it. */
@@ -67,12 +69,39 @@ async function settle(page: Page, ms = 800) {
 /** What the journey found on each screen, by its shot. */
 type Looks = Partial<Record<ShotName | 'header' | 'home-header-line' | 'marker' | 'spinner', Look>>;
 
+/** Every screen's own ground, under its middle, and its header's title where it has one. */
+interface ScreenLooks {
+  ground: Look;
+  header?: Look;
+}
+
+interface Visit {
+  looks: Looks;
+  screens: Partial<Record<ScreenName, ScreenLooks>>;
+}
+
+/** Screens with steps of their own in the visit; the rest of the menu is visited in its order. */
+const WALKED: ReadonlySet<ScreenName> = new Set(['Home', 'SeaState']);
+
+/** The element whose colours tell each known screen's, and the shot the contact sheets show. */
+const TELLING: Partial<Record<ScreenName, { shot: ShotName; testId: string; heading?: true }>> = {
+  ForecastWords: { shot: 'forecast-words', testId: 'forecast-words-screen', heading: true },
+  Kineret: { shot: 'kineret', testId: 'kineret-screen', heading: true },
+  Hermon: { shot: 'hermon', testId: 'hermon-screen', heading: true },
+  MeteoWarnings: { shot: 'warnings', testId: 'meteo-warnings-screen', heading: true },
+  RainRadar: { shot: 'rain-radar', testId: 'rain-radar-screen' },
+  SeasonalForecast: { shot: 'seasonal', testId: 'seasonal-forecast-screen' },
+  Satellite: { shot: 'satellite', testId: 'satellite-screen' },
+  ForecastMap: { shot: 'map', testId: 'forecast-map-screen' },
+};
+
 /**
  * Goes through every screen as a person does, photographing each, and reads the colours of a
  * telling element of each.
  */
-async function visitEveryScreen(harness: Harness, appearance: Appearance): Promise<Looks> {
+async function visitEveryScreen(harness: Harness, appearance: Appearance): Promise<Visit> {
   const looks: Looks = {};
+  const screens: Partial<Record<ScreenName, ScreenLooks>> = {};
   const shot = (page: Page, name: ShotName) => harness.screenshot(page, shotFile(appearance, name));
   const { page } = await harness.open({
     locale: 'he-IL',
@@ -97,7 +126,7 @@ async function visitEveryScreen(harness: Harness, appearance: Appearance): Promi
   await shot(page, 'home');
   looks.home = await lookOf(page.getByTestId('region-line'));
   looks['home-header-line'] = await lookOf(page.getByText(/^Tavrinel - /));
-  looks.header = await lookOf(headerTitle(page, TITLE.home));
+  looks.header = await lookOf(headerTitle(page, TITLE.Home));
 
   await page.getByTestId('day-cell-1').click();
   const dialog = page.getByRole('dialog');
@@ -128,15 +157,15 @@ async function visitEveryScreen(harness: Harness, appearance: Appearance): Promi
   await settle(page);
 
   await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
-  await headerTitle(page, TITLE.addLocation).waitFor();
+  await headerTitle(page, TITLE.RegionSelection).waitFor();
   await settle(page);
   await shot(page, 'region-list');
   looks['region-list'] = await lookOf(page.getByTestId('region-row-0').locator('div'));
   await page.getByTestId('header-back-button').filter({ visible: true }).click();
-  await headerTitle(page, TITLE.home).waitFor();
+  await headerTitle(page, TITLE.Home).waitFor();
 
-  await navigateTo(page, 'SeaStateStack');
-  await headerTitle(page, TITLE.sea).waitFor();
+  await navigateTo(page, 'SeaState');
+  await headerTitle(page, TITLE.SeaState).waitFor();
   await settle(page);
   await shot(page, 'sea-list');
   looks['sea-list'] = await lookOf(seen(page, 'sea-region-0').locator('div'));
@@ -148,41 +177,38 @@ async function visitEveryScreen(harness: Harness, appearance: Appearance): Promi
     seen(page, 'sea-info-rows').getByText('טמפרטורת הים', { exact: true }),
   );
   await page.getByTestId('header-back-button').filter({ visible: true }).click();
-  await headerTitle(page, TITLE.sea).waitFor();
+  await headerTitle(page, TITLE.SeaState).waitFor();
 
-  for (const [route, name, testId] of [
-    ['ForecastWords', 'forecast-words', 'forecast-words-screen'],
-    ['Kineret', 'kineret', 'kineret-screen'],
-    ['Hermon', 'hermon', 'hermon-screen'],
-  ] as const) {
-    await navigateTo(page, route);
-    await seen(page, testId).waitFor();
-    await settle(page, 1500);
-    await shot(page, name);
-    looks[name] = await lookOf(seen(page, testId).getByRole('heading'));
-  }
-
-  await navigateTo(page, 'MeteoWarnings');
-  await seen(page, 'meteo-warnings-screen').waitFor();
-  await settle(page);
-  await shot(page, 'warnings');
-  looks.warnings = await lookOf(seen(page, 'meteo-warnings-screen').getByRole('heading'));
-  await seen(page, 'meteo-warnings-close').click();
-  await settle(page);
-
-  for (const [route, name, testId] of [
-    ['RainRadar', 'rain-radar', 'rain-radar-screen'],
-    ['SeasonalForecast', 'seasonal', 'seasonal-forecast-screen'],
-    ['Satellite', 'satellite', 'satellite-screen'],
-    ['ForecastMap', 'map', 'forecast-map-screen'],
-  ] as const) {
-    await navigateTo(page, route);
-    await seen(page, testId).waitFor();
+  // Every other screen of the menu, in its order.
+  for (const entry of MENU_SCREENS.filter(({ name }) => !WALKED.has(name))) {
+    const { name } = entry;
+    await navigateTo(page, name);
+    await screenShown(page, name);
     await settle(page, 2000);
-    await shot(page, name);
-    looks[name] = await lookOf(seen(page, testId));
+    // A screen the contact sheets do not know yet is photographed all the same, by its name.
+    const shotName = TELLING[name]?.shot;
+    if (shotName) await shot(page, shotName);
+    else await harness.screenshot(page, `appearance-${appearance}-${name}`);
+    const telling = TELLING[name];
+    if (telling) {
+      const screenPart = seen(page, telling.testId);
+      looks[telling.shot] = await lookOf(
+        telling.heading ? screenPart.getByRole('heading') : screenPart,
+      );
+    }
+    screens[name] = {
+      ground: await lookOf(page.locator('main').filter({ visible: true }).last()),
+      ...(entry.header === 'none' ? {} : { header: await lookOf(headerTitle(page, TITLE[name])) }),
+    };
+    if (name === 'ForecastMap') {
+      looks.marker = await lookOf(seen(page, 'map-marker-Tel Aviv').locator('div').first());
+    }
+    // The warnings have no menu button: their close control goes back.
+    if (name === 'MeteoWarnings') {
+      await seen(page, 'meteo-warnings-close').click();
+      await settle(page);
+    }
   }
-  looks.marker = await lookOf(seen(page, 'map-marker-Tel Aviv').locator('div').first());
 
   // A start with the forecast kept, its clock held: the splash alone, no overlay over it.
   const kept = await page.evaluate(() => {
@@ -205,21 +231,14 @@ async function visitEveryScreen(harness: Harness, appearance: Appearance): Promi
   await expect(again.page.getByTestId('loading-overlay').count()).resolves.toBe(0);
   await shot(again.page, 'splash');
   looks.splash = await ownLookOf(splash);
-  return looks;
+  return { looks, screens };
 }
 
 describe('the appearances in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('draws every screen of the light appearance in the colours it always had', async () => {
-    const looks = await visitEveryScreen(harness, 'light');
+    const { looks, screens } = await visitEveryScreen(harness, 'light');
     const white = 'rgb(255, 255, 255)';
     const black = 'rgb(0, 0, 0)';
     expect(looks).toEqual({
@@ -246,10 +265,14 @@ describe('the appearances in the browser', () => {
       // The light map's markers stand on the picture itself.
       marker: { ground: rgb('#87c4d4'), color: rgb('#3c2306') },
     });
+    // Every screen of the menu under React Navigation's light header, whatever the table holds.
+    for (const [name, look] of Object.entries(screens)) {
+      if (look.header) expect([name, look.header]).toEqual([name, looks.header]);
+    }
   });
 
   it('draws every screen of the dark appearance on dark grounds, in the dark set', async () => {
-    const looks = await visitEveryScreen(harness, 'dark');
+    const { looks, screens } = await visitEveryScreen(harness, 'dark');
     expect(looks).toEqual({
       loading: { ground: rgb(DARK.GROUND), color: expect.any(String) },
       spinner: { ground: rgb(DARK.SPINNER), color: expect.any(String) },
@@ -275,5 +298,11 @@ describe('the appearances in the browser', () => {
     // Dark indeed: each ground of the app's own, the splash's and the overlay's among them.
     for (const name of ['loading', 'splash', 'home', 'header', 'popup', 'menu', 'warnings', 'map'])
       expect(luminance(looks[name as keyof Looks]?.ground ?? '')).toBeLessThan(0.05);
+    // So is every screen of the menu, whatever the table holds: its header, and the ground in
+    // its middle.
+    for (const [name, look] of Object.entries(screens)) {
+      if (look.header) expect([name, look.header]).toEqual([name, looks.header]);
+      expect([name, luminance(look.ground.ground) < 0.05]).toEqual([name, true]);
+    }
   });
 });

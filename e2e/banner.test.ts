@@ -2,7 +2,7 @@
 // turn, and the red items fill the banner's box.
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
 
 const ADDED = {
@@ -41,17 +41,7 @@ function heights(page: Page): Promise<{ banner: number; items: number[] }> {
 }
 
 describe('warnings banner in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(async () => {
-    harness.site.clearWarnings();
-    await harness.closeContexts();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness({}, (stand) => stand.site.clearWarnings());
 
   it('reaches a warning issued while the app is open, in its turn, never back to the first', async () => {
     // Held still, so the banner moves only when the test lets its five seconds pass.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { FeedName, ValidatorMode } from '../forecast-site';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import { STORED_FEEDS, showHome, waitForAge } from './journey';
 
 // A fixed clock on the stand-in: every good reply is the same document, so its ETag stays.
@@ -44,17 +44,7 @@ async function reopenLater(harness: Harness, page: Page) {
 }
 
 describe('a refresh of unchanged feeds in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ now: START });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(async () => {
-    harness.site.setValidators('on');
-    await harness.closeContexts();
-  });
+  const harness = journeyHarness({ now: START }, (stand) => stand.site.setValidators('on'));
 
   it.each<[ValidatorMode]>([['on'], ['no-store']])(
     'with validators (%s): a reload with the cached copies gets 304s, keeps them and dates the forecast now',

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../forecast-site';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import { OVERLAY_MS } from './journey';
 
 const KEYS = ['PREFS_APP_DATA', 'PREFS_ONLINE_TEMP_DATA'] as const;
@@ -36,15 +36,10 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 describe('loading and the feed cache in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    // A fixed clock on the stand-in: every good reply is the same document.
-    harness = await startHarness({ now: new Date('2027-01-14T09:30:00+02:00') });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(() => harness.site.clearFaults());
+  // A fixed clock on the stand-in: every good reply is the same document.
+  const harness = journeyHarness({ now: new Date('2027-01-14T09:30:00+02:00') }, (stand) =>
+    stand.site.clearFaults(),
+  );
 
   it('shows the white overlay for five seconds on a first start, then both feeds are cached', async () => {
     // The clock stands still until the test moves it: the 5 s timer has not run at all yet.

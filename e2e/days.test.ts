@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { each, parseXml, textAt, type Node } from '../forecast-site/testing/xmlTree';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, navigateTo, runFor } from './journey';
 
 // The stand-in's clock stands at 09:30 on Thursday 14 January 2027, Israel time: its forecast
@@ -50,17 +50,7 @@ const temperatures = (period: Node) =>
   `מינימום ${textAt(period, 'Min_temp')}°, מקסימום ${textAt(period, 'Max_temp')}°`;
 
 describe('days named by their dates in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ now: FEED_DAY });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(async () => {
-    harness.site.setForecastAge(0);
-    await harness.closeContexts();
-  });
+  const harness = journeyHarness({ now: FEED_DAY }, (stand) => stand.site.setForecastAge(0));
 
   it('two days past the feed’s first date, home names the days from today by their dates', async () => {
     const { page } = await harness.open({ clock: new Date(FEED_DAY.getTime() + 2 * DAY_MS) });
@@ -108,8 +98,8 @@ describe('days named by their dates in the browser', () => {
       '16/01/2027',
       '16/01/2027',
     ]);
-    await navigateTo(page, 'SeaStateStack');
-    await headerTitle(page, TITLE.sea).waitFor();
+    await navigateTo(page, 'SeaState');
+    await headerTitle(page, TITLE.SeaState).waitFor();
     const name = textAt(
       each(feed, 'SeaNew', 'Region').find((region) => textAt(region, 'RegId') === '515') ?? '',
       'RegNameHeb',
@@ -146,9 +136,9 @@ describe('days named by their dates in the browser', () => {
     await harness.screenshot(page, 'sea-info-two-days-on');
 
     await page.getByRole('button', { name: 'חזרה' }).filter({ visible: true }).click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     await navigateTo(page, 'ForecastMap');
-    await headerTitle(page, TITLE.map).waitFor();
+    await headerTitle(page, TITLE.ForecastMap).waitFor();
     const eilat = periodsOf(each(feed, 'WeatherForecast', 'Region'), 'RegNameEng', 'Eilat');
     await expect(
       page.getByTestId('map-marker-Eilat').filter({ visible: true }).getAttribute('aria-label'),

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
 
 const notice = (page: Page) => page.getByTestId('fetch-notice');
@@ -13,14 +13,7 @@ async function noticeReads(page: Page, text: string): Promise<void> {
 }
 
 describe('a refresh that fails, in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(() => harness.site.clearFaults());
+  const harness = journeyHarness({}, (stand) => stand.site.clearFaults());
 
   it('says no forecast came yet on a first start without the site, and drops it once one comes', async () => {
     harness.site.setFault('forecast', { kind: 'reset' });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { generateForecastXml, type Fault, type FeedName } from '../forecast-site';
 import { each, parseXml, textAt } from '../forecast-site/testing/xmlTree';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, journeyHarness, type Harness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, pause, runFor } from './journey';
 
 const NOW = new Date('2027-01-14T09:30:00+02:00');
@@ -58,17 +58,7 @@ const regionNamesOf = (tree: ReturnType<typeof parseXml>['root']): string[] =>
   each(tree, 'WeatherForecast', 'Region').map((region) => textAt(region, 'RegNameHeb'));
 
 describe('the data path in the field', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ now: NOW });
-  });
-  afterEach(async () => {
-    harness.site.clearFaults();
-    await harness.closeContexts();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness({ now: NOW }, (stand) => stand.site.clearFaults());
 
   it('keeps the data and both copies through replies with the right root and nothing in it', async () => {
     const page = await openWithCache(harness);

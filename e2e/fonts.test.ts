@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
@@ -74,13 +74,7 @@ async function fontUse(page: Page, cdp: CDPSession): Promise<Probe[]> {
 }
 
 describe('type in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('draws every text set in the app’s faces, Hebrew and Latin, in those faces on every screen', async () => {
     const { page, context } = await harness.open({
@@ -134,11 +128,11 @@ describe('type in the browser', () => {
         'region list',
         async () => {
           await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
-          await headerTitle(page, TITLE.addLocation).waitFor();
+          await headerTitle(page, TITLE.RegionSelection).waitFor();
         },
         back,
       ],
-      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.sea).waitFor())],
+      ['sea list', () => fromMenu(page, 3).then(() => headerTitle(page, TITLE.SeaState).waitFor())],
       [
         'sea detail',
         async () => {
@@ -148,17 +142,23 @@ describe('type in the browser', () => {
         },
         back,
       ],
-      ['words', () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.words).waitFor())],
-      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.kineret).waitFor())],
-      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.hermon).waitFor())],
+      [
+        'words',
+        () => fromMenu(page, 4).then(() => headerTitle(page, TITLE.ForecastWords).waitFor()),
+      ],
+      ['kineret', () => fromMenu(page, 6).then(() => headerTitle(page, TITLE.Kineret).waitFor())],
+      ['hermon', () => fromMenu(page, 7).then(() => headerTitle(page, TITLE.Hermon).waitFor())],
       [
         'map',
-        () => navigateTo(page, 'ForecastMap').then(() => headerTitle(page, TITLE.map).waitFor()),
+        () =>
+          navigateTo(page, 'ForecastMap').then(() =>
+            headerTitle(page, TITLE.ForecastMap).waitFor(),
+          ),
       ],
       [
         'satellite',
         () =>
-          navigateTo(page, 'Satellite').then(() => headerTitle(page, TITLE.satellite).waitFor()),
+          navigateTo(page, 'Satellite').then(() => headerTitle(page, TITLE.Satellite).waitFor()),
       ],
       ['warnings', () => fromMenu(page, 8)],
     ];

@@ -2,40 +2,28 @@
 // between the bare and the www. host.
 import type { Frame, Locator, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
-import {
-  OVERLAY_MS,
-  SPLASH_MS,
-  TITLE,
-  headerTitle,
-  navigateTo,
-  runFor,
-  visibleMenuButton,
-} from './journey';
+import { journeyHarness, type Harness } from './harness';
+import { TITLE, headerTitle, navigateTo, openHome, visibleMenuButton } from './journey';
 
 const RADAR_WIDGET = '/widgets/radar-loop.html';
 const MAP_WIDGET = '/widgets/outlook-map.html';
 const VIDEO_WIDGET = '/widgets/outlook-video.html';
 
 async function openApp(harness: Harness): Promise<Page> {
-  const { page } = await harness.open({ locale: 'he-IL', clock: true });
-  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const { page } = await openHome(harness, { locale: 'he-IL' });
   return page;
 }
 
 async function openRainRadar(page: Page): Promise<Locator> {
   await visibleMenuButton(page).click();
   await page.getByTestId('menu-entry-2').click();
-  await headerTitle(page, TITLE.rainRadar).waitFor();
+  await headerTitle(page, TITLE.RainRadar).waitFor();
   return page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe');
 }
 
 async function openSeasonal(page: Page): Promise<Locator> {
   await navigateTo(page, 'SeasonalForecast');
-  await headerTitle(page, TITLE.seasonal).waitFor();
+  await headerTitle(page, TITLE.SeasonalForecast).waitFor();
   return page.getByTestId('seasonal-forecast-screen').filter({ visible: true }).locator('iframe');
 }
 
@@ -70,14 +58,9 @@ async function expectBlankAndInPlace(sitePage: Frame, inPlaceText: string): Prom
 }
 
 describe('site pages with frames from another host, in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
+  const harness = journeyHarness();
+  beforeAll(() => {
     harness.site.setPageVariants({ frames: true });
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
   });
 
   it('shows the rain radar page with its radar loop widget, its blank slot and its note', async () => {
@@ -116,14 +99,9 @@ describe.each([
   ['from the www. host to the bare host', 'www.forecast.test', 'to-bare', 'forecast.test'],
 ] as const)('a site that redirects %s, in the browser', (_, siteHost, redirect, landing) => {
   const widgetHost = 'maps.widgets.test';
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ siteHost, loopbackHosts: [widgetHost] });
+  const harness = journeyHarness({ siteHost, loopbackHosts: [widgetHost] });
+  beforeAll(() => {
     harness.site.setPageVariants({ redirect, frames: true, framesHost: widgetHost });
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
   });
 
   it('shows the rain radar page in place, with its widget from another host', async () => {
@@ -137,7 +115,7 @@ describe.each([
     await sitePage.locator('h1', { hasText: 'מכ"ם גשם' }).waitFor();
     // The app itself stays where it was: the redirect happened inside the frame.
     expect(page.url()).toBe(new URL('radar', harness.webUrl).href);
-    await headerTitle(page, TITLE.rainRadar).waitFor();
+    await headerTitle(page, TITLE.RainRadar).waitFor();
 
     const port = new URL(harness.site.embedUrl).port;
     await expectWidget(

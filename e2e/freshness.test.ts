@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import { OVERLAY_MS, runFor, showHome, waitForAge } from './journey';
 
 // 09:30 in Israel: four and thirteen hours on are still the same day.
@@ -66,17 +66,7 @@ function countForecastRequests(page: Page): () => number {
 }
 
 describe("the forecast's age and the refresh by hand in the browser", () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness({ now: START });
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  afterEach(async () => {
-    harness.site.clearFaults();
-    await harness.closeContexts();
-  });
+  const harness = journeyHarness({ now: START }, (stand) => stand.site.clearFaults());
 
   it('ages the line while the site fails, and a refresh brings it back to now', async () => {
     const { page } = await harness.open({ clock: START });

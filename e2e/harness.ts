@@ -164,3 +164,29 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
   };
 }
+
+/**
+ * One stand-in, web build server and browser for the tests of the block it is called in: started
+ * before them, each test's pages closed after it (and `reset` run, to put the stand-in back), all
+ * closed after the block. What it returns is the harness itself once the block has started.
+ */
+export function journeyHarness(
+  options: HarnessOptions = {},
+  reset: (harness: Harness) => void = () => undefined,
+): Harness {
+  const harness = {} as Harness;
+  let started = false;
+  beforeAll(async () => {
+    Object.assign(harness, await startHarness(options));
+    started = true;
+  });
+  afterEach(async () => {
+    if (!started) return;
+    reset(harness);
+    await harness.closeContexts();
+  });
+  afterAll(async () => {
+    if (started) await harness.close();
+  });
+  return harness;
+}

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
+import { journeyHarness, type Harness } from './harness';
+import { OVERLAY_MS, SPLASH_MS, openHome, runFor } from './journey';
 
 // What a reader of the stand-in's region table expects at each position, per device language.
 function orderedNames(isRTL: boolean, locale: string) {
@@ -15,16 +15,8 @@ function regionLine(region: (typeof REGIONS)[number]): string {
   return `${region.nameHeb} (בגובה ${region.height} מטר)`;
 }
 
-async function openHome(harness: Harness, locale: 'he-IL' | 'en-US', index: number) {
-  const opened = await harness.open({ locale, clock: true });
-  const { page } = opened;
-  // Seeded here rather than through the harness's storage option: that option's init script is
-  // compiled for Node by the test transform and does not run in the page.
-  await page.evaluate((value) => localStorage.setItem('PREFS_REGION_INDEX', value), String(index));
-  await page.reload();
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  return opened;
+async function openHomeAt(harness: Harness, locale: 'he-IL' | 'en-US', index: number) {
+  return openHome(harness, { locale, regionIndex: index });
 }
 
 async function bannerOffset(page: Page): Promise<number> {
@@ -34,17 +26,11 @@ async function bannerOffset(page: Page): Promise<number> {
 }
 
 describe('home screen in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('opens on the splash, then shows the stored region with its days', async () => {
     const expected = orderedNames(true, 'he-IL')[7];
-    const { page, context } = await openHome(harness, 'he-IL', 7);
+    const { page, context } = await openHomeAt(harness, 'he-IL', 7);
 
     const line = page.getByTestId('region-line');
     await line.waitFor();
@@ -65,7 +51,7 @@ describe('home screen in the browser', () => {
   });
 
   it('opens a day in the popup and closes it', async () => {
-    const { page, context } = await openHome(harness, 'he-IL', 3);
+    const { page, context } = await openHomeAt(harness, 'he-IL', 3);
 
     await page.getByTestId('day-cell-1').click();
     const popup = page.getByTestId('weather-info-popup');
@@ -94,7 +80,7 @@ describe('home screen in the browser', () => {
   });
 
   it('advances the warnings banner by itself, and a tap leads to the warnings list', async () => {
-    const { page, context } = await openHome(harness, 'he-IL', 0);
+    const { page, context } = await openHomeAt(harness, 'he-IL', 0);
     const warnings = page.getByTestId('warnings-banner').getByRole('button');
     await expect(warnings.count()).resolves.toBeGreaterThan(1);
     const start = await bannerOffset(page);
@@ -142,7 +128,7 @@ describe('home screen in the browser', () => {
     const index = english.findIndex((region, i) => region.id !== hebrew[i].id);
     expect(index).toBeGreaterThanOrEqual(0);
 
-    const { page, context } = await openHome(harness, 'en-US', index);
+    const { page, context } = await openHomeAt(harness, 'en-US', index);
     const line = page.getByTestId('region-line');
     await line.waitFor();
     await expect(line.textContent()).resolves.toContain(regionLine(english[index]));

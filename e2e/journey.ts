@@ -1,23 +1,17 @@
 // Steps that several browser journeys share.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { stringTable } from '../src/i18n/strings';
+import { MENU_SCREENS, SCREENS, type ScreenName } from '../src/navigation/routes';
+import type { Harness, OpenOptions } from './harness';
 
 export const SPLASH_MS = 3000;
 export const OVERLAY_MS = 5000;
 
-/** Header titles of the drawer's routes, as the string table gives them. */
-export const TITLE = {
-  home: 'מסך ראשי',
-  rainRadar: 'מכ"ם גשם',
-  sea: 'מצב הים',
-  words: 'תחזית במילים',
-  kineret: 'מצב הכינרת',
-  hermon: 'מצב החרמון',
-  warnings: 'אזהרות מטאורולוגיות',
-  satellite: 'תמונת לווין',
-  seasonal: 'תחזית עונתית',
-  map: 'מפת תחזית',
-  addLocation: 'בחר מיקום',
-};
+/** Each screen's title, as the string table gives it (a sea detail names itself: ''). */
+export const TITLE = Object.fromEntries(
+  SCREENS.map((entry) => [entry.name, entry.titleKey ? stringTable[entry.titleKey] : '']),
+) as Record<ScreenName, string>;
 
 /** Waits in the test's own time (the page's clock may be frozen). */
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,6 +34,30 @@ export async function until<T>(
 export async function runFor(page: Page, ms: number): Promise<void> {
   const step = 500;
   for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+/**
+ * Opens the app on its clock and waits past the splash and a first start's overlay until home is
+ * drawn. With a region, that is a second start: the first has stored the feeds, then the region
+ * is chosen and the page reloaded.
+ */
+export async function openHome(
+  harness: Harness,
+  { regionIndex, ...options }: OpenOptions & { regionIndex?: number } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await harness.open({ clock: true, ...options });
+  const { page } = opened;
+  if (regionIndex !== undefined) {
+    await page.evaluate(
+      (value) => localStorage.setItem('PREFS_REGION_INDEX', value),
+      String(regionIndex),
+    );
+    await page.reload();
+  }
+  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return opened;
 }
 
 /** Past the splash and a first start's overlay, until home shows its region. */
@@ -101,30 +119,32 @@ export async function menuSlidAway(page: Page): Promise<void> {
   );
 }
 
-/** The menu entry that leads to each drawer screen. */
-export const MENU_ENTRY = {
-  Home: 1,
-  ForecastMap: 10,
-  RainRadar: 2,
-  Satellite: 11,
-  SeaStateStack: 3,
-  ForecastWords: 4,
-  SeasonalForecast: 12,
-  Kineret: 6,
-  Hermon: 7,
-  MeteoWarnings: 8,
-} as const;
+/** The screens a person reaches from the menu, by their route names. */
+export type MenuScreenName = (typeof MENU_SCREENS)[number]['name'];
 
 /**
- * Goes to a drawer screen as a person does, from any screen with a menu button: the button, then
- * the screen's entry; done once the menu has slid away. The page's clock must be running.
+ * Goes to a screen as a person does, from any screen with a menu button: the button, then the
+ * screen's entry; done once the menu has slid away. The page's clock must be running.
  */
-export async function navigateTo(page: Page, route: keyof typeof MENU_ENTRY): Promise<void> {
+export async function navigateTo(page: Page, name: MenuScreenName): Promise<void> {
+  const target = MENU_SCREENS.find((entry) => entry.name === name);
+  if (!target) throw new Error(`${name} has no entry in the menu`);
   await visibleMenuButton(page).click();
-  const entry = page.getByTestId(`menu-entry-${MENU_ENTRY[route]}`);
+  const entry = page.getByTestId(`menu-entry-${target.menuId}`);
   await entry.waitFor();
   await entry.click();
   await menuSlidAway(page);
+}
+
+/**
+ * Waits until the screen is on show: its header's title, or for a screen that heads itself, the
+ * browser's page title.
+ */
+export async function screenShown(page: Page, name: ScreenName): Promise<void> {
+  const entry = SCREENS.find((screen) => screen.name === name);
+  if (entry?.header === 'none') {
+    await page.waitForFunction((title) => document.title === title, TITLE[name]);
+  } else await headerTitle(page, TITLE[name]).waitFor();
 }
 
 /** Where a piece of text is drawn, in the page's pixels. */

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SEASONAL_PATH, generateForecastXml } from '../forecast-site/generate';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
@@ -42,17 +42,10 @@ const LRI = '\u2066';
 const PDI = '\u2069';
 
 describe('text pages with legacy HTML in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('shows the forecast in words with its legacy tags, on the right, its picture inside its box', async () => {
-    const page = await openPage(harness, 4, TITLE.words);
+    const page = await openPage(harness, 4, TITLE.ForecastWords);
     const screen = shown(page, 'forecast-words-screen');
     const headline = screen.getByText('מבט כללי על הימים הקרובים', { exact: true });
     await headline.waitFor();
@@ -80,7 +73,7 @@ describe('text pages with legacy HTML in the browser', () => {
   });
 
   it('shows the Kinneret levels in nested tables', async () => {
-    const page = await openPage(harness, 6, TITLE.kineret);
+    const page = await openPage(harness, 6, TITLE.Kineret);
     const screen = shown(page, 'kineret-screen');
     const heading = screen.getByText('קווים אדומים', { exact: true });
     await heading.waitFor();
@@ -105,7 +98,7 @@ describe('text pages with legacy HTML in the browser', () => {
   });
 
   it('shows the Hermon text inside blinking, coloured and unknown tags', async () => {
-    const page = await openPage(harness, 7, TITLE.hermon);
+    const page = await openPage(harness, 7, TITLE.Hermon);
     const screen = shown(page, 'hermon-screen');
     const notice = screen.getByText('שימו לב:', { exact: true });
     await notice.waitFor();
@@ -118,7 +111,7 @@ describe('text pages with legacy HTML in the browser', () => {
     const feed = generateForecastXml(new Date(), harness.siteUrl, { editorLeftovers: true });
     harness.site.setFault('forecast', { kind: 'verbatim', body: feed });
     try {
-      const page = await openPage(harness, 4, TITLE.words);
+      const page = await openPage(harness, 4, TITLE.ForecastWords);
       const screen = shown(page, 'forecast-words-screen');
       // The text after a comment closed by "--!>" is there; the comment is not.
       await screen.getByText('תחזית לסוף השבוע תפורסם ביום חמישי.', { exact: true }).waitFor();
@@ -155,7 +148,7 @@ describe('text pages with legacy HTML in the browser', () => {
     );
     harness.site.setFault('forecast', { kind: 'verbatim', body: feed });
     try {
-      const page = await openPage(harness, 7, TITLE.hermon);
+      const page = await openPage(harness, 7, TITLE.Hermon);
       const screen = shown(page, 'hermon-screen');
       await screen.getByText('פסקה 1: מעונן חלקית.', { exact: true }).waitFor();
       const note = screen.getByText('הטקסט גדול מכדי להציגו כאן במלואו.', { exact: true });

@@ -3,20 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, TITLE, headerTitle, navigateTo, runFor } from './journey';
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, 60000);
-afterAll(async () => {
-  await harness.close();
-});
-afterEach(async () => {
-  await harness.closeContexts();
-});
+const harness = journeyHarness();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -52,8 +42,8 @@ describe('addresses of the web app', () => {
     const { page } = await openAt('/');
     expect(pathOf(page)).toBe('/');
 
-    await navigateTo(page, 'SeaStateStack');
-    await headerTitle(page, TITLE.sea).waitFor();
+    await navigateTo(page, 'SeaState');
+    await headerTitle(page, TITLE.SeaState).waitFor();
     expect(pathOf(page)).toBe('/sea');
     await page.getByTestId('sea-region-1').click();
     await headerTitle(page, haifa.nameHeb).waitFor();
@@ -61,7 +51,7 @@ describe('addresses of the web app', () => {
     await expect(page.title()).resolves.toBe(haifa.nameHeb);
 
     await page.goBack();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     expect(pathOf(page)).toBe('/sea');
     await page.goForward();
     await headerTitle(page, haifa.nameHeb).waitFor();
@@ -69,20 +59,20 @@ describe('addresses of the web app', () => {
 
     // The app's back takes the same step as the browser's.
     await visibleBack(page).click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     expect(pathOf(page)).toBe('/sea');
     await page.goBack();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
     expect(pathOf(page)).toBe('/');
 
     await page.getByTestId('header-choose-region-button').click();
-    await headerTitle(page, TITLE.addLocation).waitFor();
+    await headerTitle(page, TITLE.RegionSelection).waitFor();
     expect(pathOf(page)).toBe('/regions');
     await visibleBack(page).click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
     expect(pathOf(page)).toBe('/');
     await page.goForward();
-    await headerTitle(page, TITLE.addLocation).waitFor();
+    await headerTitle(page, TITLE.RegionSelection).waitFor();
   });
 
   it('opens the screen a reload or a shared link names, with the region restored', async () => {
@@ -91,7 +81,7 @@ describe('addresses of the web app', () => {
     // A region chosen by hand, then a reload of another screen.
     await page.getByTestId('header-choose-region-button').click();
     await page.getByTestId('region-row-5').click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
     const chosen = await page.getByTestId('region-line').textContent();
     expect(chosen).not.toBe(homeRegion);
 
@@ -99,7 +89,7 @@ describe('addresses of the web app', () => {
     expect(pathOf(page)).toBe('/kineret');
     await page.reload();
     await pastSplash(page);
-    await headerTitle(page, TITLE.kineret).waitFor();
+    await headerTitle(page, TITLE.Kineret).waitFor();
     await navigateTo(page, 'Home');
     await expect(page.getByTestId('region-line').textContent()).resolves.toBe(chosen);
 
@@ -108,18 +98,18 @@ describe('addresses of the web app', () => {
     await headerTitle(shared.page, deadSea.nameHeb).waitFor();
     await shared.page.getByTestId('sea-info-rows').waitFor();
     await visibleBack(shared.page).click();
-    await headerTitle(shared.page, TITLE.sea).waitFor();
+    await headerTitle(shared.page, TITLE.SeaState).waitFor();
     expect(pathOf(shared.page)).toBe('/sea');
   });
 
   it.each([
-    ['/regions', TITLE.addLocation],
-    ['/forecast', TITLE.words],
-    ['/map', TITLE.map],
-    ['/satellite', TITLE.satellite],
-    ['/seasonal', TITLE.seasonal],
-    ['/hermon', TITLE.hermon],
-    ['/radar', TITLE.rainRadar],
+    ['/regions', TITLE.RegionSelection],
+    ['/forecast', TITLE.ForecastWords],
+    ['/map', TITLE.ForecastMap],
+    ['/satellite', TITLE.Satellite],
+    ['/seasonal', TITLE.SeasonalForecast],
+    ['/hermon', TITLE.Hermon],
+    ['/radar', TITLE.RainRadar],
   ])('a link to %s opens %s', async (path, title) => {
     const { page } = await openAt(path);
     await headerTitle(page, title).waitFor();
@@ -130,20 +120,20 @@ describe('addresses of the web app', () => {
   it('opens the warnings, which have no header, by their address', async () => {
     const { page } = await openAt('/warnings');
     await page.getByTestId('meteo-warnings-screen').waitFor();
-    await expect(page.title()).resolves.toBe(TITLE.warnings);
+    await expect(page.title()).resolves.toBe(TITLE.MeteoWarnings);
   });
 
   it('goes home from a region list opened by a link, where there is no screen to go back to', async () => {
     const { page } = await openAt('/regions');
-    await headerTitle(page, TITLE.addLocation).waitFor();
+    await headerTitle(page, TITLE.RegionSelection).waitFor();
     await visibleBack(page).click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
     expect(pathOf(page)).toBe('/');
   });
 
   it('shows the sea list for a link to a region the feed does not have', async () => {
     const { page } = await openAt('/sea/999');
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     await page.getByTestId('sea-region-0').waitFor();
   });
 });

@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
-import { PHONE, startHarness, type Harness } from './harness';
+import { PHONE, journeyHarness, type Harness } from './harness';
 import {
   OVERLAY_MS,
   SPLASH_MS,
   TITLE,
   headerTitle,
+  openHome,
   pause,
   runFor,
   seenCount,
@@ -25,13 +26,7 @@ async function box(locator: Locator) {
 }
 
 async function openApp(harness: Harness, locale: 'he-IL' | 'en-US' = 'he-IL') {
-  const opened = await harness.open({ locale, clock: true, storage: { PREFS_REGION_INDEX: '2' } });
-  const { page } = opened;
-  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  return opened;
+  return openHome(harness, { locale, storage: { PREFS_REGION_INDEX: '2' } });
 }
 
 type Side = 'left' | 'right';
@@ -72,14 +67,7 @@ async function closeDrawer(page: Page, side: Side) {
 }
 
 describe('navigation in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('shows the splash for three seconds, then the home screen without a way back', async () => {
     const { page } = await harness.open({ locale: 'he-IL', clock: 'paused' });
@@ -112,7 +100,7 @@ describe('navigation in the browser', () => {
     await expect(seenCount(home)).resolves.toBe(1);
     // A first start: the loading overlay holds the screen until its timer.
     await runFor(page, OVERLAY_MS);
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await expect(reach()).resolves.toEqual({ inert: false, touched: true });
   });
@@ -123,7 +111,7 @@ describe('navigation in the browser', () => {
 
     const menu = await box(visibleMenuButton(page));
     const choose = await box(page.getByRole('button', { name: 'בחר איזור' }));
-    const title = await box(headerTitle(page, TITLE.home));
+    const title = await box(headerTitle(page, TITLE.Home));
     expect(menu.x).toBeGreaterThan(PHONE.width / 2);
     expect(choose.x + choose.width).toBeLessThan(PHONE.width / 2);
     // The title follows the menu button from the right.
@@ -134,7 +122,7 @@ describe('navigation in the browser', () => {
     await drawerIs(page, 'right');
     // Each row's title stands against the panel's right edge.
     const panel = await box(page.getByTestId('menu-panel'));
-    const entry = await box(page.getByTestId('menu-entry-1').getByText(TITLE.home));
+    const entry = await box(page.getByTestId('menu-entry-1').getByText(TITLE.Home));
     expect(panel.x + panel.width - (entry.x + entry.width)).toBeLessThan(40);
     expect(entry.x - panel.x).toBeGreaterThan(100);
     await harness.screenshot(page, 'menu-he-IL');
@@ -154,7 +142,7 @@ describe('navigation in the browser', () => {
     await drawerIs(page, 'left');
     // The rows still stand against the right edge, in either language.
     const panel = await box(page.getByTestId('menu-panel'));
-    const entry = await box(page.getByTestId('menu-entry-1').getByText(TITLE.home));
+    const entry = await box(page.getByTestId('menu-entry-1').getByText(TITLE.Home));
     expect(panel.x + panel.width - (entry.x + entry.width)).toBeLessThan(40);
     await harness.screenshot(page, 'menu-en-US');
     await closeDrawer(page, 'left');
@@ -209,15 +197,15 @@ describe('navigation in the browser', () => {
     const { page } = await openApp(harness, 'he-IL');
 
     const entries: [number, string][] = [
-      [10, TITLE.map],
-      [2, TITLE.rainRadar],
-      [11, TITLE.satellite],
-      [3, TITLE.sea],
-      [4, TITLE.words],
-      [12, TITLE.seasonal],
-      [6, TITLE.kineret],
-      [7, TITLE.hermon],
-      [1, TITLE.home],
+      [10, TITLE.ForecastMap],
+      [2, TITLE.RainRadar],
+      [11, TITLE.Satellite],
+      [3, TITLE.SeaState],
+      [4, TITLE.ForecastWords],
+      [12, TITLE.SeasonalForecast],
+      [6, TITLE.Kineret],
+      [7, TITLE.Hermon],
+      [1, TITLE.Home],
     ];
     for (const [id, title] of entries) {
       await visibleMenuButton(page).click();
@@ -233,9 +221,9 @@ describe('navigation in the browser', () => {
     await drawerIs(page, 'right');
     await page.getByTestId('menu-entry-8').click();
     await drawerIs(page, 'closed');
-    await page.getByText(TITLE.warnings).filter({ visible: true }).first().waitFor();
+    await page.getByText(TITLE.MeteoWarnings).filter({ visible: true }).first().waitFor();
     await expect(visibleMenuButton(page).count()).resolves.toBe(0);
-    await expect(headerTitle(page, TITLE.home).count()).resolves.toBe(0);
+    await expect(headerTitle(page, TITLE.Home).count()).resolves.toBe(0);
   });
 
   it('opens the privacy policy in a new page of the forecast site', async () => {
@@ -251,21 +239,21 @@ describe('navigation in the browser', () => {
     // The app itself stays where it was, menu and all.
     await expect(drawerPlace(page)).resolves.toBe('right');
     await closeDrawer(page, 'right');
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
   });
 
   it('goes to the region list from the header and back with its back button', async () => {
     const { page } = await openApp(harness, 'he-IL');
 
     await page.getByRole('button', { name: 'בחר איזור' }).click();
-    await headerTitle(page, TITLE.addLocation).waitFor();
+    await headerTitle(page, TITLE.RegionSelection).waitFor();
     const back = page.getByRole('button', { name: 'חזרה' }).filter({ visible: true });
     const backBox = await box(back);
     expect(backBox.x).toBeGreaterThan(PHONE.width / 2);
     await expect(visibleMenuButton(page).count()).resolves.toBe(0);
 
     await back.click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
   });
 
   it('titles a sea detail page with its region and goes back to the sea list', async () => {
@@ -273,7 +261,7 @@ describe('navigation in the browser', () => {
     await visibleMenuButton(page).click();
     await drawerIs(page, 'right');
     await page.getByTestId('menu-entry-3').click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
 
     const row = page.getByTestId('sea-region-1');
     const name = (await row.getAttribute('aria-label')) ?? '';
@@ -284,13 +272,13 @@ describe('navigation in the browser', () => {
     expect((await box(back)).x).toBeGreaterThan(PHONE.width / 2);
 
     await back.click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     // A later visit from the menu lands on the list again, never on a stale detail page.
     await page.getByTestId('sea-region-0').click();
     await headerTitle(page, SEA_REGIONS[0].nameHeb).waitFor();
     await swipe(page, PHONE.width - 5, PHONE.width - 150);
     await drawerIs(page, 'right');
     await page.getByTestId('menu-entry-3').click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
   });
 });

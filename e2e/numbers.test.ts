@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { REGIONS, SEA_REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, drawnBoxes, navigateTo, runFor, type Box } from './journey';
+import { journeyHarness, type Harness } from './harness';
+import { drawnBoxes, navigateTo, openHome, type Box } from './journey';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -33,25 +33,15 @@ function hebrewPosition(name: string): number {
 }
 
 async function openHomeAt(harness: Harness, index: number): Promise<Page> {
-  const { page } = await harness.open({ locale: 'he-IL', clock: true });
-  await page.evaluate((value) => localStorage.setItem('PREFS_REGION_INDEX', value), String(index));
-  await page.reload();
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const { page } = await openHome(harness, { locale: 'he-IL', regionIndex: index });
   return page;
 }
 
 describe('numbers in right-to-left lines, in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
+  const harness = journeyHarness();
+  beforeAll(() => {
     if (!DEAD_SEA || !TEL_AVIV) throw new Error('the stand-in lacks the Dead Sea or Tel Aviv');
-    harness = await startHarness();
     harness.site.setFault('current', { kind: 'verbatim', body: CURRENT });
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
   });
 
   it('draws the Dead Sea’s height and frost with the sign left of the digits', async () => {
@@ -92,7 +82,7 @@ describe('numbers in right-to-left lines, in the browser', () => {
 
   it('puts the degree sign on the same side on the sea page as on home', async () => {
     const page = await openHomeAt(harness, 0);
-    await navigateTo(page, 'SeaStateStack');
+    await navigateTo(page, 'SeaState');
     const list = page.getByTestId('sea-state-screen').filter({ visible: true });
     await list.getByRole('button', { name: TEL_AVIV?.nameHeb ?? '', exact: true }).click();
     const detail = page.getByTestId('sea-info-screen').filter({ visible: true });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, startHarness, type Harness } from './harness';
-import { OVERLAY_MS, SPLASH_MS, runFor } from './journey';
+import { PHONE, journeyHarness, type Harness } from './harness';
+import { openHome, runFor } from './journey';
 
 const ZONE = 'Asia/Jerusalem';
 
@@ -22,11 +22,8 @@ function weekdayAfter(offset: number, language: 'he' | 'en'): string {
 const ALL_WEEKDAYS = (language: 'he' | 'en') =>
   Array.from({ length: 7 }, (_, i) => weekdayAfter(i, language));
 
-async function openHome(harness: Harness, locale: 'he-IL' | 'en-US') {
-  const opened = await harness.open({ locale, clock: true });
-  await runFor(opened.page, SPLASH_MS + OVERLAY_MS + 500);
-  await opened.page.getByTestId('home-screen').waitFor();
-  return opened;
+async function openHomeIn(harness: Harness, locale: 'he-IL' | 'en-US') {
+  return openHome(harness, { locale });
 }
 
 async function documentDirection(page: Page) {
@@ -76,19 +73,13 @@ async function dayLabels(page: Page): Promise<string[]> {
 }
 
 describe('reading direction and weekday names in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it.each([
     ['he-IL', 'he', 'rtl'],
     ['en-US', 'en', 'ltr'],
   ] as const)('%s: weekdays in %s, document he/%s', async (locale, language, dir) => {
-    const { page, context } = await openHome(harness, locale);
+    const { page, context } = await openHomeIn(harness, locale);
 
     // The page's language is its texts', Hebrew on every device; the direction follows the device.
     await expect(documentDirection(page)).resolves.toEqual({
@@ -121,7 +112,7 @@ describe('reading direction and weekday names in the browser', () => {
     ['he-IL', 'right', 'left'],
     ['en-US', 'left', 'right'],
   ] as const)('%s: right-edge texts, start side %s, end side %s', async (locale, start, end) => {
-    const { page, context } = await openHome(harness, locale);
+    const { page, context } = await openHomeIn(harness, locale);
 
     for (const line of [
       page.getByText(/^Tavrinel - /),

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness';
+import { journeyHarness } from './harness';
 
 const EILAT = { latitude: 29.5577, longitude: 34.9519 };
 
@@ -22,13 +22,7 @@ async function showsRegion(page: Page, name: string): Promise<void> {
 }
 
 describe('choosing the region in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('with geolocation granted in Eilat, shows Eilat by the time the overlay lifts', async () => {
     // Eilat comes first in the Hebrew order: start from another stored region so the fix must move it.

@@ -1,28 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { SEA_REGIONS } from '../forecast-site/data';
-import { startHarness, type Harness } from './harness';
+import { journeyHarness, type Harness } from './harness';
 import {
-  OVERLAY_MS,
-  SPLASH_MS,
   TITLE,
   headerTitle,
   menuSlidAway,
   navigateTo,
-  runFor,
+  openHome,
   visibleMenuButton,
 } from './journey';
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function openApp(harness: Harness) {
-  const opened = await harness.open({ locale: 'he-IL', clock: true });
-  const { page } = opened;
-  await page.getByTestId('splash-screen').waitFor({ state: 'attached' });
-  await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  return opened;
+  return openHome(harness, { locale: 'he-IL' });
 }
 
 async function fromMenu(page: Page, id: number) {
@@ -35,23 +27,16 @@ async function fromMenu(page: Page, id: number) {
 
 async function backHome(page: Page) {
   await fromMenu(page, 1);
-  await headerTitle(page, TITLE.home).waitFor();
+  await headerTitle(page, TITLE.Home).waitFor();
 }
 
 describe('the remaining screens in the browser', () => {
-  let harness: Harness;
-  beforeAll(async () => {
-    harness = await startHarness();
-  });
-  afterEach(() => harness.closeContexts());
-  afterAll(async () => {
-    await harness?.close();
-  });
+  const harness = journeyHarness();
 
   it('goes from the menu to the sea list, into a region with its chart, and back', async () => {
     const { page } = await openApp(harness);
     await fromMenu(page, 3);
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     const list = shown(page, 'sea-state-screen');
     for (const sea of SEA_REGIONS) {
       await list.getByRole('button', { name: sea.nameHeb, exact: true }).waitFor();
@@ -102,7 +87,7 @@ describe('the remaining screens in the browser', () => {
     await harness.screenshot(page, 'sea-info-chart');
 
     await page.getByRole('button', { name: 'חזרה' }).filter({ visible: true }).click();
-    await headerTitle(page, TITLE.sea).waitFor();
+    await headerTitle(page, TITLE.SeaState).waitFor();
     await backHome(page);
   });
 
@@ -111,13 +96,13 @@ describe('the remaining screens in the browser', () => {
     const pages: [number, string, string, RegExp, string][] = [
       [
         4,
-        TITLE.words,
+        TITLE.ForecastWords,
         'forecast-words-screen',
         /תחזית מזג האוויר לימים הקרובים - עודכן/,
         'forecast-words',
       ],
-      [6, TITLE.kineret, 'kineret-screen', /מפלס ים המלח/, 'kineret'],
-      [7, TITLE.hermon, 'hermon-screen', /תחזית שלג בחרמון,/, 'hermon'],
+      [6, TITLE.Kineret, 'kineret-screen', /מפלס ים המלח/, 'kineret'],
+      [7, TITLE.Hermon, 'hermon-screen', /תחזית שלג בחרמון,/, 'hermon'],
     ];
     for (const [id, title, testID, text, shot] of pages) {
       await fromMenu(page, id);
@@ -142,7 +127,7 @@ describe('the remaining screens in the browser', () => {
     const { page } = await openApp(harness);
     await fromMenu(page, 8);
     const list = shown(page, 'meteo-warnings-screen');
-    await list.getByRole('heading', { name: TITLE.warnings }).waitFor();
+    await list.getByRole('heading', { name: TITLE.MeteoWarnings }).waitFor();
     // The stand-in always sends a headline without details.
     await list.getByText('ראות לקויה בשעות הבוקר בשפלה ובעמקים').waitFor();
     await expect(list.getByTestId(/^warning-/).count()).resolves.toBeGreaterThan(1);
@@ -153,21 +138,21 @@ describe('the remaining screens in the browser', () => {
     // In Hebrew the close control stands at the start side: the right.
     expect(closeBox && closeBox.x).toBeGreaterThan(390 / 2);
     await close.click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
 
     const banner = page.getByTestId('warnings-banner').getByRole('button').first();
     await banner.click();
     await shown(page, 'meteo-warnings-screen')
-      .getByRole('heading', { name: TITLE.warnings })
+      .getByRole('heading', { name: TITLE.MeteoWarnings })
       .waitFor();
     await shown(page, 'meteo-warnings-screen').getByRole('button', { name: 'סגירה' }).click();
-    await headerTitle(page, TITLE.home).waitFor();
+    await headerTitle(page, TITLE.Home).waitFor();
   });
 
   it('shows the stand-in’s rain radar page in a frame, from the menu and back', async () => {
     const { page } = await openApp(harness);
     await fromMenu(page, 2);
-    await headerTitle(page, TITLE.rainRadar).waitFor();
+    await headerTitle(page, TITLE.RainRadar).waitFor();
     const frame = shown(page, 'rain-radar-screen').locator('iframe');
     await expect(frame.getAttribute('src')).resolves.toBe(
       `${harness.site.url}/mobile/RainRadarApp.asp`,
@@ -185,7 +170,7 @@ describe('the remaining screens in the browser', () => {
     const { page } = await openApp(harness);
 
     await navigateTo(page, 'SeasonalForecast');
-    await headerTitle(page, TITLE.seasonal).waitFor();
+    await headerTitle(page, TITLE.SeasonalForecast).waitFor();
     await page
       .frameLocator('[data-testid="seasonal-forecast-screen"] iframe')
       .getByText('השבועות הקרובים')
@@ -194,7 +179,7 @@ describe('the remaining screens in the browser', () => {
     await backHome(page);
 
     await navigateTo(page, 'Satellite');
-    await headerTitle(page, TITLE.satellite).waitFor();
+    await headerTitle(page, TITLE.Satellite).waitFor();
     const satellite = shown(page, 'satellite-screen');
     await satellite.getByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/).waitFor();
     const picture = satellite.getByTestId('satellite-picture').locator('img');
@@ -213,7 +198,7 @@ describe('the remaining screens in the browser', () => {
     await backHome(page);
 
     await navigateTo(page, 'ForecastMap');
-    await headerTitle(page, TITLE.map).waitFor();
+    await headerTitle(page, TITLE.ForecastMap).waitFor();
     const map = shown(page, 'forecast-map-screen');
     for (const name of ['Galil-Miron', 'Tel Aviv', 'Jerusalem', 'Eilat']) {
       await map.getByText(name, { exact: true }).waitFor();

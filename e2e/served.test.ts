@@ -306,13 +306,13 @@ describe('the web app served by nginx, against a site without CORS', () => {
         'region list',
         async () => {
           await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
-          await headerTitle(page, TITLE.addLocation).waitFor();
+          await headerTitle(page, TITLE.RegionSelection).waitFor();
         },
         back,
       ],
       [
         'sea list',
-        () => navigateTo(page, 'SeaStateStack').then(() => headerTitle(page, TITLE.sea).waitFor()),
+        () => navigateTo(page, 'SeaState').then(() => headerTitle(page, TITLE.SeaState).waitFor()),
       ],
       [
         'sea detail',
@@ -325,15 +325,17 @@ describe('the web app served by nginx, against a site without CORS', () => {
       [
         'words',
         () =>
-          navigateTo(page, 'ForecastWords').then(() => headerTitle(page, TITLE.words).waitFor()),
+          navigateTo(page, 'ForecastWords').then(() =>
+            headerTitle(page, TITLE.ForecastWords).waitFor(),
+          ),
       ],
       [
         'kineret',
-        () => navigateTo(page, 'Kineret').then(() => headerTitle(page, TITLE.kineret).waitFor()),
+        () => navigateTo(page, 'Kineret').then(() => headerTitle(page, TITLE.Kineret).waitFor()),
       ],
       [
         'hermon',
-        () => navigateTo(page, 'Hermon').then(() => headerTitle(page, TITLE.hermon).waitFor()),
+        () => navigateTo(page, 'Hermon').then(() => headerTitle(page, TITLE.Hermon).waitFor()),
       ],
       [
         'warnings',
@@ -347,7 +349,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
         'rain radar',
         async () => {
           await navigateTo(page, 'RainRadar');
-          await headerTitle(page, TITLE.rainRadar).waitFor();
+          await headerTitle(page, TITLE.RainRadar).waitFor();
           const frame = page.getByTestId('rain-radar-screen').filter({ visible: true });
           await (await contentOf(frame.locator('iframe'))).locator('h1').waitFor();
         },
@@ -356,7 +358,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
         'seasonal forecast',
         async () => {
           await navigateTo(page, 'SeasonalForecast');
-          await headerTitle(page, TITLE.seasonal).waitFor();
+          await headerTitle(page, TITLE.SeasonalForecast).waitFor();
           const frame = page.getByTestId('seasonal-forecast-screen').filter({ visible: true });
           await contentOf(frame.locator('iframe'));
         },
@@ -365,7 +367,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
         'satellite',
         async () => {
           await navigateTo(page, 'Satellite');
-          await headerTitle(page, TITLE.satellite).waitFor();
+          await headerTitle(page, TITLE.Satellite).waitFor();
           // Drawn from the site: a refused picture would have left no size.
           const picture = page.getByTestId('satellite-picture').filter({ visible: true });
           const loaded = await until(
@@ -377,7 +379,10 @@ describe('the web app served by nginx, against a site without CORS', () => {
       ],
       [
         'map',
-        () => navigateTo(page, 'ForecastMap').then(() => headerTitle(page, TITLE.map).waitFor()),
+        () =>
+          navigateTo(page, 'ForecastMap').then(() =>
+            headerTitle(page, TITLE.ForecastMap).waitFor(),
+          ),
       ],
     ];
     for (const [name, show, leave] of screens) {
@@ -395,7 +400,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
     await expectStandInRegion(page);
     const radar = async () => {
       await navigateTo(page, 'RainRadar');
-      await headerTitle(page, TITLE.rainRadar).waitFor();
+      await headerTitle(page, TITLE.RainRadar).waitFor();
       return contentOf(
         page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe'),
       );
@@ -460,7 +465,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
       await page.goto(`${served.url}/`);
       await expectStandInRegion(page);
       await navigateTo(page, 'ForecastWords');
-      await headerTitle(page, TITLE.words).waitFor();
+      await headerTitle(page, TITLE.ForecastWords).waitFor();
       const refused = await until(violations, (lines) =>
         lines.some((line) => line.startsWith('img-src ')),
       );
@@ -550,7 +555,7 @@ describe('the served web app installed: its manifest, its worker, offline and af
     expect(requests.some((url) => /\/Lato-Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
 
     await navigateTo(page, 'ForecastWords');
-    await headerTitle(page, TITLE.words).waitFor();
+    await headerTitle(page, TITLE.ForecastWords).waitFor();
     const asked = await until(
       async () => italics().length,
       (count) => count >= 2,

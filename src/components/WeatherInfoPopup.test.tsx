@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ICON_TITLES } from '../../forecast-site/data';
 import { COLOR } from '../constants';
@@ -49,6 +50,24 @@ function renderPopup(
   return onDismiss;
 }
 
+/** What a text draws, its nested texts included. */
+function drawnText(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(drawnText).join('');
+}
+
+// A host text's type is the platform's name for it.
+const isHostText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+
+/** The popup's texts as a reader meets them, top to bottom: each outermost text whole. */
+function popupTexts(): string[] {
+  const popup = screen.getByTestId('weather-info-popup');
+  const insideText = (node: ReactTestInstance): boolean => {
+    for (let up = node.parent; up && up !== popup; up = up.parent) if (isHostText(up)) return true;
+    return false;
+  };
+  return popup.findAll((node) => isHostText(node) && !insideText(node)).map(drawnText);
+}
+
 function styleColor(style: StyleProp<TextStyle>): unknown {
   return StyleSheet.flatten(style)?.color;
 }
@@ -89,7 +108,8 @@ describe('forecast detail popup', () => {
       'המלצות לבוש לערב, בוקר ולילה: מעיל קל',
       CREDIT_LINE,
     ];
-    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+    // Under the title, these rows and no other, in this order.
+    expect(popupTexts()).toEqual(['מחר', ...rows]);
     expect(CREDIT_LINE).toBe('נתוני הטמפרטורה עכשיו באדיבות השירות המטאורולוגי הישראלי');
     expect(colorOf(ltr('11°'))).toBe(COLOR.BLUE);
     expect(colorOf(ltr('23°'))).toBe(COLOR.RED);

@@ -17,21 +17,11 @@ import { scale } from 'react-native-size-matters';
 import { hiddenProps, landmarkProps } from '../components/a11y';
 import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
-import type { LabelKey } from '../i18n/strings';
-import ForecastMapScreen from '../screens/ForecastMapScreen/ForecastMapScreen';
-import ForecastWordsScreen from '../screens/ForecastWordsScreen/ForecastWordsScreen';
-import HermonScreen from '../screens/HermonScreen/HermonScreen';
-import HomeScreen from '../screens/HomeScreen/HomeScreen';
-import KineretScreen from '../screens/KineretScreen/KineretScreen';
-import MeteoWarningsScreen from '../screens/MeteoWarningsScreen/MeteoWarningsScreen';
-import RainRadarScreen from '../screens/RainRadarScreen/RainRadarScreen';
-import RegionSelectionScreen from '../screens/RegionSelectionScreen/RegionSelectionScreen';
-import SatelliteScreen from '../screens/SatelliteScreen/SatelliteScreen';
-import SeasonalForecastScreen from '../screens/SeasonalForecastScreen/SeasonalForecastScreen';
 import { BackButton, ChooseRegionButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
 import MenuScreen from './MenuScreen';
-import type { DrawerParamList } from './routes';
+import { drawerRouteOf, SCREENS, SEA_SCREENS, type DrawerParamList, type Screen } from './routes';
+import { SCREEN_COMPONENTS } from './screenComponents';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
 import SeaStateStack from './SeaStateStack';
@@ -41,7 +31,7 @@ import { useEdgeSwipe } from './useEdgeSwipe';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The first screen, built during the splash, is not drawn again when the splash gives way.
-const PreparedHomeScreen = unchanging(HomeScreen);
+const PreparedHomeScreen = unchanging(SCREEN_COMPONENTS.Home);
 
 export const DRAWER_SWIPE_EDGE_WIDTH = 60;
 // The drawer's "left" is the layout's start side: in Hebrew the menu slides in from the right,
@@ -90,8 +80,24 @@ function ScreenLayout({ children, nested }: { children: ReactNode; nested: boole
   );
 }
 
-function withMenu(titleKey: LabelKey): DrawerNavigationOptions {
-  return { title: strings(titleKey), headerLeft: renderMenuButton };
+/** The navigator's options for a screen, by the header the table gives it. */
+function screenOptions(entry: Screen, headerGround: string): DrawerNavigationOptions {
+  const title = entry.titleKey ? strings(entry.titleKey) : '';
+  switch (entry.header) {
+    case 'home':
+      return {
+        title,
+        headerLeft: renderMenuButton,
+        headerRight: renderChooseRegionButton,
+        headerStyle: { backgroundColor: headerGround },
+      };
+    case 'menu':
+      return { title, headerLeft: renderMenuButton };
+    case 'back':
+      return { title, headerLeft: renderBackButton };
+    case 'none':
+      return { headerShown: false, title };
+  }
 }
 
 /** Every main screen, with the app's menu as the drawer's content. */
@@ -117,58 +123,26 @@ export default function AppDrawer() {
         headerRight: () => null,
       }}
     >
-      <Drawer.Screen
-        name="Home"
-        component={PreparedHomeScreen}
-        options={{
-          ...withMenu('Main Screen'),
-          headerRight: renderChooseRegionButton,
-          headerStyle: { backgroundColor: palette.HEADER },
-        }}
-      />
-      <Drawer.Screen
-        name="RegionSelection"
-        component={RegionSelectionScreen}
-        options={{ title: strings('Add Location'), headerLeft: renderBackButton }}
-      />
-      <Drawer.Screen
-        name="SeaStateStack"
-        component={SeaStateStack}
-        options={{ headerShown: false }}
-      />
-      <Drawer.Screen
-        name="ForecastWords"
-        component={ForecastWordsScreen}
-        options={withMenu('Forecast In Words')}
-      />
-      <Drawer.Screen
-        name="ForecastMap"
-        component={ForecastMapScreen}
-        options={withMenu('Forecast Map')}
-      />
-      <Drawer.Screen
-        name="Satellite"
-        component={SatelliteScreen}
-        options={withMenu('Satellite Image')}
-      />
-      <Drawer.Screen
-        name="SeasonalForecast"
-        component={SeasonalForecastScreen}
-        options={withMenu('Seasonal Forecast')}
-      />
-      <Drawer.Screen name="Kineret" component={KineretScreen} options={withMenu('The Kineret')} />
-      <Drawer.Screen name="Hermon" component={HermonScreen} options={withMenu('The Hermon')} />
-      <Drawer.Screen
-        name="RainRadar"
-        component={RainRadarScreen}
-        options={withMenu('Rain Radar')}
-      />
-      <Drawer.Screen
-        name="MeteoWarnings"
-        component={MeteoWarningsScreen}
-        // No header, but the browser's page title still names the screen.
-        options={{ headerShown: false, title: strings('Meteorological Warnings') }}
-      />
+      {SCREENS.map((entry) =>
+        entry.inSeaStack ? (
+          // The sea pages head themselves, in their own stack: it takes the first one's place.
+          entry === SEA_SCREENS[0] && (
+            <Drawer.Screen
+              key="SeaStateStack"
+              name="SeaStateStack"
+              component={SeaStateStack}
+              options={{ headerShown: false }}
+            />
+          )
+        ) : (
+          <Drawer.Screen
+            key={entry.name}
+            name={drawerRouteOf(entry)}
+            component={entry.name === 'Home' ? PreparedHomeScreen : SCREEN_COMPONENTS[entry.name]}
+            options={screenOptions(entry, palette.HEADER)}
+          />
+        ),
+      )}
     </Drawer.Navigator>
   );
 }

@@ -9,12 +9,6 @@ import { Navigation } from './index';
 import type { DrawerParamList } from './routes';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
-// The web pages' native view has no side under Jest; the seasonal page only needs to mount.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 async function renderApp() {
   const ref = createNavigationContainerRef<DrawerParamList>();
   render(

@@ -23,7 +23,7 @@ import { isRTL, strings } from '../i18n';
 import { alignRightEdge } from '../i18n/layout';
 import type { LabelKey } from '../i18n/strings';
 import { forgetReturnFocus, getMenuOpener, rememberReturnFocus } from '../hooks/focus';
-import type { DrawerParamList } from './routes';
+import { drawerRouteOf, MENU_SCREENS, type DrawerParamList } from './routes';
 import { useLatest } from '../hooks/useLatest';
 
 type MenuAction = { kind: 'navigate'; route: keyof DrawerParamList } | { kind: 'privacyPolicy' };
@@ -34,28 +34,13 @@ export interface MenuEntry {
   action: MenuAction;
 }
 
-// Each screen sits beside its kin: the country's map after the region's own forecast, the
-// satellite picture after the rain radar, the season ahead after the week in words. Ids stay
-// with their entries, whatever the order.
+// The screens in the table's order, then the privacy policy, which opens outside the app.
 const ENTRIES: readonly { id: number; titleKey: LabelKey; action: MenuAction }[] = [
-  { id: 1, titleKey: 'Main Screen', action: { kind: 'navigate', route: 'Home' } },
-  { id: 10, titleKey: 'Forecast Map', action: { kind: 'navigate', route: 'ForecastMap' } },
-  { id: 2, titleKey: 'Rain Radar', action: { kind: 'navigate', route: 'RainRadar' } },
-  { id: 11, titleKey: 'Satellite Image', action: { kind: 'navigate', route: 'Satellite' } },
-  { id: 3, titleKey: 'Sea State', action: { kind: 'navigate', route: 'SeaStateStack' } },
-  { id: 4, titleKey: 'Forecast In Words', action: { kind: 'navigate', route: 'ForecastWords' } },
-  {
-    id: 12,
-    titleKey: 'Seasonal Forecast',
-    action: { kind: 'navigate', route: 'SeasonalForecast' },
-  },
-  { id: 6, titleKey: 'The Kineret', action: { kind: 'navigate', route: 'Kineret' } },
-  { id: 7, titleKey: 'The Hermon', action: { kind: 'navigate', route: 'Hermon' } },
-  {
-    id: 8,
-    titleKey: 'Meteorological Warnings',
-    action: { kind: 'navigate', route: 'MeteoWarnings' },
-  },
+  ...MENU_SCREENS.map((entry) => ({
+    id: entry.menuId,
+    titleKey: entry.titleKey,
+    action: { kind: 'navigate', route: drawerRouteOf(entry) } as const,
+  })),
   { id: 9, titleKey: 'PRIVACY POLICY', action: { kind: 'privacyPolicy' } },
 ];
 

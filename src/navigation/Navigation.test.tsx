@@ -19,12 +19,6 @@ import { Navigation } from './index';
 import type { DrawerParamList } from './routes';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
-// The web pages' native view has no side under Jest; these tests only need the screens to mount.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 type Ref = ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
 
 async function renderApp(store = createAppStore()): Promise<Ref> {

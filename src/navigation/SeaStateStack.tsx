@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { landmarkProps } from '../components/a11y';
-
 import { strings } from '../i18n';
-import SeaInfoScreen from '../screens/SeaInfoScreen/SeaInfoScreen';
-import SeaStateScreen from '../screens/SeaStateScreen/SeaStateScreen';
 import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
-import type { SeaStackParamList } from './routes';
+import { SEA_SCREENS, type SeaStackParamList } from './routes';
+import { SCREEN_COMPONENTS } from './screenComponents';
 
 const Stack = createStackNavigator<SeaStackParamList>();
 
+const renderMenuButton = () => <MenuButton />;
+const renderBackButton = () => <BackButton />;
 const renderTitle = ({ children }: { children: string }) => <HeaderTitle>{children}</HeaderTitle>;
 
 /** The sea pages: the coast's list and one region's detail. */
@@ -26,17 +26,17 @@ export default function SeaStateStack() {
         </View>
       )}
     >
-      <Stack.Screen
-        name="SeaState"
-        component={SeaStateScreen}
-        options={{ title: strings('Sea State'), headerLeft: () => <MenuButton /> }}
-      />
-      <Stack.Screen
-        name="SeaInfo"
-        component={SeaInfoScreen}
-        // The screen names itself once the feed tells it the region's name.
-        options={{ title: '', headerLeft: () => <BackButton /> }}
-      />
+      {SEA_SCREENS.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name as keyof SeaStackParamList}
+          component={SCREEN_COMPONENTS[entry.name]}
+          options={{
+            title: entry.titleKey ? strings(entry.titleKey) : '',
+            headerLeft: entry.header === 'back' ? renderBackButton : renderMenuButton,
+          }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

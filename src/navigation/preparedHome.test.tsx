@@ -25,11 +25,6 @@ jest.mock('../screens/HomeScreen/HomeScreen', () => {
   }
   return { __esModule: true, default: MockHome };
 });
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 beforeEach(async () => {
   jest.useFakeTimers();
   mockMounts.length = 0;

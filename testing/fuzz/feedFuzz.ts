@@ -4,7 +4,12 @@ import * as fc from 'fast-check';
 
 import { feedPairArbitrary } from '../../forecast-site/testing/feedFuzz';
 import { REGRESSIONS, repliesOf } from './regressions';
-import { checkFeedReplies } from './screenCheck';
+import type { FeedReplies } from './screenCheck';
+
+type Check = (replies: FeedReplies) => Promise<void>;
+
+/** Runs a body with the screen check as the device's own start loads it. */
+export type OnDevice = (body: (check: Check) => Promise<void>) => Promise<void>;
 
 /** The fixed share that `npm test` runs. */
 const DEFAULT_RUNS = 150;
@@ -16,7 +21,7 @@ function whole(value: string | undefined): number | undefined {
   return Number.isInteger(number) ? number : undefined;
 }
 
-export function describeFeedFuzz(direction: string): void {
+export function describeFeedFuzz(direction: string, onDevice: OnDevice): void {
   const runs = whole(process.env.FUZZ_RUNS) ?? DEFAULT_RUNS;
   const seed = whole(process.env.FUZZ_SEED) ?? DEFAULT_SEED;
 
@@ -32,16 +37,18 @@ export function describeFeedFuzz(direction: string): void {
   });
 
   it(`draws every screen for any pair of feed replies (${direction}, ${runs} runs, seed ${seed})`, async () => {
-    await fc.assert(
-      fc.asyncProperty(feedPairArbitrary(), (pair) => checkFeedReplies(pair)),
-      { numRuns: runs, seed },
+    await onDevice((check) =>
+      fc.assert(
+        fc.asyncProperty(feedPairArbitrary(), (pair) => check(pair)),
+        { numRuns: runs, seed },
+      ),
     );
   }, 3_600_000);
 
   it.each(REGRESSIONS.map((regression) => [regression.name, regression] as const))(
     'draws every screen for the shrunk feed of %s',
     async (_name, regression) => {
-      await checkFeedReplies(repliesOf(regression));
+      await onDevice((check) => check(repliesOf(regression)));
     },
   );
 }

@@ -13,24 +13,16 @@ import {
   render,
   screen,
   type RenderResult,
-} from '@testing-library/react-native';
+} from '@testing-library/react-native/pure';
 import React, { type ComponentType, type ReactNode } from 'react';
 import { AccessibilityInfo, FlatList, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { CONST } from '../../src/constants';
-import ForecastMapScreen from '../../src/screens/ForecastMapScreen/ForecastMapScreen';
-import ForecastWordsScreen from '../../src/screens/ForecastWordsScreen/ForecastWordsScreen';
-import HermonScreen from '../../src/screens/HermonScreen/HermonScreen';
-import HomeScreen from '../../src/screens/HomeScreen/HomeScreen';
+import { SCREENS } from '../../src/navigation/routes';
+import { SCREEN_COMPONENTS } from '../../src/navigation/screenComponents';
 import { BANNER_INTERVAL_MS } from '../../src/screens/HomeScreen/useWarningBanner';
-import KineretScreen from '../../src/screens/KineretScreen/KineretScreen';
-import MeteoWarningsScreen from '../../src/screens/MeteoWarningsScreen/MeteoWarningsScreen';
-import RegionSelectionScreen from '../../src/screens/RegionSelectionScreen/RegionSelectionScreen';
-import SatelliteScreen from '../../src/screens/SatelliteScreen/SatelliteScreen';
-import SeaInfoScreen from '../../src/screens/SeaInfoScreen/SeaInfoScreen';
-import SeaStateScreen from '../../src/screens/SeaStateScreen/SeaStateScreen';
 import { getAppData, getOnlineTempData, setCurrentRegionIndex } from '../../src/store/actions';
 import { createAppStore, type AppStore } from '../../src/store/store';
 import { createFakeRequest, createFakeStorage, refused, withBody } from '../store';
@@ -194,22 +186,20 @@ function draw(
   return result;
 }
 
-const PLAIN_SCREENS: [string, ComponentType][] = [
-  ['RegionSelection', RegionSelectionScreen],
-  ['ForecastWords', ForecastWordsScreen],
-  ['Kineret', KineretScreen],
-  ['Hermon', HermonScreen],
-  ['MeteoWarnings', MeteoWarningsScreen],
-  ['Satellite', SatelliteScreen],
-  ['ForecastMap', ForecastMapScreen],
-];
+// Home and the sea list have walks of their own below; a screen whose address names what it
+// shows (a sea detail) is drawn from the list that leads to it. Every other screen of the table
+// is drawn as it opens.
+const WALKED = new Set(['Home', 'SeaState']);
+const PLAIN_SCREENS = SCREENS.filter(
+  (entry) => !WALKED.has(entry.name) && !entry.path.includes(':'),
+).map((entry): [string, ComponentType] => [entry.name, SCREEN_COMPONENTS[entry.name]]);
 
 async function checkScreens(replies: FeedReplies, recorder: Recorder): Promise<void> {
   const store = await storeFor(replies);
   const nav = fakeNavigation();
 
   // Home, then the popup of each day in turn.
-  let result = draw(store, HomeScreen, nav.navigation);
+  let result = draw(store, SCREEN_COMPONENTS.Home, nav.navigation);
   inspect('Home', result.toJSON(), recorder);
   // The banner's poll and first advance.
   act(() => {
@@ -252,7 +242,7 @@ async function checkScreens(replies: FeedReplies, recorder: Recorder): Promise<v
   }
 
   // The sea list, then each region's detail with the nodes its row hands over.
-  result = draw(store, SeaStateScreen, nav.navigation);
+  result = draw(store, SCREEN_COMPONENTS.SeaState, nav.navigation);
   inspect('SeaState', result.toJSON(), recorder);
   const rows = screen.queryAllByTestId(/^sea-region-\d+$/).length;
   for (let i = 0; i < rows; i++) fireEvent.press(screen.getByTestId(`sea-region-${i}`));
@@ -261,7 +251,7 @@ async function checkScreens(replies: FeedReplies, recorder: Recorder): Promise<v
     if (name !== 'SeaInfo') recorder.problems.push(`SeaState row ${i}: navigates to ${name}`);
   });
   for (const [i, { params }] of nav.navigations.entries()) {
-    result = draw(store, SeaInfoScreen, nav.navigation, params as object);
+    result = draw(store, SCREEN_COMPONENTS.SeaInfo, nav.navigation, params as object);
     inspect(`SeaInfo ${i}`, result.toJSON(), recorder);
     await cleanupAsync();
     if (nav.poppedTo.length > 0) {

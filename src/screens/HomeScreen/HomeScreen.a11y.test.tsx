@@ -1,43 +1,20 @@
 // Screen reader and focus behaviour of the home screen on the phones (iOS variant).
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, FlatList, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { DrawerParamList } from '../../navigation/routes';
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
-import { createAppStore } from '../../store/store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, FlatList } from 'react-native';
+
 import { currentFeed, forecastFeed } from '../../../testing/fixtures/home';
-import HomeScreen from './HomeScreen';
+import { homeStore, renderHome } from '../../../testing/home';
 
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
   getLocales: () => [{ languageTag: 'he-IL', languageCode: 'he' }],
 }));
 
-const Stack = createStackNavigator<DrawerParamList>();
 const TITLES = ['רוחות חזקות', 'גשם כבד', 'ים סוער'];
 
-function Warnings() {
-  return <Text>warnings list</Text>;
-}
-
-function renderHome() {
-  const store = createAppStore();
-  store.dispatch(setAppData(forecastFeed(TITLES)));
-  store.dispatch(setOnlineTempData(currentFeed));
-  store.dispatch(setCurrentRegionIndex(2));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="MeteoWarnings" component={Warnings} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+function renderDefaultHome() {
+  renderHome(homeStore({ forecast: forecastFeed(TITLES), current: currentFeed, regionIndex: 2 }));
 }
 
 async function advance(ms: number) {
@@ -84,7 +61,7 @@ describe('warnings banner holds still for the user', () => {
     ['has focus', 'focus', 'blur'],
     ['is held down', 'pressIn', 'pressOut'],
   ] as const)('while one of its items %s', async (_how, start, end) => {
-    renderHome();
+    renderDefaultHome();
     await advance(10000);
     expect(scrollSpy).toHaveBeenCalledTimes(1);
 
@@ -101,7 +78,7 @@ describe('warnings banner holds still for the user', () => {
 
 describe('day popup for VoiceOver', () => {
   it('is modal, hides the grid, and moves the reader to its title and back to the day', async () => {
-    renderHome();
+    renderDefaultHome();
     await advance(1000);
     focusSpy.mockClear();
 

@@ -1,26 +1,15 @@
 // The phones' own mechanisms on Android: hiding what the popup covers, and the back button.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { DrawerParamList } from '../../navigation/routes';
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
-import { createAppStore } from '../../store/store';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
+
 import { currentFeed, forecastFeed } from '../../../testing/fixtures/home';
-import HomeScreen from './HomeScreen';
+import { homeStore, renderHome } from '../../../testing/home';
 
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
   getLocales: () => [{ languageTag: 'he-IL', languageCode: 'he' }],
 }));
-
-const Stack = createStackNavigator<DrawerParamList>();
-
-function Other() {
-  return <Text>other screen</Text>;
-}
 
 // The system calls the most recently added back handler first, and stops at one that answers true.
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -31,24 +20,14 @@ function pressBack(): boolean {
   return false;
 }
 
-function renderHome() {
-  const store = createAppStore();
-  store.dispatch(setAppData(forecastFeed(['שרב'])));
-  store.dispatch(setOnlineTempData(currentFeed));
-  store.dispatch(setCurrentRegionIndex(2));
-  const ref = createNavigationContainerRef<DrawerParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="RegionSelection">
-          <Stack.Screen name="RegionSelection" component={Other} />
-          <Stack.Screen name="Home" component={HomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate('Home'));
-  return ref;
+/** Home opened over another screen, so that back has somewhere to go. */
+function renderDefaultHome() {
+  const store = homeStore({
+    forecast: forecastFeed(['שרב']),
+    current: currentFeed,
+    regionIndex: 2,
+  });
+  return renderHome(store, { from: 'RegionSelection' }).ref;
 }
 
 /** The view that holds the screen's own content (banner and grid), found from the grid up. */
@@ -78,7 +57,7 @@ afterEach(() => {
 
 describe('day popup on Android', () => {
   it('hides the content under it from TalkBack while open, and gives it back on close', () => {
-    renderHome();
+    renderDefaultHome();
     expect(contentHolder().props.importantForAccessibility).toBe('auto');
 
     fireEvent.press(screen.getByTestId('day-cell-1'));
@@ -95,7 +74,7 @@ describe('day popup on Android', () => {
   });
 
   it('closes with the back button before the back button leaves the screen', () => {
-    const ref = renderHome();
+    const ref = renderDefaultHome();
     fireEvent.press(screen.getByTestId('day-cell-1'));
 
     act(() => void pressBack());
@@ -108,7 +87,7 @@ describe('day popup on Android', () => {
   });
 
   it('reads its temperature row as minimum and maximum', () => {
-    renderHome();
+    renderDefaultHome();
     fireEvent.press(screen.getByTestId('day-cell-1'));
     const popup = within(screen.getByTestId('weather-info-popup'));
     expect(popup.getByLabelText('טמפרטורות: מינימום 7°, מקסימום 12°')).toBeTruthy();

@@ -1,16 +1,12 @@
 // The warnings banner's advance on a live screen: the items it counts, and the user's own swipes.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { AccessibilityInfo, FlatList, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { DrawerParamList } from '../../navigation/routes';
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
-import { createAppStore } from '../../store/store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
+
+import { setAppData } from '../../store/actions';
+
 import { currentFeed, forecastFeed } from '../../../testing/fixtures/home';
-import HomeScreen from './HomeScreen';
+import { homeStore, renderHome } from '../../../testing/home';
 
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
@@ -20,29 +16,12 @@ jest.mock('expo-localization', () => ({
 const TITLES = ['רוחות חזקות', 'גשם כבד', 'ים סוער'];
 const PAGE = 390;
 
-type Store = ReturnType<typeof createAppStore>;
-const Stack = createStackNavigator<DrawerParamList>();
+type Store = ReturnType<typeof homeStore>;
 
-function WarningsList() {
-  return <Text>warnings list</Text>;
-}
-
-function renderHome(titles: readonly string[]): Store {
-  const store = createAppStore();
-  store.dispatch(setAppData(forecastFeed(titles)));
-  store.dispatch(setOnlineTempData(currentFeed));
-  store.dispatch(setCurrentRegionIndex(2));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="MeteoWarnings" component={WarningsList} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+function renderBanner(titles: readonly string[]): Store {
+  return renderHome(
+    homeStore({ forecast: forecastFeed(titles), current: currentFeed, regionIndex: 2 }),
+  ).store;
 }
 
 let scrollSpy: jest.SpyInstance;
@@ -94,7 +73,7 @@ function swipeTo(offset: number) {
 
 describe('warnings banner advance', () => {
   it('goes on to warnings that arrive after it started, never back to the first', async () => {
-    const store = renderHome(TITLES.slice(0, 1));
+    const store = renderBanner(TITLES.slice(0, 1));
     await settle();
 
     // The poll at 5 s finds one warning; the first advance, at 10 s, has only it.
@@ -109,7 +88,7 @@ describe('warnings banner advance', () => {
   });
 
   it('starts its next move from an item the user swiped to, a full interval later', async () => {
-    renderHome(TITLES);
+    renderBanner(TITLES);
     await settle();
 
     await advance(10000);
@@ -127,7 +106,7 @@ describe('warnings banner advance', () => {
   });
 
   it('goes on from the item a swipe left it on, however far back', async () => {
-    renderHome(TITLES);
+    renderBanner(TITLES);
     await settle();
 
     await advance(15000);
@@ -138,7 +117,7 @@ describe('warnings banner advance', () => {
   });
 
   it('takes its own moves for no swipe', async () => {
-    renderHome(TITLES);
+    renderBanner(TITLES);
     await settle();
 
     await advance(10000);
@@ -149,7 +128,7 @@ describe('warnings banner advance', () => {
   });
 
   it('ignores a scroll still under way between two items', async () => {
-    renderHome(TITLES);
+    renderBanner(TITLES);
     await settle();
 
     await advance(10000);
@@ -159,7 +138,7 @@ describe('warnings banner advance', () => {
   });
 
   it('keeps its offsets counted from the left in the right-to-left layout', () => {
-    renderHome(TITLES);
+    renderBanner(TITLES);
     const style = StyleSheet.flatten(screen.getByTestId('warnings-banner').props.style);
     expect(style.direction).toBe('ltr');
   });

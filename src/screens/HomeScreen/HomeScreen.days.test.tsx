@@ -1,14 +1,10 @@
 // The home grid and its popup name the days by their dates, on Israel's calendar.
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { AccessibilityInfo } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
 import type { FeedNode, FeedRecord } from '../../feeds/feedNode';
-import { createAppStore } from '../../store/store';
-import { createFakeStorage } from '../../../testing/store';
+
 import {
   currentFeed,
   eilat,
@@ -16,7 +12,7 @@ import {
   jerusalem,
   tiberias,
 } from '../../../testing/fixtures/home';
-import HomeScreen from './HomeScreen';
+import { homeStore, renderHome } from '../../../testing/home';
 
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
@@ -27,19 +23,14 @@ jest.mock('expo-localization', () => ({
 const JERUSALEM = 2;
 const israel = (text: string) => new Date(`${text}+02:00`);
 
-function renderHome(appData: FeedNode | undefined = forecastFeed()) {
-  const store = createAppStore({ storage: createFakeStorage() });
-  store.dispatch(setAppData(appData, Date.now()));
-  store.dispatch(setOnlineTempData(currentFeed));
-  store.dispatch(setCurrentRegionIndex(JERUSALEM));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <HomeScreen />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+function renderDays(forecast: FeedNode | undefined = forecastFeed()) {
+  const store = homeStore({
+    forecast,
+    forecastTime: Date.now(),
+    current: currentFeed,
+    regionIndex: JERUSALEM,
+  });
+  return renderHome(store, { alone: true }).store;
 }
 
 async function settle() {
@@ -101,7 +92,7 @@ describe('home grid over the days of a stored copy', () => {
     ['at 00:01', '2025-03-15T00:01:00', ['היום, 7° - 12°, גשם', 'מחר']],
   ])('%s', async (_case, now, labels) => {
     jest.useFakeTimers({ now: israel(now) });
-    renderHome();
+    renderDays();
     await settle();
     const shown = cellLabels();
     expect(shown).toHaveLength(labels.length);
@@ -110,7 +101,7 @@ describe('home grid over the days of a stored copy', () => {
 
   it('shows the region and current conditions over an empty grid once every day is over', async () => {
     jest.useFakeTimers({ now: israel('2025-03-20T09:00:00') });
-    renderHome();
+    renderDays();
     await settle();
     expect(screen.getByTestId('region-line')).toHaveTextContent('ירושלים (בגובה 800 מטר)');
     expect(screen.getByTestId('conditions-row')).toHaveTextContent(/9\.5/);
@@ -139,7 +130,7 @@ describe('home grid over the days of a stored copy', () => {
         },
       ],
     };
-    renderHome(feed);
+    renderDays(feed);
     await settle();
     // 14/03 is over; the unread date keeps its place before 16/03.
     expect(cellLabels().map((label) => label.split(',')[0])).toEqual(['היום', 'מחר']);
@@ -150,7 +141,7 @@ describe('home grid over the days of a stored copy', () => {
 describe('home days while the app stays open', () => {
   it('move on at midnight in Israel, with the header date', async () => {
     jest.useFakeTimers({ now: israel('2025-03-14T23:59:30') });
-    renderHome();
+    renderDays();
     await settle();
     expect(cellLabels().map((label) => label.split(',')[0])).toEqual(['היום', 'מחר', 'יום ראשון']);
     expect(headerDate()).toBe('Tavrinel - 14/03/2025');
@@ -165,7 +156,7 @@ describe('home days while the app stays open', () => {
 
   it('give the open popup the day now at its place, under that day’s label', async () => {
     jest.useFakeTimers({ now: israel('2025-03-14T23:59:00') });
-    renderHome();
+    renderDays();
     await settle();
     fireEvent.press(screen.getByTestId('day-cell-1'));
     expect(screen.getByTestId('weather-info-popup').props.accessibilityLabel).toBe('מחר');
@@ -179,7 +170,7 @@ describe('home days while the app stays open', () => {
 
   it('leave the popup empty but closable when its place is gone', async () => {
     jest.useFakeTimers({ now: israel('2025-03-15T23:59:00') });
-    renderHome();
+    renderDays();
     await settle();
     fireEvent.press(screen.getByTestId('day-cell-1'));
     await advance(60 * 1000);

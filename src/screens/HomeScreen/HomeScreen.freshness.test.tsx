@@ -1,5 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import {
   AccessibilityInfo,
@@ -10,16 +9,14 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { RefreshContext, type RefreshByHand } from '../../app/refreshContext';
 import { COLOR } from '../../constants';
-import { ActionTypes, setAppData, setCurrentRegionIndex } from '../../store/actions';
+import { ActionTypes } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
-import { createAppStore } from '../../store/store';
-import { createFakeStorage } from '../../../testing/store';
+
 import { forecastFeed } from '../../../testing/fixtures/home';
-import HomeScreen from './HomeScreen';
+import { homeStore, renderHome } from '../../../testing/home';
 
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
@@ -32,22 +29,16 @@ const HOUR = 60 * MINUTE;
 // 14:00 in Israel.
 const NOW = new Date('2025-03-14T12:00:00Z').getTime();
 
-function makeStore(appData: FeedNode | undefined, time: number | undefined) {
-  const store = createAppStore({ storage: createFakeStorage() });
-  store.dispatch(setAppData(appData, time));
-  store.dispatch(setCurrentRegionIndex(0));
-  return store;
-}
+const makeStore = (forecast: FeedNode | undefined, forecastTime: number | undefined) =>
+  homeStore({ forecast, forecastTime });
 
-function renderHome(store: ReturnType<typeof makeStore>, refresh?: RefreshByHand) {
-  const home = <HomeScreen />;
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        {refresh ? <RefreshContext.Provider value={refresh}>{home}</RefreshContext.Provider> : home}
-      </NavigationContainer>
-    </Provider>,
-  );
+function renderFresh(store: ReturnType<typeof makeStore>, refresh?: RefreshByHand) {
+  renderHome(store, {
+    alone: true,
+    wrap: refresh
+      ? (home) => <RefreshContext.Provider value={refresh}>{home}</RefreshContext.Provider>
+      : undefined,
+  });
 }
 
 // Settles the accessibility queries the screen starts when it opens.
@@ -98,7 +89,7 @@ describe("the forecast's age under the header", () => {
     ['received at 09:30 today', 4 * HOUR + 30 * MINUTE, 'עודכן היום ב-09:30', COLOR.ORANGE_2],
     ['received yesterday evening', 20 * HOUR, 'עודכן ב-13/03 18:00', COLOR.RED],
   ])('%s', async (_, age, text, color) => {
-    renderHome(makeStore(forecastFeed(), NOW - age));
+    renderFresh(makeStore(forecastFeed(), NOW - age));
     await settle();
     const line = screen.getByTestId('data-age');
     expect(line).toHaveTextContent(text, { exact: true });
@@ -113,14 +104,14 @@ describe("the forecast's age under the header", () => {
     ['a copy without a time', forecastFeed(), undefined],
     ['no forecast', undefined, NOW],
   ])('is not shown for %s', async (_, appData, time) => {
-    renderHome(makeStore(appData, time));
+    renderFresh(makeStore(appData, time));
     await settle();
     expect(screen.queryByTestId('data-age')).toBeNull();
     expect(screen.getByText('Tavrinel - 14/03/2025')).toBeTruthy();
   });
 
   it('follows the clock while the screen is open', async () => {
-    renderHome(makeStore(forecastFeed(), NOW - 30 * SECOND));
+    renderFresh(makeStore(forecastFeed(), NOW - 30 * SECOND));
     await settle();
     expect(screen.getByTestId('data-age')).toHaveTextContent('עודכן עכשיו');
     await advance(29 * SECOND);
@@ -136,7 +127,7 @@ describe("the forecast's age under the header", () => {
 
   it('starts again from now when a new reply comes in', async () => {
     const store = makeStore(forecastFeed(), NOW - 5 * HOUR);
-    renderHome(store);
+    renderFresh(store);
     await settle();
     await advance(10 * SECOND);
     act(() => {
@@ -151,7 +142,7 @@ describe("the forecast's age under the header", () => {
   });
 
   it('catches up at once on a return to the foreground', async () => {
-    renderHome(makeStore(forecastFeed(), NOW));
+    renderFresh(makeStore(forecastFeed(), NOW));
     await settle();
     // Timers sleep while the app is away; the clock does not.
     jest.setSystemTime(NOW + 2 * HOUR);
@@ -164,7 +155,7 @@ describe('the header date', () => {
   it('turns at midnight while the screen stays open', async () => {
     const evening = new Date('2025-03-14T23:59:30+02:00').getTime();
     jest.setSystemTime(evening);
-    renderHome(makeStore(undefined, undefined));
+    renderFresh(makeStore(undefined, undefined));
     await settle();
     expect(screen.getByText('Tavrinel - 14/03/2025')).toBeTruthy();
     await advance(29 * SECOND);
@@ -188,7 +179,7 @@ describe('pull to refresh', () => {
 
   it('runs the refresh with the indicator until it is over', async () => {
     const { refresh, finish } = pending();
-    renderHome(makeStore(forecastFeed(), NOW), refresh);
+    renderFresh(makeStore(forecastFeed(), NOW), refresh);
     await settle();
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     expect(control().props.refreshing).toBe(false);
@@ -203,7 +194,7 @@ describe('pull to refresh', () => {
 
   it('starts no second refresh from a pull while one runs', async () => {
     const { refresh, finish } = pending();
-    renderHome(makeStore(forecastFeed(), NOW), refresh);
+    renderFresh(makeStore(forecastFeed(), NOW), refresh);
     await settle();
     const control = () => screen.UNSAFE_getByType(RefreshControl);
     act(() => control().props.onRefresh());
@@ -217,14 +208,14 @@ describe('pull to refresh', () => {
 
   it('stops the indicator when the refresh fails', async () => {
     const refresh = jest.fn(() => Promise.reject(new Error('broken')));
-    renderHome(makeStore(forecastFeed(), NOW), refresh);
+    renderFresh(makeStore(forecastFeed(), NOW), refresh);
     await settle();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('has no refresh button on the phones: the pull is the gesture', async () => {
-    renderHome(makeStore(forecastFeed(), NOW));
+    renderFresh(makeStore(forecastFeed(), NOW));
     await settle();
     expect(screen.queryByRole('button', { name: 'רענן' })).toBeNull();
   });
@@ -238,7 +229,7 @@ describe('when the site could not be reached', () => {
 
   it('says where the age line stands that no forecast came yet, and drops it once one comes', async () => {
     const store = makeStore(undefined, undefined);
-    renderHome(store);
+    renderFresh(store);
     await settle();
     fail(store);
     expect(screen.getByTestId('fetch-notice')).toHaveTextContent('עדיין לא התקבלה תחזית', {
@@ -257,7 +248,7 @@ describe('when the site could not be reached', () => {
 
   it('says the refresh failed and how old the copy on show is', async () => {
     const store = makeStore(forecastFeed(), NOW - 3 * HOUR - 5 * MINUTE);
-    renderHome(store);
+    renderFresh(store);
     await settle();
     fail(store);
     expect(screen.getByTestId('fetch-notice')).toHaveTextContent(

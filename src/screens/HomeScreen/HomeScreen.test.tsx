@@ -1,28 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   FlatList,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Provider } from 'react-redux';
+
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLOR } from '../../constants';
-import type { DrawerParamList } from '../../navigation/routes';
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from '../../store/actions';
+import { setAppData, setCurrentRegionIndex } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
-import { createAppStore } from '../../store/store';
+
 import { selectOrderedRegions } from '../../store/selectors';
 import { getRegionLine } from '../../utils/homeScreen';
 import { currentFeed, eilat, forecastFeed, period } from '../../../testing/fixtures/home';
 import { nameHoldsShownText } from '../../../testing/labelInName';
-import HomeScreen from './HomeScreen';
+import { homeStore, renderHome } from '../../../testing/home';
 
 // A Hebrew device: the layout runs right to left and regions follow their Hebrew names.
 jest.mock('expo-localization', () => ({
@@ -48,38 +43,13 @@ function dayCellNames(): { name: unknown; shown: string }[] {
 // Noon, so the date is the same whichever zone the tests run in.
 const NOW = new Date('2025-03-14T12:00:00Z');
 
-type Store = ReturnType<typeof createAppStore>;
+type Store = ReturnType<typeof homeStore>;
 
-function makeStore(
-  appData: FeedNode | undefined,
-  onlineTempData: FeedNode | undefined,
-  index = 0,
-): Store {
-  const store = createAppStore();
-  store.dispatch(setAppData(appData));
-  store.dispatch(setOnlineTempData(onlineTempData));
-  store.dispatch(setCurrentRegionIndex(index));
-  return store;
-}
-
-const Stack = createStackNavigator<DrawerParamList>();
-
-function WarningsList() {
-  return <Text>warnings list</Text>;
-}
-
-function renderHome(store: Store) {
-  return render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="MeteoWarnings" component={WarningsList} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
+const makeStore = (
+  forecast: FeedNode | undefined,
+  current: FeedNode | undefined,
+  regionIndex = 0,
+): Store => homeStore({ forecast, current, regionIndex });
 
 function colorOf(node: { props: { style?: StyleProp<TextStyle> } }): unknown {
   return StyleSheet.flatten(node.props.style)?.color;

@@ -30,15 +30,17 @@ export function useMotionPaused(): boolean {
       'reduceMotionChanged',
       setReduceMotion,
     );
+    // The first answers only ever turn a setting on: "off" is where the state starts, and a late
+    // "off" must not undo a change the listener has already reported.
     // A browser cannot tell whether a screen reader runs (react-native-web always answers yes), so
     // there only the reduced-motion preference counts.
     if (knowsScreenReaderState) {
       AccessibilityInfo.isScreenReaderEnabled()
-        .then((enabled) => active && setScreenReader(enabled))
+        .then((enabled) => active && enabled && setScreenReader(true))
         .catch(() => undefined);
     }
     AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => active && setReduceMotion(enabled))
+      .then((enabled) => active && enabled && setReduceMotion(true))
       .catch(() => undefined);
     return () => {
       active = false;

@@ -8,6 +8,13 @@ import { createAppStore } from '../../store/store';
 import { createFakeStorage, settle } from '../../../testing/store';
 import RegionSelectionScreen from './RegionSelectionScreen';
 
+// The device's language, where a test sets one; otherwise the test device's own, English.
+let mockLocale: { languageTag: string; languageCode: string } | undefined;
+jest.mock('expo-localization', () => {
+  const actual = jest.requireActual<typeof import('expo-localization')>('expo-localization');
+  return { ...actual, getLocales: () => (mockLocale ? [mockLocale] : actual.getLocales()) };
+});
+
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -94,4 +101,52 @@ describe('RegionSelectionScreen', () => {
     setup(0, null);
     expect(screen.queryByTestId('region-row-0')).toBeNull();
   });
+});
+
+describe('RegionSelectionScreen by the device’s language', () => {
+  afterEach(() => {
+    mockLocale = undefined;
+    mockGoBack.mockClear();
+  });
+
+  // The feed's order is ירושלים, טבריה, אילת (Jerusalem, Tiberias, Eilat): each language puts
+  // a different region second.
+  it.each([
+    ['he-IL', ['אילת', 'טבריה', 'ירושלים']],
+    ['en-US', ['Eilat', 'Jerusalem', 'Tiberias']],
+  ])(
+    '%s: lists %j in that order, and a tap picks the region home shows',
+    async (languageTag, names) => {
+      mockLocale = { languageTag, languageCode: languageTag.slice(0, 2) };
+      // The app reads the language once, as its modules load: these load afresh for the device.
+      await jest.isolateModulesAsync(async () => {
+        const { cleanup, fireEvent, render, within } =
+          await import('@testing-library/react-native/pure');
+        const { Provider: StoreProvider } = await import('react-redux');
+        const actions = await import('../../store/actions');
+        const { selectCurrentRegion: shownRegion } = await import('../../store/selectors');
+        const { createAppStore: freshStore } = await import('../../store/store');
+        const { forecastFeed } = await import('../../../testing/fixtures/home');
+        const { default: Screen } = await import('./RegionSelectionScreen');
+
+        const store = freshStore();
+        store.dispatch(actions.setAppData(forecastFeed()));
+        store.dispatch(actions.setCurrentRegionIndex(1));
+        const { getByTestId } = render(
+          <StoreProvider store={store}>
+            <Screen />
+          </StoreProvider>,
+        );
+        const row = (i: number) => getByTestId(`region-row-${i}`);
+        expect([0, 1, 2].map((i) => within(row(i)).getByText(/./).props.children)).toEqual(names);
+        expect(within(row(1)).getByTestId('region-checkmark')).toBeTruthy();
+
+        fireEvent.press(row(2));
+        const shown = shownRegion(store.getState());
+        expect(languageTag === 'he-IL' ? shown?.nameHeb : shown?.nameEng).toBe(names[2]);
+        expect(mockGoBack).toHaveBeenCalledTimes(1);
+        cleanup();
+      });
+    },
+  );
 });
