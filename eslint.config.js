@@ -59,6 +59,13 @@ module.exports = defineConfig([
               from: ['./testing', './forecast-site', './e2e', './bench', './scripts'],
               message: 'Test support and tooling: only *.test.ts(x) files may import it.',
             },
+            {
+              // Screens read the typed model (src/feeds/forecast.ts); the tree and its element
+              // names stay behind it, so a renamed element is one edit.
+              target: ['./src/screens', './src/components', './src/navigation', './src/hooks'],
+              from: ['./src/feeds/feedNode.ts', './src/feeds/xml'],
+              message: 'Read the typed model through the store selectors, not the feed tree.',
+            },
           ],
         },
       ],
