@@ -34,19 +34,9 @@ const config: KnipConfig = {
     ...platformTwins('src'),
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
-  // For now: an export that only its own file reads is not reported. Many modules export helpers
-  // this way (52 when this was set); take it out once those lose their `export`.
-  ignoreExportsUsedInFile: true,
-  // For now, while these modules are being rewritten: their unused and doubled exports.
   ignoreIssues: {
-    'forecast-site/index.ts': ['exports', 'types'],
-    'src/components/{a11y,AppText,FeedHtml,WebPage,WebPage.web,WeatherInfoPopup}.tsx': [
-      'exports',
-      'duplicates',
-    ],
-    'src/components/images.ts': ['types'],
-    'src/constants/{color,settings}.ts': ['exports', 'types'],
-    'src/navigation/index.tsx': ['exports', 'types', 'duplicates'],
+    // GroupedTexts is SpokenAs on the phones, but the web twin draws the two apart.
+    'src/components/a11y.tsx': ['duplicates'],
   },
   ignoreDependencies: [
     // Read as files from node_modules, never imported.

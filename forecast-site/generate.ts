@@ -17,13 +17,13 @@ import {
 } from './data';
 import { cdata, el, leaf, toXmlDocument, type XmlElement } from './xml';
 
-export const FORECAST_DAYS = 10;
+const FORECAST_DAYS = 10;
 export const SATELLITE_PATH = '/images/satellite/latest.png';
 export const SEASONAL_PATH = '/forecast/month.html';
 export const RAIN_RADAR_PATH = '/mobile/RainRadarApp.asp';
 
 /** Forecast regions that have no measuring station, hence no current-conditions entry. */
-export const REGIONS_WITHOUT_CURRENT: readonly string[] = ['501', '527'];
+const REGIONS_WITHOUT_CURRENT: readonly string[] = ['501', '527'];
 
 // ---------------------------------------------------------------------------------------------
 // Seeded randomness
@@ -135,7 +135,7 @@ function seasonal(table: readonly number[], date: CivilDate): number {
 // ---------------------------------------------------------------------------------------------
 // The weather of a day, country-wide
 
-export type Pattern = 'fair' | 'cloudy' | 'hot' | 'dusty' | 'rain' | 'storm';
+type Pattern = 'fair' | 'cloudy' | 'hot' | 'dusty' | 'rain' | 'storm';
 
 export interface DayWeather {
   date: CivilDate;
@@ -195,7 +195,7 @@ export function dayWeather(date: CivilDate): DayWeather {
 // ---------------------------------------------------------------------------------------------
 // A region's day
 
-export interface RegionDay {
+interface RegionDay {
   date: CivilDate;
   weatherCode: number;
   minTemp: number;
@@ -283,7 +283,7 @@ function rainAmountText(mm: number): string {
   return '40-70';
 }
 
-export function regionDay(region: Region, weather: DayWeather): RegionDay {
+function regionDay(region: Region, weather: DayWeather): RegionDay {
   const { date, pattern } = weather;
   const climate = CLIMATE[region.zone];
   const random = seededRandom(`region:${region.id}:${dateKey(date)}`);
@@ -454,7 +454,7 @@ export function regionDay(region: Region, weather: DayWeather): RegionDay {
 // ---------------------------------------------------------------------------------------------
 // Sea
 
-export interface SeaDay {
+interface SeaDay {
   date: CivilDate;
   waves: [number, number];
   seaTemp: number;
@@ -471,7 +471,7 @@ function seaState(high: number): string {
   return 'סוער';
 }
 
-export function seaDay(sea: SeaRegion, weather: DayWeather): SeaDay {
+function seaDay(sea: SeaRegion, weather: DayWeather): SeaDay {
   const { date, pattern } = weather;
   const random = seededRandom(`sea:${sea.id}:${dateKey(date)}`);
   const month = date.month - 1;
@@ -582,7 +582,7 @@ function dayName(date: CivilDate, today: CivilDate): string {
   return `ביום ${HEBREW_WEEKDAYS[weekday(date)]}`;
 }
 
-export function warnings(days: readonly DayWeather[]): WarningItem[] {
+function warnings(days: readonly DayWeather[]): WarningItem[] {
   const today = days[0].date;
   const items: WarningItem[] = [];
   const ahead = days.slice(0, 3);

@@ -14,7 +14,7 @@ import {
 } from './generate';
 
 export const PRIVACY_PATH = '/page2.asp';
-export const PRIVACY_QUERY = 'topic_id=174&topic2_id=589&sub_topic_id=1';
+const PRIVACY_QUERY = 'topic_id=174&topic2_id=589&sub_topic_id=1';
 
 const STYLE = `
   * { box-sizing: border-box; }
@@ -112,7 +112,7 @@ export interface EmbedOptions {
   embedBaseUrl: string;
 }
 
-export const EMBED_PATHS = {
+const EMBED_PATHS = {
   radar: '/widgets/radar-loop.html',
   map: '/widgets/outlook-map.html',
   video: '/widgets/outlook-video.html',

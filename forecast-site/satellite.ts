@@ -5,8 +5,8 @@ import { createRequire } from 'node:module';
 
 import { seededRandom } from './generate';
 
-export const SATELLITE_WIDTH = 600;
-export const SATELLITE_HEIGHT = 400;
+const SATELLITE_WIDTH = 600;
+const SATELLITE_HEIGHT = 400;
 
 const WEST = 23;
 const EAST = 38;
@@ -106,7 +106,7 @@ function spiral(cx: number, cy: number, turns: number, growth: number, phase: nu
   return `M${points.join(' L')}`;
 }
 
-export function satelliteSvg(seedKey: string): string {
+function satelliteSvg(seedKey: string): string {
   const random = seededRandom(`satellite:${seedKey}`);
   const seed = random.int(1, 9999);
   const [cx, cy] = project(random.between(29, 33.5), random.between(33.8, 35.6))

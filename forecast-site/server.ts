@@ -124,12 +124,12 @@ export const FEED_PATHS: Record<FeedName, string> = {
   current: '/upload/Tavrinel_CurrIMSTemperatures.xml',
 };
 
-export const CONTROL_FAULT_PATH = '/__control/fault';
-export const CONTROL_RESET_PATH = '/__control/reset';
-export const CONTROL_PAGES_PATH = '/__control/pages';
-export const CONTROL_WARNING_PATH = '/__control/warning';
-export const CONTROL_FORECAST_AGE_PATH = '/__control/forecast-age';
-export const CONTROL_VALIDATORS_PATH = '/__control/validators';
+const CONTROL_FAULT_PATH = '/__control/fault';
+const CONTROL_RESET_PATH = '/__control/reset';
+const CONTROL_PAGES_PATH = '/__control/pages';
+const CONTROL_WARNING_PATH = '/__control/warning';
+const CONTROL_FORECAST_AGE_PATH = '/__control/forecast-age';
+const CONTROL_VALIDATORS_PATH = '/__control/validators';
 /**
  * Every control request carries this header (value "1"). A page on another origin can only send
  * it after a CORS preflight, and the control paths answer none, so a site open in the developer's
@@ -179,7 +179,7 @@ function notModified(headers: IncomingHttpHeaders, etag: string, lastModifiedMs:
   return Number.isFinite(sinceMs) && Math.floor(lastModifiedMs / 1000) * 1000 <= sinceMs;
 }
 
-export function isFeedName(value: unknown): value is FeedName {
+function isFeedName(value: unknown): value is FeedName {
   return typeof value === 'string' && (FEED_NAMES as readonly string[]).includes(value);
 }
 
@@ -242,12 +242,12 @@ export function isLoopback(address: string | undefined): boolean {
 }
 
 /** A document that is cut off mid-way, so no XML parser accepts it. */
-export function malformedXml(document: string): string {
+function malformedXml(document: string): string {
   const cut = Math.max(40, Math.floor(document.length * 0.6));
   return `${document.slice(0, cut)}</Mismatched>`;
 }
 
-export function wrongRootXml(): string {
+function wrongRootXml(): string {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<SiteMaintenance>',
@@ -264,13 +264,13 @@ const ROOT_NAMES: Record<FeedName, string> = {
 };
 
 /** The right root with nothing but white space in it, as the site sends during maintenance. */
-export function emptyRootXml(feed: FeedName): string {
+function emptyRootXml(feed: FeedName): string {
   const root = ROOT_NAMES[feed];
   return `${XML_DECLARATION}\n<${root}>\n  \n</${root}>\n`;
 }
 
 /** The right root holding one unrelated child: the site's error page. */
-export function errorRootXml(feed: FeedName): string {
+function errorRootXml(feed: FeedName): string {
   const root = ROOT_NAMES[feed];
   return `${XML_DECLARATION}\n<${root}>\n  <Error>maintenance</Error>\n</${root}>\n`;
 }
@@ -298,7 +298,7 @@ function singleByteTable(charset: 'windows-1255' | 'iso-8859-8'): Map<number, nu
  * The document in another encoding. Characters the encoding lacks become character references,
  * outside a CDATA section as it stands, inside one by closing and reopening it around the reference.
  */
-export function encodeDocument(xml: string, charset: FeedCharset, place: CharsetPlace): Buffer {
+function encodeDocument(xml: string, charset: FeedCharset, place: CharsetPlace): Buffer {
   const declaration =
     place === 'header' ? '<?xml version="1.0"?>' : `<?xml version="1.0" encoding="${charset}"?>`;
   const text = xml.startsWith(XML_DECLARATION)
@@ -331,7 +331,7 @@ export function encodeDocument(xml: string, charset: FeedCharset, place: Charset
   return Buffer.from(bytes);
 }
 
-export function contentTypeFor(charset: FeedCharset, place: CharsetPlace): string {
+function contentTypeFor(charset: FeedCharset, place: CharsetPlace): string {
   return place === 'declaration' ? 'application/xml' : `application/xml; charset=${charset}`;
 }
 
@@ -344,7 +344,7 @@ const ENDLESS_CHUNK = Buffer.from(
 // ---------------------------------------------------------------------------------------------
 // Page variants: shapes of the site's pages, set apart from the feed faults.
 
-export interface PageVariants {
+interface PageVariants {
   /** The rain radar and seasonal pages embed widgets from the widget host, about:blank and srcdoc. */
   frames?: boolean;
   /** The host name the widgets are addressed by; the name the page was asked on by default. */
@@ -372,7 +372,7 @@ function checkWarning(value: unknown): WarningItem | string {
 const MAX_FORECAST_AGE_DAYS = 366;
 
 /** Checks a forecast age from outside (the control route); returns a reason when invalid. */
-export function checkForecastAge(value: unknown): number | string {
+function checkForecastAge(value: unknown): number | string {
   const { days } = (value ?? {}) as Record<string, unknown>;
   if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) {
     return 'days must be a whole number from 0';
@@ -393,7 +393,7 @@ export function forecastMoment(now: Date, days: number): Date {
 }
 
 /** Checks page variants that arrived from outside (the control route); returns a reason when invalid. */
-export function checkPageVariants(value: unknown): PageVariants | string {
+function checkPageVariants(value: unknown): PageVariants | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return 'variants must be an object';
   }
@@ -431,7 +431,7 @@ function parsedUrl(text: string): URL | undefined {
  * Where a redirect variant sends a request for the given base address and path, or undefined when
  * the request is already on the wanted name (or on an address, which has no www. name).
  */
-export function redirectTarget(
+function redirectTarget(
   baseUrl: string,
   pathAndQuery: string,
   redirect: PageVariants['redirect'],

@@ -26,7 +26,7 @@ export function cdata(name: string, text: string): XmlText {
   return { name, text, cdata: true };
 }
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

@@ -18,7 +18,7 @@ const DAYS_APART = 15.25;
 // Documents as ordered trees
 
 /** Reads one of the stand-in's documents back into the writer's tree, keeping document order. */
-export function readTree(xml: string): XmlElement {
+function readTree(xml: string): XmlElement {
   type Open = { name: string; children: XmlNode[]; text: string; cdata: boolean };
   const parser = new SaxesParser();
   const stack: Open[] = [];
@@ -94,7 +94,7 @@ function baseDocuments(day: number): { forecast: XmlElement; current: XmlElement
   return base;
 }
 
-export interface Cut {
+interface Cut {
   /** Positions kept of the forecast regions, the sea regions, the warnings and the stations. */
   regions: number[];
   seaRegions: number[];
@@ -316,7 +316,7 @@ const PAD = ['', ' ', '  ', '\t', '\n', '\u00a0', '\u200f'];
 // ---------------------------------------------------------------------------------------------
 // Structure-aware mutations
 
-export type Mutation =
+type Mutation =
   | { kind: 'drop'; at: number }
   | { kind: 'duplicate'; at: number }
   | { kind: 'move'; at: number; to: number }
@@ -382,7 +382,7 @@ const FEED_NAMES = [
   'Unrelated',
 ];
 
-export function mutationArbitrary(): fc.Arbitrary<Mutation> {
+function mutationArbitrary(): fc.Arbitrary<Mutation> {
   const at = fc.nat();
   const text = textArbitrary();
   const child = fc.constantFrom(...FEED_NAMES);
@@ -427,7 +427,7 @@ function replace(place: Place, node: XmlNode): void {
 const HTML_NAMES = new Set(['Body', 'ZarkorBody', 'body']);
 
 /** Applies one mutation in place; a mutation with nothing to act on does nothing. */
-export function applyMutation(root: XmlElement, mutation: Mutation): void {
+function applyMutation(root: XmlElement, mutation: Mutation): void {
   if (mutation.kind === 'setText' || mutation.kind === 'copyText') {
     const byName = [...leavesByName(root).entries()];
     if (byName.length === 0) return;
@@ -503,7 +503,7 @@ export interface FeedPair {
 }
 
 /** What a generated pair is made of: a base day, a cut, mutations, missing replies, a region. */
-export interface FeedPairRecipe {
+interface FeedPairRecipe {
   day: number;
   cut: Cut;
   forecastMutations: Mutation[];
@@ -513,7 +513,7 @@ export interface FeedPairRecipe {
   regionIndex: number;
 }
 
-export function buildFeedPair(recipe: FeedPairRecipe): FeedPair {
+function buildFeedPair(recipe: FeedPairRecipe): FeedPair {
   const base = baseDocuments(recipe.day);
   const forecast = cutForecast(base.forecast, recipe.cut);
   for (const mutation of recipe.forecastMutations) applyMutation(forecast, mutation);
@@ -535,7 +535,7 @@ const positions = (count: number) =>
     { minLength: 0 },
   );
 
-export function feedPairRecipeArbitrary(): fc.Arbitrary<FeedPairRecipe> {
+function feedPairRecipeArbitrary(): fc.Arbitrary<FeedPairRecipe> {
   const sample = baseDocuments(0);
   const regionCount = sample.forecast.children.find((c) => c.name === 'WeatherForecast');
   const seaCount = sample.forecast.children.find((c) => c.name === 'SeaNew');
@@ -561,7 +561,7 @@ export function feedPairRecipeArbitrary(): fc.Arbitrary<FeedPairRecipe> {
 }
 
 /** Both documents as text, for a shrunk case's report and for a regression fixture. */
-export function describeFeedPair(pair: FeedPair): string {
+function describeFeedPair(pair: FeedPair): string {
   return [
     `region index: ${pair.regionIndex}`,
     '--- forecast feed ---',

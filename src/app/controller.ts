@@ -14,7 +14,7 @@ import { selectAppData, selectOnlineTempData } from '../store/selectors';
 import type { AppStore } from '../store/store';
 import * as deviceChecks from './deviceChecks';
 
-export const LOADING_TIMEOUT_MS = 5000;
+const LOADING_TIMEOUT_MS = 5000;
 
 export type DeviceChecks = Pick<
   typeof deviceChecks,

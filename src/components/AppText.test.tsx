@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import AppTextDefault, { AppText } from './AppText';
+import { AppText } from './AppText';
 
 function shown(text: string) {
   const element = screen.getByText(text);
@@ -80,9 +80,5 @@ describe('AppText', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(props).not.toHaveProperty('bold');
     expect(props).not.toHaveProperty('italic');
-  });
-
-  it('is the default export too', () => {
-    expect(AppTextDefault).toBe(AppText);
   });
 });

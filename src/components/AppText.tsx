@@ -41,8 +41,6 @@ function AppTextView({
 export const AppText = memo(AppTextView);
 AppText.displayName = 'AppText';
 
-export default AppText;
-
 const faces = StyleSheet.create({
   regular: { fontFamily: 'Lato-Regular', fontWeight: 'normal' },
   bold: { fontFamily: 'Lato-Bold', fontWeight: 'bold' },

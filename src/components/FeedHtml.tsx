@@ -288,5 +288,3 @@ export function FeedHtml({ html, horizontalInset = 0 }: FeedHtmlProps) {
     />
   );
 }
-
-export default FeedHtml;

@@ -5,7 +5,7 @@ jest.mock('./FeedHtml', () => {
   mockLoaded.push('FeedHtml');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const MockFeedHtml = ({ html }: { html: string }) => <Text>{html}</Text>;
-  return { __esModule: true, default: MockFeedHtml, FeedHtml: MockFeedHtml };
+  return { FeedHtml: MockFeedHtml };
 });
 
 jest.mock('./fonts', () => ({ loadAppFonts: jest.fn(), loadHtmlFonts: jest.fn() }));

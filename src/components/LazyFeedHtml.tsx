@@ -8,7 +8,7 @@ import { loadHtmlFonts } from './fonts';
 
 const LoadedFeedHtml = lazy(() => {
   loadHtmlFonts();
-  return import('./FeedHtml');
+  return import('./FeedHtml').then(({ FeedHtml }) => ({ default: FeedHtml }));
 });
 
 /** `FeedHtml`, drawn once its code is in; the page around it shows meanwhile. */

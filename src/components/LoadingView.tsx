@@ -63,7 +63,7 @@ function Dot({ index, size, color }: { index: number; size: number; color: strin
 }
 
 /** Three dots that swell and shrink in turn; `size` is the width of the row. */
-export const ThreeBounce = memo(function ThreeBounce({
+const ThreeBounce = memo(function ThreeBounce({
   size = SPINNER_SIZE,
   color,
 }: {

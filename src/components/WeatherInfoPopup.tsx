@@ -163,8 +163,6 @@ export function WeatherInfoPopup({ day, onDismiss }: WeatherInfoPopupProps) {
   );
 }
 
-export default WeatherInfoPopup;
-
 // Start-side alignment: native mirrors 'left' in the right-to-left layout, the web build does not.
 
 const useStyles = themedStyles((palette: Palette) =>

@@ -60,5 +60,3 @@ export const WebPage: WebPageModule['WebPage'] = ({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
 });
-
-export default WebPage;

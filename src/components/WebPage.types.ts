@@ -1,7 +1,7 @@
 // What both web page twins (WebPage.tsx, WebPage.web.tsx) take and export.
 import type { ReactElement } from 'react';
 
-export interface WebPageProps {
+interface WebPageProps {
   url: string;
   /** What a screen reader says for the page as a whole. */
   title: string;

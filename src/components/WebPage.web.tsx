@@ -84,5 +84,3 @@ const FRAME_STYLES = {
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
-
-export default WebPage;

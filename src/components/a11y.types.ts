@@ -18,7 +18,7 @@ export type HiddenProps = Pick<
 export type LangProps = Record<never, never>;
 
 /** A group of texts with what a screen reader says for the whole of it. */
-export interface LabelledGroupProps {
+interface LabelledGroupProps {
   label: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -34,5 +34,3 @@ export const images = pictureSet({
   weatherIcon_16: require('../../assets/images/weatherIcons/weatherIcon_16.png'),
   weatherIcon_17: require('../../assets/images/weatherIcons/weatherIcon_17.png'),
 });
-
-export type ImageKey = keyof typeof images;

@@ -11,6 +11,3 @@ export const COLOR = {
   // Small grey text (the forecast's age line): GRAY itself reads at under 2:1 on white.
   GRAY_2: '#676a6c',
 } as const;
-
-export type ColorName = keyof typeof COLOR;
-export type ColorValue = (typeof COLOR)[ColorName];

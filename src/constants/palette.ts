@@ -4,7 +4,7 @@
 import { COLOR } from './color';
 import { SPLASH_DARK, SPLASH_LIGHT } from './splashColors';
 
-export type Appearance = 'light' | 'dark';
+type Appearance = 'light' | 'dark';
 
 export interface Palette {
   readonly appearance: Appearance;

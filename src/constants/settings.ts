@@ -1,7 +1,6 @@
 import { readSettings, type Settings } from './settingsTable';
 
-export { SETTINGS, readSettings } from './settingsTable';
-export type { SettingName, Settings } from './settingsTable';
+export type { Settings } from './settingsTable';
 
 // Literal property reads so babel-preset-expo can inline each EXPO_PUBLIC_* value.
 export const settings: Settings = readSettings({

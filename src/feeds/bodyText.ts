@@ -4,7 +4,7 @@
 /** A reply body larger than this is not a feed (the real one is well under a megabyte). */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
-export interface BodyDecoder {
+interface BodyDecoder {
   /** The encoding's canonical name (the web platform's names). */
   readonly encoding: string;
   /** The text, or undefined when the bytes are not valid in this encoding. */

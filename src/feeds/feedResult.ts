@@ -19,8 +19,8 @@ export type FeedProblem =
   | 'no-content';
 
 /** The site confirmed (304) that the copy asked about is still its latest. */
-export type Unchanged = { kind: 'unchanged' };
-export type Refused = { kind: 'problem'; problem: FeedProblem };
+type Unchanged = { kind: 'unchanged' };
+type Refused = { kind: 'problem'; problem: FeedProblem };
 
 /** A reply as the request read it: a body to read as the feed, whatever its status, or neither. */
 export type FeedReply =

@@ -18,7 +18,7 @@ interface FeedShape {
   hasContent(root: FeedNode): boolean;
 }
 
-export const FEEDS: Readonly<Record<FeedName, FeedShape>> = {
+const FEEDS: Readonly<Record<FeedName, FeedShape>> = {
   forecast: {
     url: CONST.APP_URL,
     root: 'Tavrinel',

@@ -1,8 +1,8 @@
-export const SUPPORTED_LANGUAGES = ['he', 'en'] as const;
+const SUPPORTED_LANGUAGES = ['he', 'en'] as const;
 export type LanguageTag = (typeof SUPPORTED_LANGUAGES)[number];
 
 /** Used when the device prefers none of the supported languages. */
-export const DEFAULT_LANGUAGE: LanguageTag = 'he';
+const DEFAULT_LANGUAGE: LanguageTag = 'he';
 
 export interface DeviceLocale {
   languageTag: string;

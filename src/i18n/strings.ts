@@ -84,8 +84,9 @@ type StringTable = typeof stringTable;
 export type StringKey = keyof StringTable;
 
 /** The names a text takes its values under: `minutes` in 'עודכן לפני {{minutes}} דקות'. */
-export type VariablesOf<Text extends string> =
-  Text extends `${string}{{${infer Name}}}${infer Rest}` ? Name | VariablesOf<Rest> : never;
+type VariablesOf<Text extends string> = Text extends `${string}{{${infer Name}}}${infer Rest}`
+  ? Name | VariablesOf<Rest>
+  : never;
 
 /** The keys of texts drawn as they are, without values. */
 export type LabelKey = {

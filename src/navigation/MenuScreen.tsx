@@ -28,7 +28,7 @@ import { useLatest } from '../hooks/useLatest';
 
 type MenuAction = { kind: 'navigate'; route: keyof DrawerParamList } | { kind: 'privacyPolicy' };
 
-export interface MenuEntry {
+interface MenuEntry {
   id: number;
   title: string;
   action: MenuAction;
@@ -45,11 +45,11 @@ const ENTRIES: readonly { id: number; titleKey: LabelKey; action: MenuAction }[]
 ];
 
 /** The menu's entries with their titles looked up now. */
-export function createMenuEntries(): MenuEntry[] {
+function createMenuEntries(): MenuEntry[] {
   return ENTRIES.map(({ id, titleKey, action }) => ({ id, title: strings(titleKey), action }));
 }
 
-export function openPrivacyPolicy(): Promise<void> {
+function openPrivacyPolicy(): Promise<void> {
   return Linking.openURL(CONST.PRIVACY_POLICY_URL).catch((err: unknown) => {
     console.error('An error occurred', err);
   });

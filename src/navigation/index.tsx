@@ -11,8 +11,6 @@ import type { DrawerParamList } from './routes';
 import SplashScreen from './SplashScreen';
 import { navigationTheme } from './theme';
 
-export type { DrawerParamList, SeaStackParamList } from './routes';
-
 const APP_NAME = 'Tavrinel';
 
 /** The browser's page title: the screen's own title, never a route name. */
@@ -64,5 +62,3 @@ export function Navigation({ navigationRef }: NavigationProps = {}) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default Navigation;

@@ -32,9 +32,9 @@ export type ScreenName = Exclude<keyof DrawerParamList, 'SeaStateStack'> | keyof
  * How the navigator heads a screen: home's header (menu button, region button, its own ground),
  * the menu button, the back button, or no header of the navigator's at all.
  */
-export type HeaderKind = 'home' | 'menu' | 'back' | 'none';
+type HeaderKind = 'home' | 'menu' | 'back' | 'none';
 
-export interface ScreenEntry {
+interface ScreenEntry {
   /** Its address in the browser: plain Latin, so a shared link reads the same in any language. */
   readonly path: string;
   /** Its title, for the header and the browser's page; none where the screen names itself. */
@@ -82,7 +82,7 @@ export const SCREENS: readonly Screen[] = (
   Object.entries(TABLE) as [ScreenName, ScreenEntry][]
 ).map(([name, entry]) => ({ name, ...entry }));
 
-export const DRAWER_SCREENS = SCREENS.filter((entry) => !entry.inSeaStack);
+const DRAWER_SCREENS = SCREENS.filter((entry) => !entry.inSeaStack);
 export const SEA_SCREENS = SCREENS.filter((entry) => entry.inSeaStack);
 
 /** The drawer's route that shows a screen: the sea pages are reached through their stack. */

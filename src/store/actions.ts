@@ -54,7 +54,7 @@ export type OnlineTempDataSuccessAction = {
 export type FeedUnchangedAction =
   | { type: typeof ActionTypes.GET_APP_DATA_UNCHANGED; appDataTime: number }
   | { type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED };
-export type FeedFailureAction = {
+type FeedFailureAction = {
   type: typeof ActionTypes.GET_APP_DATA_FAILURE | typeof ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE;
   problem: FeedProblem;
 };

@@ -29,13 +29,13 @@ const VALIDATOR_KEYS: Readonly<Record<FeedName, string>> = {
 };
 
 /** A copy the cache held, with the validators stored for it; none when none could be read. */
-export interface CachedCopy {
+interface CachedCopy {
   tree: FeedNode;
   validators: Validators | undefined;
 }
 
 /** What the cache held: each feed that could be read back as a feed with content. */
-export interface CachedFeeds {
+interface CachedFeeds {
   forecast?: CachedCopy & { time: number | undefined };
   current?: CachedCopy;
 }
@@ -47,7 +47,7 @@ export type ValidatorsWrite = { kind: 'set'; validators: Validators } | { kind: 
 export const validatorsWrite = (validators: Validators | undefined): ValidatorsWrite =>
   validators === undefined ? { kind: 'drop' } : { kind: 'set', validators };
 
-export interface CopyWrite {
+interface CopyWrite {
   tree: FeedNode;
   /** When the forecast came; not stored for the current conditions. */
   time?: number;
@@ -55,7 +55,7 @@ export interface CopyWrite {
 }
 
 /** The stored choice of region; each part null when none is stored or it cannot be read. */
-export interface StoredRegion {
+interface StoredRegion {
   index: string | null;
   regionId: string | null;
   byHand: boolean;

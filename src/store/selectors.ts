@@ -26,7 +26,7 @@ export const selectAppData = (state: RootState): FeedNode | undefined =>
   state.generalReducers.appData;
 export const selectOnlineTempData = (state: RootState): FeedNode | undefined =>
   state.generalReducers.onlineTempData;
-export const selectCurrentRegionIndex = (state: RootState): number =>
+const selectCurrentRegionIndex = (state: RootState): number =>
   state.generalReducers.currentRegionIndex;
 export const selectIsLoading = (state: RootState): boolean => state.generalReducers.isLoading;
 /** Whether the last request for the forecast brought none; cleared once a reply brings one. */

@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh set-ups need require */
-type Dates = typeof import('./dates');
+import type * as DatesModule from './dates';
+
+type Dates = typeof DatesModule;
 
 /** The helpers as they behave after start-up on a device whose first language is `tag`. */
 function datesOnDevice(tag: string): Dates {

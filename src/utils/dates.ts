@@ -6,7 +6,7 @@ export const pad2 = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The forecast site is Israel's: its dates, and so "today", are on Israel's calendar. */
-export const ISRAEL_ZONE = 'Asia/Jerusalem';
+const ISRAEL_ZONE = 'Asia/Jerusalem';
 
 /** A calendar date as a count of days since 1 January 1970, so that days subtract. */
 export type CalendarDay = number;

@@ -6,7 +6,7 @@ const LINK_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 't
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
 /** The lower-cased scheme of an absolute address, or undefined when the text has none. */
-export function schemeOf(url: string): string | undefined {
+function schemeOf(url: string): string | undefined {
   const match = SCHEME.exec(url);
   return match ? match[1].toLowerCase() : undefined;
 }

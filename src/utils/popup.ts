@@ -26,7 +26,7 @@ export function readWholeDecimal(value: string): number | undefined {
 }
 
 /** Position among the icon entries that describes a weather code text, or undefined when there is none. */
-export function getDescriptionPosition(weatherCode: string): number | undefined {
+function getDescriptionPosition(weatherCode: string): number | undefined {
   const code = readWholeDecimal(weatherCode);
   if (code === undefined) return undefined;
   // `+ 0` turns the -0 of a truncated small negative into a plain 0.
@@ -41,7 +41,7 @@ export function getWeatherDescription(iconTitles: readonly string[], weatherCode
 }
 
 /** `Humidity` with its first "%" removed, read as a leading integer. */
-export function readHumidity(humidity: string): number | undefined {
+function readHumidity(humidity: string): number | undefined {
   return readLeadingInteger(humidity.replace('%', ''));
 }
 

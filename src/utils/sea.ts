@@ -17,7 +17,7 @@ import { humidityText } from './units';
  * The centimetre sign as the feed writes it: ס, a plain double quote, מ. The feed's own text, read
  * to find the number, so it stays here and not among the app's texts.
  */
-export const FEED_CENTIMETRE_SIGN = 'ס"מ';
+const FEED_CENTIMETRE_SIGN = 'ס"מ';
 /** The chart's unit, written with the gershayim. */
 export const CHART_SUFFIX = ` ${strings('Centimetres')}`;
 
@@ -106,7 +106,7 @@ export function seaChartSummary(chart: SeaChart): string {
   return strings('Wave Summary', { days: days.join(', ') });
 }
 
-export type SeaRowKey =
+type SeaRowKey =
   | 'SEA TEMPERATURE'
   | 'SEA STATE'
   | 'WAVE HEIGHT'

@@ -23,7 +23,7 @@ import type { Palette } from '../../constants/palette';
 
 // The map is a picture of the country and never mirrors: its markers keep their physical sides.
 
-export function placementStyle(placement: MarkerPlacement): ViewStyle {
+function placementStyle(placement: MarkerPlacement): ViewStyle {
   const style: ViewStyle = {};
   if (placement.top !== undefined) style.top = scale(placement.top);
   if (placement.bottom !== undefined) style.bottom = scale(placement.bottom);

@@ -4,7 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 
 import type { Palette } from '../../constants/palette';
 
-export interface RefreshProps {
+interface RefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
 }

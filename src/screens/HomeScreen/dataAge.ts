@@ -4,7 +4,7 @@ import { strings } from '../../i18n';
 import { msUntilMidnight, pad2, wallClock } from '../../utils/dates';
 
 const MINUTE_MS = 60 * 1000;
-export const HOUR_MS = 60 * MINUTE_MS;
+const HOUR_MS = 60 * MINUTE_MS;
 const ORANGE_AFTER_MS = 3 * HOUR_MS;
 const RED_AFTER_MS = 12 * HOUR_MS;
 

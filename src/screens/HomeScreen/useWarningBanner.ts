@@ -16,7 +16,7 @@ export const BANNER_INTERVAL_MS = 5000;
  * True while a screen reader is on or the user asked for reduced motion: content must not move
  * by itself then.
  */
-export function useMotionPaused(): boolean {
+function useMotionPaused(): boolean {
   const [screenReader, setScreenReader] = useState(false);
   const [reduceMotion, setReduceMotion] = useState(false);
 
