@@ -8,6 +8,7 @@ import {
   ownOriginProblem,
   parseServeArgs,
   renderMainConfig,
+  renderMirrorUnit,
   renderSiteConfig,
   renderTemplate,
   siteOrigins,
@@ -21,6 +22,7 @@ describe('web:serve options', () => {
       upstream: 'http://localhost:8787',
       feedTtl: 60,
       brotli: true,
+      mirrorPort: 8790,
     });
   });
 
@@ -144,9 +146,8 @@ describe('the nginx templates', () => {
   const config: SiteConfig = {
     port: 8080,
     webRoot: '/srv/tavrinel/web',
-    cacheDir: '/var/cache/nginx/tavrinel',
+    mirror: '127.0.0.1:8790',
     upstream: 'https://www.site.example',
-    feedTtl: 90,
     brotli: true,
   };
   const rendered = renderSiteConfig(config);
@@ -156,10 +157,11 @@ describe('the nginx templates', () => {
     expect(rendered).toContain('    listen 8080;');
     expect(rendered).toContain('    server_name _;');
     expect(rendered).toContain('    root "/srv/tavrinel/web";');
-    expect(rendered).toContain('proxy_cache_path "/var/cache/nginx/tavrinel" ');
-    expect(rendered).toContain('        proxy_pass https://www.site.example;');
-    expect(rendered).toContain('        proxy_cache_valid 200 90s;');
-    expect(rendered).toContain('"public, max-age=0, s-maxage=90"');
+    expect(rendered).toContain('    server 127.0.0.1:8790;');
+    expect(rendered).toContain('        proxy_pass http://tavrinel_feed_mirror;');
+    // nginx never asks the site: the mirror does.
+    expect(rendered).not.toContain('www.site.example;');
+    expect(rendered).not.toMatch(/proxy_cache\b/);
     expect(rendered).toContain(
       `add_header Content-Security-Policy "${contentSecurityPolicy(config.upstream)}" always;`,
     );
@@ -181,12 +183,16 @@ describe('the nginx templates', () => {
       .filter((block) => /\bproxy_pass\b/.test(block));
     expect(proxied).toHaveLength(1);
     const [, regex] = /^~ (\S+) \{/.exec(proxied[0]) ?? [];
-    const pattern = new RegExp(regex ?? '(?!)');
+    // PCRE's $ also matches before a final line feed; only \z ends the path. (JavaScript's $ is
+    // PCRE's \z.)
+    expect(regex).toMatch(/\\z$/);
+    const pattern = new RegExp((regex ?? '(?!)').replace(/\\z$/, '$'));
     expect(
       [
         '/upload/Tavrinel_IPhone.xml',
         '/upload/Tavrinel_CurrIMSTemperatures.xml',
         '/upload/Tavrinel_IPhone.xml.bak',
+        '/upload/Tavrinel_IPhone.xml\n',
         '/upload/Tavrinel_Other.xml',
         '/upload/other.xml',
         '/copy/upload/Tavrinel_IPhone.xml',
@@ -198,15 +204,26 @@ describe('the nginx templates', () => {
   it.each([
     ['a relative web root', { webRoot: 'dist/web' }, 'must be an absolute path'],
     ['a quote in the web root', { webRoot: '/srv/a"b' }, 'must not contain quotes'],
-    [
-      'a variable in the cache folder',
-      { cacheDir: '/var/cache/$host' },
-      'must not contain quotes, $',
-    ],
+    ['a mirror elsewhere than on loopback', { mirror: '10.0.0.2:8790' }, 'loopback'],
+    ['a mirror with a variable', { mirror: '127.0.0.1:$port' }, 'loopback'],
     ['a brace in the server name', { serverName: 'app}' }, 'must not contain'],
     ['an upstream with a path', { upstream: 'https://site.example/x' }, 'must be an origin only'],
   ])('refuse %s', (_, change, message) => {
     expect(() => renderSiteConfig({ ...config, ...change })).toThrow(message);
+  });
+
+  it('write the mirror’s service unit with the deployment’s paths', () => {
+    const unit = renderMirrorUnit({
+      outDir: '/srv/tavrinel',
+      node: '/usr/bin/node',
+      upstream: 'https://www.site.example/',
+      feedTtl: 90,
+      mirrorPort: 8791,
+    });
+    expect(unit).not.toMatch(/\{\{|\}\}/);
+    expect(unit).toMatch(
+      /^ExecStart=\/usr\/bin\/node \/srv\/tavrinel\/feed-mirror\.js --upstream https:\/\/www\.site\.example --ttl 90 --port 8791 /m,
+    );
   });
 
   it('run the foreground master with everything in its own folder', () => {

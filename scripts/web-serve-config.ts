@@ -12,6 +12,7 @@ export const DEFAULTS = {
   port: 8080,
   upstream: 'http://localhost:8787',
   feedTtl: 60,
+  mirrorPort: 8790,
 } as const;
 
 export interface ServeOptions {
@@ -27,10 +28,12 @@ export interface ServeOptions {
   out?: string;
   /** Whether the config uses Debian's brotli modules (when they are installed). */
   brotli: boolean;
+  /** With --out: the loopback port the feed mirror service listens on. */
+  mirrorPort: number;
 }
 
 export const USAGE = `npm run web:serve -- [--port ${DEFAULTS.port}] [--upstream ${DEFAULTS.upstream}] [--feed-ttl ${DEFAULTS.feedTtl}]
-                     [--origin https://app.example] [--out DIR] [--no-brotli]`;
+                     [--origin https://app.example] [--out DIR [--mirror-port ${DEFAULTS.mirrorPort}]] [--no-brotli]`;
 
 function wholeNumber(
   flag: string,
@@ -81,6 +84,7 @@ export function parseServeArgs(argv: readonly string[]): ServeOptions {
       origin: { type: 'string' },
       out: { type: 'string' },
       'no-brotli': { type: 'boolean' },
+      'mirror-port': { type: 'string' },
     },
   });
   const options: ServeOptions = {
@@ -88,6 +92,7 @@ export function parseServeArgs(argv: readonly string[]): ServeOptions {
     upstream: originOfAddress('--upstream', values.upstream ?? DEFAULTS.upstream),
     feedTtl: wholeNumber('--feed-ttl', values['feed-ttl'], DEFAULTS.feedTtl, 1, 86400),
     brotli: !values['no-brotli'],
+    mirrorPort: wholeNumber('--mirror-port', values['mirror-port'], DEFAULTS.mirrorPort, 1, 65535),
   };
   if (values.origin !== undefined) options.origin = originOfAddress('--origin', values.origin);
   if (values.out !== undefined) options.out = path.resolve(values.out);
@@ -204,11 +209,14 @@ export interface SiteConfig {
   /** The host name users reach the app by; "_" (any) when not given. */
   serverName?: string;
   webRoot: string;
-  cacheDir: string;
+  /** The feed mirror's loopback address and port, e.g. 127.0.0.1:8790. */
+  mirror: string;
+  /** The site: its pages and pictures in the CSP (the mirror alone asks it for the feeds). */
   upstream: string;
-  feedTtl: number;
   brotli: boolean;
 }
+
+const LOOPBACK_ADDRESS = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}:\d{1,5}$/;
 
 const indent = (text: string, by: string) =>
   text
@@ -217,9 +225,18 @@ const indent = (text: string, by: string) =>
     .map((line) => (line ? by + line : line))
     .join('\n');
 
+/** The mirror's address: loopback only, nothing else may answer for the feeds. */
+function loopback(address: string): string {
+  if (!LOOPBACK_ADDRESS.test(address)) {
+    throw new Error(`the feed mirror must be a loopback address and port, not "${address}"`);
+  }
+  return address;
+}
+
 /** The server's part (deploy/nginx/tavrinel.conf.template) for the given values. */
 export function renderSiteConfig(config: SiteConfig): string {
   const template = fs.readFileSync(path.join(DEPLOY_DIR, 'tavrinel.conf.template'), 'utf8');
+  originOfAddress('--upstream', config.upstream);
   const brotli = config.brotli
     ? `\n${indent(fs.readFileSync(path.join(DEPLOY_DIR, 'brotli.conf'), 'utf8'), '    ')}`
     : '    # brotli: off (Debian: apt-get install libnginx-mod-http-brotli-filter libnginx-mod-http-brotli-static)';
@@ -227,11 +244,30 @@ export function renderSiteConfig(config: SiteConfig): string {
     LISTEN: String(config.port),
     SERVER_NAME: nginxValue('the server name', config.serverName ?? '_'),
     WEB_ROOT: absolutePath('the web root', config.webRoot),
-    CACHE_DIR: absolutePath('the cache folder', config.cacheDir),
-    UPSTREAM: nginxValue('the upstream', originOfAddress('--upstream', config.upstream)),
-    FEED_TTL: String(config.feedTtl),
+    MIRROR: loopback(config.mirror),
     CSP: nginxValue('the Content-Security-Policy', contentSecurityPolicy(config.upstream)),
     BROTLI: brotli,
+  });
+}
+
+/** The mirror's service unit (deploy/systemd/) for a deployment in `outDir`. */
+export function renderMirrorUnit(config: {
+  outDir: string;
+  node: string;
+  upstream: string;
+  feedTtl: number;
+  mirrorPort: number;
+}): string {
+  const template = fs.readFileSync(
+    path.join(DEPLOY_DIR, '..', 'systemd', 'tavrinel-feed-mirror.service.template'),
+    'utf8',
+  );
+  return renderTemplate(template, {
+    NODE: absolutePath('node', config.node),
+    BUNDLE: absolutePath('the mirror', path.join(config.outDir, 'feed-mirror.js')),
+    UPSTREAM: originOfAddress('--upstream', config.upstream),
+    FEED_TTL: String(config.feedTtl),
+    MIRROR_PORT: String(config.mirrorPort),
   });
 }
 

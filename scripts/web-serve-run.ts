@@ -8,6 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { inlineScripts, renderMainConfig, renderSiteConfig } from './web-serve-config';
+import { buildMirror, startMirror, type MirrorRun } from './web-serve-mirror';
 import { makeInstallable } from './web-serve-pwa';
 
 const ROOT = path.join(__dirname, '..');
@@ -160,7 +161,11 @@ export async function exportWebBuild(
 export interface NginxRun {
   url: string;
   runDir: string;
-  /** Resolves with nginx's exit code, however it ends. */
+  /** The feed mirror nginx answers the feeds from (its loopback address). */
+  mirror: string;
+  /** Where the mirror keeps its copies and status.json. */
+  mirrorDir: string;
+  /** Resolves with nginx's exit code (or the mirror's), whichever ends first, however it ends. */
   exited: Promise<number>;
   /** A graceful stop (SIGQUIT), then a forced one if nginx lingers; removes the run folder. */
   stop(): Promise<number>;
@@ -173,7 +178,9 @@ export interface NginxRunOptions {
   upstream: string;
   feedTtl: number;
   brotli: boolean;
-  /** Where the pid file, temp files and cache go; a fresh temporary folder when omitted. */
+  /** How long the mirror's one request to the site may take (its own bound unless given). */
+  fetchDeadlineMs?: number;
+  /** Where the pid file, temp files and the mirror's copies go; a fresh temporary folder when omitted. */
   runDir?: string;
   /** nginx's own messages (stderr); the parent's stderr by default. */
   stderr?: 'inherit' | 'pipe';
@@ -190,7 +197,7 @@ function answers(url: string): Promise<boolean> {
   });
 }
 
-/** Starts nginx in the foreground and waits until it answers on its port. */
+/** Starts the feed mirror, then nginx in the foreground, and waits until nginx answers. */
 export async function startNginx(options: NginxRunOptions): Promise<NginxRun> {
   const url = `http://127.0.0.1:${options.port}`;
   if (await answers(`${url}/`)) throw new Error(`Port ${options.port} is already in use.`);
@@ -199,6 +206,23 @@ export async function startNginx(options: NginxRunOptions): Promise<NginxRun> {
   // Run as root, nginx's workers drop to an unprivileged user, who must reach the cache and the
   // temp folders that the master creates inside.
   fs.chmodSync(runDir, 0o755);
+  const bundle = path.join(runDir, 'feed-mirror.js');
+  await buildMirror(bundle);
+  const mirrorDir = path.join(runDir, 'feed-mirror');
+  let mirror: MirrorRun;
+  try {
+    mirror = await startMirror({
+      bundle,
+      upstream: options.upstream,
+      ttlS: options.feedTtl,
+      dir: mirrorDir,
+      deadlineMs: options.fetchDeadlineMs,
+      stderr: options.stderr,
+    });
+  } catch (error) {
+    fs.rmSync(runDir, { recursive: true, force: true });
+    throw error;
+  }
   const modules = options.brotli ? brotliModules(options.nginx) : [];
   fs.writeFileSync(path.join(runDir, 'nginx.conf'), renderMainConfig(runDir, modules));
   fs.writeFileSync(
@@ -206,9 +230,8 @@ export async function startNginx(options: NginxRunOptions): Promise<NginxRun> {
     renderSiteConfig({
       port: options.port,
       webRoot: options.webRoot,
-      cacheDir: path.join(runDir, 'feed-cache'),
+      mirror: new URL(mirror.url).host,
       upstream: options.upstream,
-      feedTtl: options.feedTtl,
       brotli: modules.length > 0,
     }),
   );
@@ -221,10 +244,11 @@ export async function startNginx(options: NginxRunOptions): Promise<NginxRun> {
   child.stderr?.on('data', (chunk: Buffer) => {
     messages += chunk.toString('utf8');
   });
-  const exited = new Promise<number>((resolve) => {
+  const nginxExited = new Promise<number>((resolve) => {
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
     child.on('error', () => resolve(127));
   });
+  const exited = Promise.race([nginxExited, mirror.exited]);
   let done = false;
   void exited.then(() => {
     done = true;
@@ -232,8 +256,9 @@ export async function startNginx(options: NginxRunOptions): Promise<NginxRun> {
 
   for (let waited = 0; !(await answers(`${url}/`)); waited += 100) {
     if (done || waited > 10000) {
-      if (!done) child.kill('SIGKILL');
-      await exited;
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await nginxExited;
+      await mirror.stop();
       fs.rmSync(runDir, { recursive: true, force: true });
       throw new Error(`nginx did not start on port ${options.port}.\n${messages}`.trim());
     }
@@ -243,14 +268,15 @@ export async function startNginx(options: NginxRunOptions): Promise<NginxRun> {
   let stopping: Promise<number> | undefined;
   const stop = (): Promise<number> => {
     stopping ??= (async () => {
-      if (!done) child.kill('SIGQUIT');
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGQUIT');
       const forced = setTimeout(() => child.kill('SIGKILL'), 10000);
-      const code = await exited;
+      const code = await nginxExited;
       clearTimeout(forced);
+      await mirror.stop();
       fs.rmSync(runDir, { recursive: true, force: true });
       return code;
     })();
     return stopping;
   };
-  return { url, runDir, exited, stop };
+  return { url, runDir, mirror: mirror.url, mirrorDir, exited, stop };
 }

@@ -1,7 +1,7 @@
 // npm run web:serve -- [--port 8080] [--upstream http://localhost:8787] [--feed-ttl 60]
-//                      [--origin https://app.example] [--out DIR] [--no-brotli]
-// Exports the web build and serves it with Debian's nginx in the foreground, the two feeds
-// proxied to the forecast site through a shared cache; --out writes a deployment instead.
+//                      [--origin https://app.example] [--out DIR [--mirror-port 8790]] [--no-brotli]
+// Exports the web build and serves it with Debian's nginx in the foreground, the two feeds from
+// the feed mirror beside it (scripts/feed-mirror.ts); --out writes a deployment instead.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,9 +10,11 @@ import {
   USAGE,
   ownOriginProblem,
   parseServeArgs,
+  renderMirrorUnit,
   renderSiteConfig,
   type ServeOptions,
 } from './web-serve-config';
+import { buildMirror } from './web-serve-mirror';
 import { brotliModules, ensureNginx, exportWebBuild, findNginx, startNginx } from './web-serve-run';
 
 function localAddresses(): string[] {
@@ -36,14 +38,26 @@ async function writeDeployment(options: ServeOptions & { out: string }): Promise
       port: options.port,
       serverName: options.origin ? new URL(options.origin).hostname : undefined,
       webRoot,
-      cacheDir: '/var/cache/nginx-tavrinel',
+      mirror: `127.0.0.1:${options.mirrorPort}`,
       upstream: options.upstream,
-      feedTtl: options.feedTtl,
       brotli,
     }),
   );
+  await buildMirror(path.join(options.out, 'feed-mirror.js'));
+  const unit = path.join(options.out, 'tavrinel-feed-mirror.service');
+  fs.writeFileSync(
+    unit,
+    renderMirrorUnit({
+      outDir: options.out,
+      node: process.execPath,
+      upstream: options.upstream,
+      feedTtl: options.feedTtl,
+      mirrorPort: options.mirrorPort,
+    }),
+  );
   console.log(
-    `Wrote ${conf} (brotli ${brotli ? 'on' : 'off'}). See the README: Serving the web app.`,
+    `Wrote ${conf} (brotli ${brotli ? 'on' : 'off'}), the feed mirror and ${unit}. ` +
+      'See the README: Serving the web app.',
   );
 }
 
@@ -90,7 +104,9 @@ async function serve(options: ServeOptions): Promise<void> {
   const brotli = options.brotli && brotliModules(nginx).length > 0;
   console.log(
     `Serving the web app at http://localhost:${options.port}/ ` +
-      `(feeds from ${options.upstream}, cached ${options.feedTtl} s; brotli ${brotli ? 'on' : 'off'})`,
+      `(feeds from ${options.upstream} through the mirror at ${run.mirror}, asked at most every ` +
+      `${options.feedTtl} s; its state in ${path.join(run.mirrorDir, 'status.json')}; ` +
+      `brotli ${brotli ? 'on' : 'off'})`,
   );
   const code = await run.exited;
   if (!stopping) {
