@@ -11,6 +11,7 @@ import vm from 'node:vm';
 import { benchDocuments, type DocName } from './docs';
 import { feedHtmlMain } from './feedHtml';
 import { lighthouseMain } from './lighthouse';
+import { proxyMain } from './proxy';
 import { refreshBytesMain } from './refreshBytes';
 import { buildHermesBenchmark, runHermes } from './hermesBundle';
 import { startMain } from './start';
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
   if (process.argv.includes('--lighthouse')) return lighthouseMain(process.argv.slice(2));
   if (process.argv.includes('--feed-html')) return feedHtmlMain(process.argv.slice(2));
   if (process.argv.includes('--refresh-bytes')) return refreshBytesMain(process.argv.slice(2));
+  if (process.argv.includes('--proxy')) return proxyMain(process.argv.slice(2));
   const options = readOptions(process.argv.slice(2));
   const docs = benchDocuments();
   const log = (line: string): void => {

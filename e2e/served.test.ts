@@ -1,5 +1,5 @@
 // The web build as real users get it: `npm run web:serve` (Debian's nginx) in front of a stand-in
-// that sends no CORS headers, so the feeds can only arrive through nginx's feed proxy.
+// that sends no CORS headers, so the feeds can only arrive through nginx and its feed mirror.
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -117,7 +117,7 @@ async function contentOf(frame: Locator): Promise<Frame> {
 }
 
 // One stand-in, one export and one browser for every journey here: each visitor gets a context of
-// its own, so nothing but nginx's feed cache carries over from one journey to the next.
+// its own, so nothing but the feed mirror's copies carry over from one journey to the next.
 let site: ForecastSite;
 let served: Served;
 let port: number;
@@ -194,7 +194,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
     await page.goto(`${served.url}/`);
     await replies;
 
-    // Only the app's own origin was asked for the feeds; the site got nginx's requests.
+    // Only the app's own origin was asked for the feeds; the site got the mirror's requests.
     const feedAddresses = requests.filter((url) => new URL(url).pathname.startsWith('/upload/'));
     expect(new Set(feedAddresses.map((url) => new URL(url).origin))).toEqual(new Set([served.url]));
     // One request to the site for each feed.
@@ -211,10 +211,11 @@ describe('the web app served by nginx, against a site without CORS', () => {
     );
     const again = feedReplies(page);
     await page.reload();
-    // The app asks with its copies' validators, and the proxy's cache confirms them.
+    // The app asks with its copies' validators, and the mirror confirms them from its copy,
+    // which the site confirmed less than a TTL ago.
     for (const reply of await again) {
       expect(reply.status()).toBe(304);
-      expect(reply.headers()['x-feed-cache']).toBe('HIT');
+      expect(Number(reply.headers()['age'])).toBeLessThan(FEED_TTL_S);
     }
     expect(upstreamRequests() - before).toBe(fetched);
 
@@ -236,24 +237,25 @@ describe('the web app served by nginx, against a site without CORS', () => {
   });
 
   it('still shows the forecast from the last good copy while the site fails', async () => {
-    // A good copy, then the TTL (and nginx's second of rounding) runs out.
+    // A good copy, then the TTL runs out.
     await fetch(`${served.url}${FORECAST}`);
     await fetch(`${served.url}${CURRENT}`);
-    await pause((FEED_TTL_S + 1) * 1000 + 500);
+    await pause(FEED_TTL_S * 1000 + 500);
     site.setFault('forecast', { kind: 'http-error', status: 503 });
     site.setFault('current', { kind: 'reset' });
     const before = upstreamRequests();
 
-    // A new visitor: nothing stored in the browser, so what shows came from nginx's copy.
+    // A new visitor: nothing stored in the browser, so what shows came from the mirror's copy,
+    // with its true age.
     const { page } = await open();
     const replies = feedReplies(page);
     await page.goto(`${served.url}/`);
     for (const reply of await replies) {
       expect(reply.status()).toBe(200);
-      expect(['STALE', 'UPDATING']).toContain(reply.headers()['x-feed-cache']);
+      expect(Number(reply.headers()['age'])).toBeGreaterThanOrEqual(FEED_TTL_S);
     }
     await expectStandInRegion(page);
-    // nginx did ask the site again, and kept the copy when it failed.
+    // The mirror did ask the site again, and kept the copy when it failed.
     expect(upstreamRequests()).toBeGreaterThan(before);
   });
 
@@ -453,7 +455,7 @@ describe('the web app served by nginx, against a site without CORS', () => {
         kind: 'verbatim',
         body: document.replace(picture, `${picture}<img src="${pixel}" width="1" height="1" />`),
       });
-      // nginx takes the new copy once its own has run out.
+      // The mirror takes the new copy once its own has run out.
       const taken = await until(
         async () => (await (await fetch(`${served.url}${FORECAST}`)).text()).includes(pixel),
         (has) => has,

@@ -110,7 +110,9 @@ export function fetchFromSite(
       const named = validatorsFrom(header);
       const safe =
         named &&
-        Object.values(named).every((value) => typeof value === 'string' && SAFE_VALIDATOR.test(value))
+        Object.values(named).every(
+          (value) => typeof value === 'string' && SAFE_VALIDATOR.test(value),
+        )
           ? named
           : undefined;
       if (res.statusCode === 304) {
@@ -290,7 +292,8 @@ export async function createMirror(options: MirrorOptions): Promise<Mirror> {
     const out = {} as Record<FeedName, Record<string, string | number | null>>;
     for (const name of FEED_NAMES) {
       const { copy, lastAttemptAt, lastProblem } = feeds[name];
-      const iso = (ms: number | undefined) => (ms === undefined ? null : new Date(ms).toISOString());
+      const iso = (ms: number | undefined) =>
+        ms === undefined ? null : new Date(ms).toISOString();
       out[name] = {
         confirmedAt: iso(copy?.confirmedAt),
         changedAt: iso(copy?.changedAt),
@@ -310,7 +313,11 @@ export async function createMirror(options: MirrorOptions): Promise<Mirror> {
     const fetched = await fetchFromSite(url, feed.copy?.upstream, options.fetchDeadlineMs);
     const at = now();
     if (fetched.kind === 'unchanged' && feed.copy) {
-      feed.copy = { ...feed.copy, confirmedAt: at, upstream: fetched.validators ?? feed.copy.upstream };
+      feed.copy = {
+        ...feed.copy,
+        confirmedAt: at,
+        upstream: fetched.validators ?? feed.copy.upstream,
+      };
       feed.lastProblem = undefined;
       store(options.dir, name, feed.copy, false);
     } else if (fetched.kind === 'ok') {

@@ -1,5 +1,5 @@
-// The rendered nginx config, run by Debian's nginx in front of the stand-in (CORS off) and a small
-// build of files: what users and the site see of it.
+// The rendered nginx config, run by Debian's nginx with the feed mirror beside it, in front of the
+// stand-in (CORS off) and a small build of files: what users and the site see of it.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -50,8 +50,7 @@ function get(
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-// nginx keeps whole seconds: a copy stored in the middle of one lives up to a second longer.
-const outlastTtl = () => sleep((TTL_S + 1) * 1000 + 200);
+const outlastTtl = () => sleep(TTL_S * 1000 + 200);
 
 /** A build's shape in miniature: the page, a hashed script, a hashed picture. */
 function writeBuild(dir: string): { script: Buffer } {
@@ -201,7 +200,7 @@ withNginx('the web app served by nginx', () => {
   describe('the feeds', () => {
     const requestsOf = (feed: 'forecast' | 'current') => site.feedRequests(feed).length;
 
-    it('come from the site through the cache, one request for many, whatever the query', async () => {
+    it('come from the site through the mirror, one request for many, whatever the query', async () => {
       site.setFault('current', { kind: 'delay', ms: 300 });
       const before = requestsOf('current');
       const replies = await Promise.all(
@@ -212,9 +211,11 @@ withNginx('the web app served by nginx', () => {
       expect(replies[0].body.toString()).toContain('<CurrIMSTemperatures>');
       expect(requestsOf('current') - before).toBe(1);
       const again = await get(`${run.url}${CURRENT}`);
-      expect(again.headers['x-feed-cache']).toBe('HIT');
       expect(requestsOf('current') - before).toBe(1);
       expect(again.headers['cache-control']).toBe(`public, max-age=0, s-maxage=${TTL_S}`);
+      expect(again.headers.etag).toBe(replies[0].headers.etag);
+      expect(Number(again.headers.age)).toBeLessThanOrEqual(1);
+      expect(again.headers['x-feed-cache']).toBeUndefined();
       // The site's own CORS and cache headers stay behind.
       expect(again.headers['access-control-allow-origin']).toBeUndefined();
     });
@@ -257,7 +258,8 @@ withNginx('the web app served by nginx', () => {
         const reply = await get(`${run.url}${FORECAST}`);
         expect(reply.status).toBe(200);
         expect(reply.body.toString()).toBe(good);
-        expect(['STALE', 'UPDATING']).toContain(reply.headers['x-feed-cache']);
+        // Its true age: the site last confirmed it more than a TTL ago.
+        expect(Number(reply.headers.age)).toBeGreaterThanOrEqual(TTL_S);
         await sleep(100);
       }
       // The site was asked again (and failed), so the copy is refreshed once it answers.
@@ -279,15 +281,63 @@ withNginx('the web app served by nginx', () => {
     });
 
     it.each([
-      ['another file under /upload/', 'GET', '/upload/Tavrinel_Other.xml', 404],
-      ['a page of the site', 'GET', '/mobile/RainRadarApp.asp', 200],
-      ['a POST to a feed', 'POST', FORECAST, 403],
-    ])('are the only thing that reaches the site: %s', async (_, method, address, status) => {
-      const before = requestsOf('forecast') + requestsOf('current');
-      const reply = await get(`${run.url}${address}`, { method });
-      expect(reply.status).toBe(status);
-      expect(requestsOf('forecast') + requestsOf('current')).toBe(before);
-      expect(reply.body.toString()).not.toContain('מכ"ם גשם');
+      ['another file under /upload/', 'GET', '/upload/Tavrinel_Other.xml', 404, 'no-store'],
+      ['a feed with a line feed after it', 'GET', `${FORECAST}%0A`, 404, 'no-store'],
+      ['a feed with more after it', 'GET', `${FORECAST}.bak`, 404, 'no-store'],
+      ['a page of the site', 'GET', '/mobile/RainRadarApp.asp', 200, 'no-cache'],
+      ['a POST to a feed', 'POST', FORECAST, 403, 'no-store'],
+    ])(
+      'are the only thing that reaches the site: %s',
+      async (_, method, address, status, cacheControl) => {
+        await outlastTtl();
+        const before = requestsOf('forecast') + requestsOf('current');
+        const reply = await get(`${run.url}${address}`, { method });
+        expect([reply.status, reply.headers['cache-control']]).toEqual([status, cacheControl]);
+        // Refused by nginx itself: the mirror never saw it.
+        if (status >= 400) expect(reply.body.toString()).toContain('<center>nginx</center>');
+        await sleep(100);
+        expect(requestsOf('forecast') + requestsOf('current')).toBe(before);
+        expect(reply.body.toString()).not.toContain('מכ"ם גשם');
+      },
+    );
+
+    it.each([['br'], ['gzip']])(
+      'are sent as the mirror compressed them once (%s), not compressed again',
+      async (encoding) => {
+        if (encoding === 'br' && !brotli) return;
+        const headers = { 'Accept-Encoding': encoding };
+        const direct = await get(`${run.mirror}${FORECAST}`, { headers });
+        const proxied = await get(`${run.url}${FORECAST}`, { headers });
+        expect(proxied.headers['content-encoding']).toBe(encoding);
+        expect(proxied.body.equals(direct.body)).toBe(true);
+        expect(proxied.headers.etag).toBe(direct.headers.etag);
+      },
+    );
+
+    it('answer the app’s conditional request with 304, and carry no header of the site’s', async () => {
+      const first = await get(`${run.url}${FORECAST}`);
+      const again = await get(`${run.url}${FORECAST}`, {
+        headers: { 'If-None-Match': String(first.headers.etag) },
+      });
+      expect([again.status, again.headers.etag]).toEqual([304, first.headers.etag]);
+      expect(again.headers.age).toMatch(/^\d+$/);
+      const feedHeaders = Object.keys(first.headers).filter(
+        (name) =>
+          !/^(content-security-policy|x-content-type-options|x-frame-options|referrer-policy|cross-origin-opener-policy|permissions-policy|server|date|connection)$/.test(
+            name,
+          ),
+      );
+      expect(feedHeaders.sort()).toEqual(
+        [
+          'age',
+          'cache-control',
+          'content-length',
+          'content-type',
+          'etag',
+          'last-modified',
+          'vary',
+        ].sort(),
+      );
     });
   });
 });
@@ -311,9 +361,14 @@ withNginx('nginx in the foreground', () => {
     });
     try {
       expect(fs.existsSync(path.join(runDir, 'nginx.pid'))).toBe(true);
+      // No copy yet and no site: a prompt 503 to retry, which no cache may keep.
+      const none = await get(`${started.url}${FORECAST}`);
+      expect([none.status, none.headers['cache-control']]).toEqual([503, 'no-store']);
+      expect(Number(none.headers['retry-after'])).toBeGreaterThanOrEqual(1);
       await expect(started.stop()).resolves.toBe(0);
       expect(fs.existsSync(runDir)).toBe(false);
       await expect(get(`${started.url}/`)).rejects.toThrow();
+      await expect(get(`${started.mirror}/status`)).rejects.toThrow();
     } finally {
       fs.rmSync(work, { recursive: true, force: true });
     }

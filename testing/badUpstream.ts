@@ -110,7 +110,11 @@ export async function startBadUpstream(now = new Date()): Promise<BadUpstream> {
     const more = () => {
       while (!socket.destroyed && stream.bytes < total) {
         const data = chunked
-          ? Buffer.concat([Buffer.from(`${piece.byteLength.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+          ? Buffer.concat([
+              Buffer.from(`${piece.byteLength.toString(16)}\r\n`),
+              piece,
+              Buffer.from('\r\n'),
+            ])
           : piece.subarray(0, Math.min(piece.byteLength, total - stream.bytes));
         stream.bytes += chunked ? piece.byteLength : data.byteLength;
         if (!socket.write(data)) {
@@ -253,7 +257,8 @@ export async function startBadUpstream(now = new Date()): Promise<BadUpstream> {
       const headers: Record<string, string> = {};
       for (const line of lines) {
         const colon = line.indexOf(':');
-        if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+        if (colon > 0)
+          headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
       }
       const target = requestLine.split(' ')[1] ?? '/';
       answer(socket, new URL(target, SITE).pathname, headers);
