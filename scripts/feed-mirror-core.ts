@@ -398,7 +398,8 @@ export async function createMirror(options: MirrorOptions): Promise<Mirror> {
     const feed = feeds[name];
     const { copy } = feed;
     if (!copy) {
-      const next = (feed.lastAttemptAt ?? now()) + ttlMs - now();
+      // A request still under way may bring the copy any moment; else the site is asked next then.
+      const next = feed.refreshing ? 1000 : (feed.lastAttemptAt ?? now()) + ttlMs - now();
       return plain(res, 503, 'the feed is not available yet', {
         'Retry-After': String(Math.max(1, Math.ceil(next / 1000))),
       });
