@@ -26,7 +26,7 @@ const FEED_NAMES = Object.keys(FEED_PATHS) as FeedName[];
 const FETCH_DEADLINE_MS = 15_000;
 /** How long a user waits for a refresh under way before getting the copy in hand. */
 const FRESH_WAIT_MS = 1_000;
-/** How long a user waits for the first copy before a 503: a failing site is no reason to hang. */
+/** How long a user waits for a site that has not begun its reply, with no copy yet, before a 503. */
 const FIRST_WAIT_MS = 700;
 const DEFAULT_TYPE = 'application/xml';
 // A media type with simple parameters; anything else from the site is not passed on.
@@ -65,6 +65,8 @@ interface FeedState {
   lastAttemptAt?: number;
   lastProblem?: string;
   refreshing?: Promise<void>;
+  /** The refresh under way has a 200 reply coming: the site is up, its body on the way. */
+  answered?: boolean;
 }
 
 type Fetched =
@@ -80,6 +82,8 @@ export function fetchFromSite(
   url: URL,
   validators: Validators | undefined,
   deadlineMs = FETCH_DEADLINE_MS,
+  /** Called once the site has begun a 200 reply, before its body is read. */
+  onAnswer?: () => void,
 ): Promise<Fetched> {
   const client = url.protocol === 'https:' ? https : http;
   return new Promise((resolve) => {
@@ -123,6 +127,7 @@ export function fetchFromSite(
         settle({ kind: 'problem', problem: `status ${res.statusCode ?? 0}` });
         return;
       }
+      onAnswer?.();
       const length = header('content-length');
       const chunked = /\bchunked\b/i.test(header('transfer-encoding') ?? '');
       // A body that ends only where the connection does cannot be told from a cut one.
@@ -310,7 +315,10 @@ export async function createMirror(options: MirrorOptions): Promise<Mirror> {
   async function refresh(name: FeedName): Promise<void> {
     const feed = feeds[name];
     const url = new URL(FEED_PATHS[name], options.upstream);
-    const fetched = await fetchFromSite(url, feed.copy?.upstream, options.fetchDeadlineMs);
+    feed.answered = false;
+    const fetched = await fetchFromSite(url, feed.copy?.upstream, options.fetchDeadlineMs, () => {
+      feed.answered = true;
+    });
     const at = now();
     if (fetched.kind === 'unchanged' && feed.copy) {
       feed.copy = {
@@ -371,6 +379,9 @@ export async function createMirror(options: MirrorOptions): Promise<Mirror> {
       }),
     ]);
     clearTimeout(timer);
+    // With no copy yet, a site that has begun its reply is worth waiting for (within the fetch's
+    // own deadline): a 503 then would fail a first visit for no better reason than a busy moment.
+    if (!feed.copy && feed.refreshing && feed.answered) await feed.refreshing;
   }
 
   const plain = (res: http.ServerResponse, code: number, text: string, extra = {}) => {
