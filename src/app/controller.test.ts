@@ -282,7 +282,11 @@ describe('fetch', () => {
       t.store.dispatch(
         field === 'appData'
           ? { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: freshTree, appDataTime: 1 }
-          : { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: freshTree },
+          : {
+              type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+              onlineTempData: freshTree,
+              onlineTempDataTime: 1,
+            },
       );
       held.release();
       await started;
