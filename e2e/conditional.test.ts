@@ -17,6 +17,7 @@ const stored = (page: Page): Promise<Stored> =>
     [
       ...Object.values(STORED_FEEDS).flatMap((each) => [each.copy, each.validators]),
       'PREFS_APP_DATA_TIME',
+      'PREFS_ONLINE_TEMP_DATA_TIME',
     ],
   );
 
@@ -68,14 +69,12 @@ describe('a refresh of unchanged feeds in the browser', () => {
         expect(asked[feed]).toBe(JSON.parse(first[STORED_FEEDS[feed].validators] ?? '{}').etag);
       }
       const after = await stored(page);
-      // The copies and their validators as they were; only the forecast's time moved on.
-      expect({ ...after, PREFS_APP_DATA_TIME: null }).toEqual({
-        ...first,
-        PREFS_APP_DATA_TIME: null,
-      });
-      expect(Number(after.PREFS_APP_DATA_TIME)).toBeGreaterThanOrEqual(
-        Number(first.PREFS_APP_DATA_TIME) + 2 * HOUR_MS,
-      );
+      // The copies and their validators as they were; only their times moved on.
+      const times = { PREFS_APP_DATA_TIME: null, PREFS_ONLINE_TEMP_DATA_TIME: null };
+      expect({ ...after, ...times }).toEqual({ ...first, ...times });
+      for (const key of Object.keys(times) as (keyof typeof times)[]) {
+        expect(Number(after[key])).toBeGreaterThanOrEqual(Number(first[key]) + 2 * HOUR_MS);
+      }
       await expect(page.getByTestId('day-grid').isVisible()).resolves.toBe(true);
       await harness.screenshot(page, `home-after-304-${mode}`);
     },

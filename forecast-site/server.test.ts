@@ -935,6 +935,7 @@ describe('conditional requests', () => {
     site.clearFaults();
     site.setValidators('on');
     site.setForecastAge(0);
+    for (const feed of FEEDS) site.setReplyAge(feed, null);
   });
 
   const url = (feed: FeedName) => `${site.url}${PATHS[feed]}`;
@@ -949,7 +950,8 @@ describe('conditional requests', () => {
       expect(reply.headers.etag).toBe(etagOf(reply.text));
       expect(reply.headers['last-modified']).toBe(LAST_MODIFIED);
       expect(reply.headers['cache-control']).toBe('no-cache');
-      expect(reply.headers['access-control-expose-headers']).toBe('ETag, Last-Modified');
+      expect(reply.headers['access-control-expose-headers']).toBe('ETag, Last-Modified, Age');
+      expect(reply.headers.age).toBeUndefined();
     });
 
     it.each<[string, (etag: string) => Record<string, string>, number]>([
@@ -982,6 +984,38 @@ describe('conditional requests', () => {
       const reply = await call(url(feed), { headers: { 'If-None-Match': etag } });
       expect(reply.status).toBe(feed === 'forecast' ? 200 : 304);
       if (feed === 'forecast') expect(reply.headers.etag).not.toBe(etag);
+    });
+
+    it('sends the Age it is given on its good replies, 200 and 304, and on that feed alone', async () => {
+      const other = feed === 'forecast' ? 'current' : 'forecast';
+      const set = await postJson(`${site.url}/__control/reply-age`, { feed, seconds: 7200 });
+      expect(set.status).toBe(200);
+      const whole = await call(url(feed));
+      const confirmed = await call(url(feed), {
+        headers: { 'If-None-Match': whole.headers.etag as string },
+      });
+      expect([whole.status, whole.headers.age]).toEqual([200, '7200']);
+      expect([confirmed.status, confirmed.headers.age]).toEqual([304, '7200']);
+      expect((await call(url(other))).headers.age).toBeUndefined();
+      site.setValidators('off');
+      expect((await call(url(feed))).headers.age).toBe('7200');
+      // A fault is the site's own answer, not a kept copy.
+      site.setFault(feed, { kind: 'http-error', status: 503 });
+      expect((await call(url(feed))).headers.age).toBeUndefined();
+      site.clearFaults();
+      await postControl(`${site.url}/__control/reset`);
+      expect((await call(url(feed))).headers.age).toBeUndefined();
+    });
+
+    it.each<[string, unknown]>([
+      ['a negative Age', { feed, seconds: -1 }],
+      ['a fraction of a second', { feed, seconds: 1.5 }],
+      ['a number in a text', { feed, seconds: '60' }],
+      ['no feed', { seconds: 60 }],
+    ])('refuses %s and sends none', async (_, body) => {
+      const reply = await postJson(`${site.url}/__control/reply-age`, body);
+      expect(reply.status).toBe(400);
+      expect((await call(url(feed))).headers.age).toBeUndefined();
     });
 
     it.each<[string, Fault]>([

@@ -116,6 +116,12 @@ export interface ForecastSite {
   feedReplies(feed: FeedName): readonly number[];
   /** Switches the feeds' validators from the next request on; a reset brings back the start's. */
   setValidators(mode: ValidatorMode): void;
+  /**
+   * Sends `Age: seconds` on the feed's good replies (200 and 304) from the next request on, as a
+   * cache between the app and the site does for a copy it kept; null sends none again, as does
+   * a reset.
+   */
+  setReplyAge(feed: FeedName, seconds: number | null): void;
   close(): Promise<void>;
 }
 
@@ -130,6 +136,7 @@ const CONTROL_PAGES_PATH = '/__control/pages';
 const CONTROL_WARNING_PATH = '/__control/warning';
 const CONTROL_FORECAST_AGE_PATH = '/__control/forecast-age';
 const CONTROL_VALIDATORS_PATH = '/__control/validators';
+const CONTROL_REPLY_AGE_PATH = '/__control/reply-age';
 /**
  * Every control request carries this header (value "1"). A page on another origin can only send
  * it after a CORS preflight, and the control paths answer none, so a site open in the developer's
@@ -143,6 +150,7 @@ const CONTROL_PATHS: ReadonlySet<string> = new Set([
   CONTROL_WARNING_PATH,
   CONTROL_FORECAST_AGE_PATH,
   CONTROL_VALIDATORS_PATH,
+  CONTROL_REPLY_AGE_PATH,
 ]);
 
 const XML_TYPE = 'application/xml; charset=utf-8';
@@ -368,6 +376,18 @@ function checkWarning(value: unknown): WarningItem | string {
   return { title, body };
 }
 
+/** Checks a reply age from outside (the control route); returns a reason when invalid. */
+function checkReplyAge(value: unknown): { feed: FeedName; seconds: number | null } | string {
+  const { feed, seconds } = (value ?? {}) as Record<string, unknown>;
+  const named = FEED_NAMES.find((each) => each === feed);
+  if (named === undefined) return `feed must be one of ${FEED_NAMES.join(', ')}`;
+  if (seconds === null) return { feed: named, seconds: null };
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+    return 'seconds must be a whole number from 0, or null';
+  }
+  return { feed: named, seconds };
+}
+
 /** The longest age the forecast may be set to: a year of days. */
 const MAX_FORECAST_AGE_DAYS = 366;
 
@@ -469,6 +489,8 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   const startAge = checkForecastAge({ days: options.forecastAgeDays ?? 0 });
   if (typeof startAge === 'string') throw new Error(`forecastAgeDays: ${startAge}`);
   let forecastAge = startAge;
+  // The Age each feed's good replies carry, when one is set.
+  const replyAges = new Map<FeedName, number>();
   const timers = new Set<NodeJS.Timeout>();
   const clock = (): Date => options.now ?? new Date();
   let listenPort = 0;
@@ -518,6 +540,8 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
   // The feed's good reply, with its validators as the mode says; 304 when the request names it.
   const sendFeed = (feed: FeedName, req: IncomingMessage, res: ServerResponse): void => {
     const body = feedDocument(feed, req);
+    const age = replyAges.get(feed);
+    if (age !== undefined) res.setHeader('Age', String(age));
     if (validatorMode === 'off') {
       send(res, 200, XML_TYPE, body);
       return;
@@ -651,6 +675,7 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       addedWarnings = [];
       forecastAge = startAge;
       validatorMode = startValidators;
+      replyAges.clear();
       reply(200, { ok: true });
       return;
     }
@@ -671,6 +696,15 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       else {
         site.setForecastAge(days);
         reply(200, { ok: true, days });
+      }
+      return;
+    }
+    if (path === CONTROL_REPLY_AGE_PATH) {
+      const checked = checkReplyAge(payload);
+      if (typeof checked === 'string') reply(400, { error: checked });
+      else {
+        site.setReplyAge(checked.feed, checked.seconds);
+        reply(200, { ok: true, ...checked });
       }
       return;
     }
@@ -728,8 +762,9 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
       const requested = req.headers['access-control-request-headers'];
       res.setHeader('Access-Control-Allow-Headers', requested ? requested : 'Content-Type');
       res.setHeader('Access-Control-Max-Age', '600');
-      // Without this a page on another origin cannot read the validators it is to send back.
-      res.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified');
+      // Without this a page on another origin cannot read the validators it is to send back, nor
+      // how long a cache kept the copy.
+      res.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified, Age');
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { 'Content-Length': '0' });
         res.end();
@@ -856,6 +891,11 @@ export async function startForecastSite(options: ForecastSiteOptions = {}): Prom
     },
     setValidators(mode) {
       validatorMode = mode;
+    },
+    setReplyAge(feed, seconds) {
+      if (seconds === null) replyAges.delete(feed);
+      else if (Number.isInteger(seconds) && seconds >= 0) replyAges.set(feed, seconds);
+      else throw new Error('setReplyAge: seconds must be a whole number from 0, or null');
     },
     close() {
       closing ??= (() => {

@@ -81,9 +81,12 @@ export function refused(problem: FeedProblem): FeedReply {
   return { kind: 'problem', problem };
 }
 
-/** Lets pending promise callbacks (and the effect handlers they wake) run. */
+/**
+ * Lets pending promise callbacks (and the effect handlers they wake) run: a write reads what is
+ * stored before it writes, so a reply's writes take a few turns.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** Keeps every action that reaches the store, in order. */

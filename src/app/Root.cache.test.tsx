@@ -138,6 +138,7 @@ describe('the app as wired for a start', () => {
 
     expect(written.filter((entry) => !entry.includes('PREFS_REGION'))).toEqual([
       `set ${CONST.PREFS_APP_DATA_TIME}`,
+      `set ${CONST.PREFS_ONLINE_TEMP_DATA_TIME}`,
     ]);
   });
 });

@@ -201,6 +201,14 @@ describe('fetch', () => {
     expect(t.loading()).toBe(true);
   });
 
+  it('goes on without the restore when the storage hands back no list of pairs', async () => {
+    const t = setUp(CACHE);
+    jest.spyOn(t.storage, 'multiGet').mockResolvedValue(null as never);
+    await t.controller.fetch();
+    expect(t.store.getState().generalReducers.appData).toBeUndefined();
+    expect(t.calls).toHaveLength(2);
+  });
+
   it('goes on without the restore when the multi-key read fails', async () => {
     const t = setUp(CACHE);
     t.storage.failReads = true;
@@ -237,6 +245,17 @@ describe('fetch', () => {
       '{"Error":["x"]}',
       forecast,
       undefined,
+    ],
+    [
+      'nested 10,000 levels deep',
+      '{"WeatherForecast":[{"Region":[' +
+        '{"a":['.repeat(10_000) +
+        '"x"' +
+        ']}'.repeat(10_000) +
+        ']}]}',
+      CACHE.PREFS_ONLINE_TEMP_DATA,
+      undefined,
+      current,
     ],
   ])(
     'skips a cached value that is %s and runs the rest',
@@ -282,7 +301,11 @@ describe('fetch', () => {
       t.store.dispatch(
         field === 'appData'
           ? { type: ActionTypes.GET_APP_DATA_SUCCESS, appData: freshTree, appDataTime: 1 }
-          : { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: freshTree },
+          : {
+              type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+              onlineTempData: freshTree,
+              onlineTempDataTime: 1,
+            },
       );
       held.release();
       await started;

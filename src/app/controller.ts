@@ -87,7 +87,8 @@ export function createAppController({
       (name) => !hasValue(HELD[name](store.getState())),
     );
     if (missing.length === 0) return;
-    const cached = await feedCache.read(missing);
+    // A restore that fails is a restore of nothing: the refresh goes on without it.
+    const cached = await feedCache.read(missing).catch(ignore);
     // A reply may have arrived during the read: it is newer than any stored copy.
     const state = store.getState();
     if (cached?.forecast && !hasValue(selectAppData(state))) {
@@ -95,7 +96,8 @@ export function createAppController({
       dispatch(setAppData(tree, time, validators));
     }
     if (cached?.current && !hasValue(selectOnlineTempData(state))) {
-      dispatch(setOnlineTempData(cached.current.tree, cached.current.validators));
+      const { tree, time, validators } = cached.current;
+      dispatch(setOnlineTempData(tree, time, validators));
     }
   }
 

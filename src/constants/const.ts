@@ -35,6 +35,7 @@ export const CONST = {
   PREFS_REGION_BY_HAND: 'PREFS_REGION_BY_HAND',
   // Beside the forecast copy rather than inside it, so that copy keeps its form.
   PREFS_APP_DATA_TIME: 'PREFS_APP_DATA_TIME',
+  PREFS_ONLINE_TEMP_DATA_TIME: 'PREFS_ONLINE_TEMP_DATA_TIME',
   // Each copy's ETag and Last-Modified, as JSON; only ever beside the very copy they came with.
   PREFS_APP_DATA_VALIDATORS: 'PREFS_APP_DATA_VALIDATORS',
   PREFS_ONLINE_TEMP_DATA_VALIDATORS: 'PREFS_ONLINE_TEMP_DATA_VALIDATORS',

@@ -3,6 +3,7 @@ import {
   first,
   fromJson,
   hasValue,
+  isRecord,
   optionalText,
   text,
   texts,
@@ -102,5 +103,30 @@ describe('the JSON form', () => {
     ['a deeper bad child', '{"Region": [{"RegId": [null]}]}'],
   ])('reads no tree from %s', (_, json) => {
     expect(fromJson(json)).toBeUndefined();
+  });
+
+  // A damaged copy may be nested far past the stack: reading it is a failed read, never a throw.
+  const nested = (depth: number, core: string) =>
+    '{"a":['.repeat(depth - 1) + `{"a":[${core}]}` + ']}'.repeat(depth - 1);
+  it.each<[string, string, boolean]>([
+    ['as deep as a feed may be', nested(1000, '"x"'), true],
+    ['one level deeper', nested(1001, '"x"'), false],
+    ['10,000 levels deep', nested(10_000, '"x"'), false],
+    ['100,000 levels deep', nested(100_000, '"x"'), false],
+    ['deep, with a bad child at the bottom', nested(500, '7'), false],
+  ])('reads a copy nested %s without throwing', (_, json, readable) => {
+    let tree: FeedNode | undefined;
+    expect(() => {
+      tree = fromJson(json);
+    }).not.toThrow();
+    expect(tree !== undefined).toBe(readable);
+    if (tree === undefined) return;
+    let node: FeedNode | undefined = tree;
+    let depth = 0;
+    while (isRecord(node)) {
+      node = node.a[0];
+      depth++;
+    }
+    expect([depth, node]).toEqual([1000, 'x']);
   });
 });

@@ -68,30 +68,50 @@ export function toJson(node: FeedNode): string {
   return JSON.stringify(node);
 }
 
-/** Reads the cached JSON form back; undefined when it is not valid JSON or not a feed tree. */
+// Far deeper than any feed the site writes (its texts and pages included): a stored copy deeper
+// than this is damaged, not a forecast.
+const MAX_STORED_DEPTH = 1000;
+
+/**
+ * Reads the cached JSON form back; undefined when it is not valid JSON, not a feed tree, or
+ * nested absurdly deep. Never throws: the tree is walked without recursion.
+ */
 export function fromJson(json: string): FeedNode | undefined {
-  let value: unknown;
   try {
-    value = JSON.parse(json);
+    return toFeedNode(JSON.parse(json));
   } catch {
+    // JSON.parse itself gives up on some engines at a great depth: no copy, as for bad JSON.
     return undefined;
   }
-  return toFeedNode(value);
 }
 
-function toFeedNode(value: unknown): FeedNode | undefined {
-  if (typeof value === 'string') return value;
-  if (!isRecord(value)) return undefined;
-  const record: FeedRecord = Object.create(null) as FeedRecord;
-  for (const [name, list] of Object.entries(value)) {
-    if (!Array.isArray(list)) return undefined;
-    const children: FeedNode[] = [];
-    for (const child of list) {
-      const node = toFeedNode(child);
-      if (node === undefined) return undefined;
-      children.push(node);
+function toFeedNode(root: unknown): FeedNode | undefined {
+  if (typeof root === 'string') return root;
+  if (!isRecord(root)) return undefined;
+  const top: FeedRecord = Object.create(null) as FeedRecord;
+  // Each record still to copy, with the record its copy goes into and its depth.
+  const pending: [source: Record<string, unknown>, target: FeedRecord, depth: number][] = [
+    [root, top, 1],
+  ];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, target, depth] = next;
+    if (depth > MAX_STORED_DEPTH) return undefined;
+    for (const [name, list] of Object.entries(source)) {
+      if (!Array.isArray(list)) return undefined;
+      const children: FeedNode[] = [];
+      for (const child of list as unknown[]) {
+        if (typeof child === 'string') {
+          children.push(child);
+        } else if (isRecord(child)) {
+          const copy: FeedRecord = Object.create(null) as FeedRecord;
+          children.push(copy);
+          pending.push([child as Record<string, unknown>, copy, depth + 1]);
+        } else {
+          return undefined;
+        }
+      }
+      target[name] = children;
     }
-    record[name] = children;
   }
-  return record;
+  return top;
 }

@@ -16,17 +16,25 @@ export type FeedProblem =
   /** A document of another kind (a maintenance page, say). */
   | 'wrong-root'
   /** The right root with no regions in it, as the site answers during maintenance. */
-  | 'no-content';
+  | 'no-content'
+  /** A 304 to a request that asked about no copy, or about another copy than the one on show. */
+  | 'unasked-unchanged';
 
-/** The site confirmed (304) that the copy asked about is still its latest. */
-type Unchanged = { kind: 'unchanged' };
+/**
+ * The site confirmed (304) that the copy asked about is still its latest. `age`: how many seconds
+ * before its arrival the site last did so, as a cache between said; none when none said.
+ */
+type Unchanged = { kind: 'unchanged'; age?: number };
 type Refused = { kind: 'problem'; problem: FeedProblem };
 
 /** A reply as the request read it: a body to read as the feed, whatever its status, or neither. */
 export type FeedReply =
-  /** `validators`: what the reply named for this body; none when it named no validator. */
-  { kind: 'ok'; body: string; validators?: Validators } | Unchanged | Refused;
+  /**
+   * `validators`: what the reply named for this body; none when it named no validator. `age` as
+   * for a 304.
+   */
+  { kind: 'ok'; body: string; validators?: Validators; age?: number } | Unchanged | Refused;
 
 export type FeedResult =
   /** `validators`: what the reply named for this copy; none when it named no validator. */
-  { kind: 'ok'; tree: FeedNode; validators?: Validators } | Unchanged | Refused;
+  { kind: 'ok'; tree: FeedNode; validators?: Validators; age?: number } | Unchanged | Refused;

@@ -4,7 +4,7 @@ import { CONST } from '../constants';
 import { all, isRecord, type FeedNode } from './feedNode';
 import type { FeedReply, FeedResult } from './feedResult';
 import { getRequest, type GetRequest } from './request';
-import type { Validators } from './validators';
+import { withAge, type Validators } from './validators';
 import { parseXml } from './xml/parseXml';
 
 export type { FeedProblem, FeedResult } from './feedResult';
@@ -51,9 +51,10 @@ export function readReply(name: FeedName, reply: FeedReply): FeedResult {
   }
   const tree = document[shape.root];
   if (!shape.hasContent(tree)) return { kind: 'problem', problem: 'no-content' };
+  const age = withAge(reply.age);
   return reply.validators === undefined
-    ? { kind: 'ok', tree }
-    : { kind: 'ok', tree, validators: reply.validators };
+    ? { kind: 'ok', tree, ...age }
+    : { kind: 'ok', tree, validators: reply.validators, ...age };
 }
 
 /** Whether a tree restored from the cache is still a feed with content. */

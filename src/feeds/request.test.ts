@@ -1,5 +1,5 @@
 import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
-import { CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
+import { AGE_HEADERS, CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
 import type { FeedReply } from './feedResult';
 import { getRequest } from './request';
 import type { Validators } from './validators';
@@ -8,6 +8,7 @@ const URL = 'https://forecast.example.test/upload/Tavrinel_IPhone.xml';
 const MiB = 1024 * 1024;
 const FAILED: FeedReply = { kind: 'problem', problem: 'failed' };
 const EMPTY: FeedReply = { kind: 'problem', problem: 'empty' };
+const UNCHANGED: FeedReply = { kind: 'unchanged' };
 
 /** React Native's XMLHttpRequest as the app uses it, driven by the test. */
 class FakeXhr {
@@ -86,7 +87,7 @@ async function request(
   validators?: Validators,
 ): Promise<Awaited<ReturnType<typeof getRequest>>> {
   const pending = getRequest(URL, signal, validators);
-  drive(FakeXhr.all[0]);
+  drive(FakeXhr.all[FakeXhr.all.length - 1]);
   return pending;
 }
 
@@ -181,24 +182,58 @@ describe('getRequest (phones)', () => {
       expect(FakeXhr.all[0].sent).toEqual(headers);
     });
 
-    it.each<[string, number, string, FeedReply]>([
+    const ASKED: Validators = { etag: ETAG };
+    it.each<[string, number, string, Validators | undefined, FeedReply]>([
       [
         'a 200 hands on the validators it names',
         200,
         '<Tavrinel/>',
+        undefined,
         {
           kind: 'ok',
           body: '<Tavrinel/>',
           validators: { etag: ETAG, lastModified: LAST_MODIFIED },
         },
       ],
-      ['a 304, whose body is empty, confirms the copy', 304, '', { kind: 'unchanged' }],
-    ])('%s', async (_, status, body, expected) => {
-      const record = await request((xhr) => {
-        xhr.answer(status, { ETag: ETAG, 'Last-Modified': LAST_MODIFIED });
-        xhr.finish(ascii(body));
-      });
+      ['a 304, whose body is empty, confirms the copy asked about', 304, '', ASKED, UNCHANGED],
+      // Some caches answer 304 to a plain GET: it confirms no copy at all.
+      [
+        'a 304 to a request that asked about no copy is a failure',
+        304,
+        '',
+        undefined,
+        { kind: 'problem', problem: 'unasked-unchanged' },
+      ],
+    ])('%s', async (_, status, body, validators, expected) => {
+      const record = await request(
+        (xhr) => {
+          xhr.answer(status, { ETag: ETAG, 'Last-Modified': LAST_MODIFIED });
+          xhr.finish(ascii(body));
+        },
+        undefined,
+        validators,
+      );
       expect(record).toEqual(expected);
+    });
+
+    it.each(AGE_HEADERS)('reads %s on a 200 and on a 304', async (_, header, age) => {
+      const headers: Record<string, string> = header === undefined ? {} : { Age: header };
+      const ok = await request((xhr) => {
+        xhr.answer(200, headers);
+        xhr.finish(ascii('<Tavrinel/>'));
+      });
+      const confirmed = await request(
+        (xhr) => {
+          xhr.answer(304, headers);
+          xhr.finish(ascii(''));
+        },
+        undefined,
+        ASKED,
+      );
+      expect([ok, confirmed]).toEqual([
+        { kind: 'ok', body: '<Tavrinel/>', ...(age !== undefined && { age }) },
+        { kind: 'unchanged', ...(age !== undefined && { age }) },
+      ]);
     });
 
     it('names no validators for a reply without them', async () => {

@@ -2,7 +2,7 @@ import { decodeBody } from './bodyText';
 import type { FeedProblem, FeedReply } from './feedResult';
 import { decoderFor } from './textDecoder';
 import { fetchBody, type RawReply } from './transport';
-import { conditionalHeaders, type Validators } from './validators';
+import { conditionalHeaders, withAge, type Validators } from './validators';
 
 /** `validators`: those of the copy on show, to be asked whether it changed since. */
 export type GetRequest = (
@@ -32,8 +32,10 @@ const refused = (problem: FeedProblem): FeedReply => ({ kind: 'problem', problem
 export const getRequest: GetRequest = async (url, signal, validators) => {
   console.log(url);
   let reply: RawReply | undefined;
+  const headers = conditionalHeaders(validators);
+  const asked = Object.keys(headers).length > 0;
   try {
-    reply = await fetchBody(url, signal, conditionalHeaders(validators));
+    reply = await fetchBody(url, signal, headers);
   } catch (error) {
     // An abort is no lost answer, whatever the platform calls it.
     return refused(isNetworkRequestFailure(error) && !signal?.aborted ? 'no-answer' : 'failed');
@@ -43,9 +45,13 @@ export const getRequest: GetRequest = async (url, signal, validators) => {
   const body =
     reply.bytes.byteLength === 0 ? '' : decodeBody(reply.bytes, reply.contentType, decoderFor);
   if (body === undefined) return refused('failed');
-  if (reply.status === NOT_MODIFIED) return { kind: 'unchanged' };
+  const age = withAge(reply.age);
+  if (reply.status === NOT_MODIFIED) {
+    // Only a copy asked about can be confirmed: a 304 to a plain GET confirms nothing.
+    return asked ? { kind: 'unchanged', ...age } : refused('unasked-unchanged');
+  }
   if (body.length === 0) return refused('empty');
   return reply.validators === undefined
-    ? { kind: 'ok', body }
-    : { kind: 'ok', body, validators: reply.validators };
+    ? { kind: 'ok', body, ...age }
+    : { kind: 'ok', body, validators: reply.validators, ...age };
 };

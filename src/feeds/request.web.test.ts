@@ -1,7 +1,7 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder } from 'util';
 
 import { DECODED, HEBREW_NAME, REFUSED } from '../../testing/encodingCases';
-import { CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
+import { AGE_HEADERS, CONDITIONAL, ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
 import type { FeedReply } from './feedResult';
 import { getRequest, isNetworkRequestFailure } from './request';
 
@@ -124,13 +124,31 @@ describe('getRequest (browser)', () => {
         },
       ],
       [
-        'a 304, whose body is empty, confirms the copy',
+        'a 304, whose body is empty, confirms the copy asked about',
         reply('', { status: 304, extra: { ETag: ETAG, 'Last-Modified': LAST_MODIFIED } }),
         { kind: 'unchanged' },
       ],
     ])('%s', async (_, answer, expected) => {
       fetchMock.mockResolvedValue(answer);
-      await expect(getRequest(URL)).resolves.toEqual(expected);
+      await expect(getRequest(URL, undefined, { etag: ETAG })).resolves.toEqual(expected);
+    });
+
+    it('takes a 304 to a request that asked about no copy for a failure', async () => {
+      fetchMock.mockResolvedValue(reply('', { status: 304, extra: { ETag: ETAG } }));
+      await expect(getRequest(URL)).resolves.toEqual({
+        kind: 'problem',
+        problem: 'unasked-unchanged',
+      });
+    });
+
+    it.each(AGE_HEADERS)('reads %s', async (_, header, age) => {
+      const extra: Record<string, string> = header === undefined ? {} : { Age: header };
+      fetchMock.mockResolvedValue(reply('<Tavrinel/>', { extra }));
+      await expect(getRequest(URL)).resolves.toEqual({
+        kind: 'ok',
+        body: '<Tavrinel/>',
+        ...(age !== undefined && { age }),
+      });
     });
 
     it('names no validators for a reply without them', async () => {

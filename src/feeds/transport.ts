@@ -3,7 +3,7 @@
 // bytes received so far while the body comes in, which lets the request be dropped at the cap.
 import { MAX_BODY_BYTES } from './bodyText';
 import type { TransportModule } from './transport.types';
-import { validatorsFrom } from './validators';
+import { ageFrom, validatorsFrom, withAge } from './validators';
 
 export type { RawReply } from './transport.types';
 
@@ -57,8 +57,12 @@ export const fetchBody: TransportModule['fetchBody'] = (url, signal, headers = {
         return;
       }
       const contentType = xhr.getResponseHeader('Content-Type');
-      const validators = validatorsFrom((name) => xhr.getResponseHeader(name));
-      finish(() => resolve({ status: xhr.status, contentType, bytes, validators }));
+      const header = (name: string) => xhr.getResponseHeader(name);
+      const validators = validatorsFrom(header);
+      const age = ageFrom(header);
+      finish(() =>
+        resolve({ status: xhr.status, contentType, bytes, validators, ...withAge(age) }),
+      );
     };
     xhr.onerror = () => finish(() => reject(new TypeError('Network request failed')));
     xhr.ontimeout = () => finish(() => reject(new TypeError('Network request timed out')));

@@ -7,6 +7,8 @@ export interface RawReply {
   bytes: Uint8Array;
   /** The ETag and Last-Modified it named, if any. */
   validators?: Validators;
+  /** Its `Age`: how many seconds ago the site last confirmed the copy; none when none was named. */
+  age?: number;
 }
 
 // What both transport twins (transport.ts for the phones, transport.web.ts) export.

@@ -2,7 +2,7 @@
 // cap instead of filling the tab's memory.
 import { MAX_BODY_BYTES } from './bodyText';
 import type { TransportModule } from './transport.types';
-import { validatorsFrom } from './validators';
+import { ageFrom, validatorsFrom, withAge } from './validators';
 
 export type { RawReply } from './transport.types';
 
@@ -56,6 +56,7 @@ export const fetchBody: TransportModule['fetchBody'] = async (url, signal, heade
       contentType: reply.headers?.get('Content-Type') ?? null,
       bytes,
       validators: validatorsFrom((name) => reply.headers?.get(name)),
+      ...withAge(ageFrom((name) => reply.headers?.get(name))),
     };
   } catch {
     return undefined;

@@ -56,3 +56,27 @@ export function validatorsFromStored(text: string | null | undefined): Validator
 export function validatorsToStored(validators: Validators): string {
   return JSON.stringify({ etag: validators.etag, lastModified: validators.lastModified });
 }
+
+// Past this a cache's Age is nonsense; it also keeps the milliseconds an exact integer.
+const MAX_AGE_SECONDS = 2 ** 31;
+
+/**
+ * How long ago, in seconds, the site last confirmed the copy a reply carries, as a cache between
+ * says in its `Age`; none when there is none, or it is 0, negative or no whole number of seconds.
+ */
+export function ageFrom(header: (name: string) => string | null | undefined): number | undefined {
+  const value = header('Age')?.trim();
+  if (value === undefined || !/^\d+$/.test(value)) return undefined;
+  const seconds = Math.min(Number(value), MAX_AGE_SECONDS);
+  return seconds > 0 ? seconds : undefined;
+}
+
+/** The `age` part of a reply record: there only when the reply named one. */
+export const withAge = (age: number | undefined): { age?: number } =>
+  age === undefined ? {} : { age };
+
+/** When the site last confirmed a copy that arrived at `arrivedAt` (ms) `age` seconds old. */
+export function confirmedAt(arrivedAt: number, age: number | undefined): number {
+  const seconds = age !== undefined && Number.isFinite(age) && age > 0 ? age : 0;
+  return arrivedAt - seconds * 1000;
+}

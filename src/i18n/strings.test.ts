@@ -76,6 +76,7 @@ const TEMPLATES: [TemplateKey, string, Record<string, string | number>, string][
     { date: '04/03', time: '23:59' },
     'עודכן ב-04/03 23:59',
   ],
+  ['Forecast From', 'תחזית מיום {{date}}', { date: '12/01' }, 'תחזית מיום 12/01'],
   [
     'Region Line',
     '{{name}} (בגובה {{height}} מטר)',

@@ -66,6 +66,8 @@ export const stringTable = {
   'Updated Minutes Ago': 'עודכן לפני {{minutes}} דקות',
   'Updated Today At': 'עודכן היום ב-{{time}}',
   'Updated On': 'עודכן ב-{{date}} {{time}}',
+  // A forecast the site stopped updating is dated by its own first day, not by when it came.
+  'Forecast From': 'תחזית מיום {{date}}',
   'Region Line': '{{name}} (בגובה {{height}} מטר)',
   Degrees: '{{temperature}}° מעלות',
   'Humidity After Degrees': ', לחות יחסית: {{humidity}}',

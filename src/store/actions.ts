@@ -1,6 +1,6 @@
 import type { FeedName, FeedProblem, FeedResult } from '../feeds/fetchFeed';
 import type { FeedNode } from '../feeds/feedNode';
-import type { Validators } from '../feeds/validators';
+import { confirmedAt, type Validators } from '../feeds/validators';
 
 export const ActionTypes = {
   SET_LOADING: 'SET_LOADING',
@@ -32,7 +32,7 @@ export type SetAppDataAction = {
   /** The validators stored with that copy; none when it has none. */
   validators?: Validators;
 };
-/** A fresh forecast from the site, received at `appDataTime`. */
+/** A fresh forecast, last confirmed by the site at `appDataTime`. */
 export type AppDataSuccessAction = {
   type: typeof ActionTypes.GET_APP_DATA_SUCCESS;
   appData: FeedNode;
@@ -43,17 +43,20 @@ export type AppDataSuccessAction = {
 export type SetOnlineTempDataAction = {
   type: typeof ActionTypes.SET_ONLINE_TEMP_DATA;
   onlineTempData: FeedNode | undefined;
+  /** As `appDataTime` for the forecast: none when unknown. */
+  onlineTempDataTime?: number;
   validators?: Validators;
 };
 export type OnlineTempDataSuccessAction = {
   type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS;
   onlineTempData: FeedNode;
+  onlineTempDataTime: number;
   validators?: Validators;
 };
-/** The site confirmed, at `time`, that the copy shown is still its latest. */
+/** The site confirmed, at the time it carries, that the copy shown is still its latest. */
 export type FeedUnchangedAction =
   | { type: typeof ActionTypes.GET_APP_DATA_UNCHANGED; appDataTime: number }
-  | { type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED };
+  | { type: typeof ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED; onlineTempDataTime: number };
 type FeedFailureAction = {
   type: typeof ActionTypes.GET_APP_DATA_FAILURE | typeof ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE;
   problem: FeedProblem;
@@ -120,11 +123,13 @@ export function getOnlineTempData(): GetOnlineTempDataAction {
 
 export function setOnlineTempData(
   onlineTempData: FeedNode | undefined,
+  onlineTempDataTime?: number,
   validators?: Validators,
 ): SetOnlineTempDataAction {
   return {
     type: ActionTypes.SET_ONLINE_TEMP_DATA,
     onlineTempData,
+    onlineTempDataTime,
     ...(validators !== undefined && { validators }),
   };
 }
@@ -136,29 +141,36 @@ export function setCurrentRegionIndex(
   return { type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex, ...choice };
 }
 
-/** The action that a feed's fetch result becomes, `at` the moment it arrived. */
+/**
+ * The action that a feed's fetch result becomes, `at` the moment it arrived: its copy is dated
+ * when the site last confirmed it, which a cache between may have kept a while.
+ */
 export function feedResultAction(feed: FeedName, result: FeedResult, at: number): AppAction {
   const types = FEED_ACTIONS[feed];
   switch (result.kind) {
     case 'ok': {
       const validators = result.validators === undefined ? {} : { validators: result.validators };
+      const time = confirmedAt(at, result.age);
       return feed === 'forecast'
         ? {
             type: ActionTypes.GET_APP_DATA_SUCCESS,
             appData: result.tree,
-            appDataTime: at,
+            appDataTime: time,
             ...validators,
           }
         : {
             type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
             onlineTempData: result.tree,
+            onlineTempDataTime: time,
             ...validators,
           };
     }
-    case 'unchanged':
+    case 'unchanged': {
+      const time = confirmedAt(at, result.age);
       return feed === 'forecast'
-        ? { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: at }
-        : { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED };
+        ? { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: time }
+        : { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED, onlineTempDataTime: time };
+    }
     case 'problem':
       return { type: types.failure, problem: result.problem };
   }

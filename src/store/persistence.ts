@@ -23,22 +23,28 @@ const FEED_KEYS: Readonly<Record<FeedName, string>> = {
   current: CONST.PREFS_ONLINE_TEMP_DATA,
 };
 
+const TIME_KEYS: Readonly<Record<FeedName, string>> = {
+  forecast: CONST.PREFS_APP_DATA_TIME,
+  current: CONST.PREFS_ONLINE_TEMP_DATA_TIME,
+};
+
 const VALIDATOR_KEYS: Readonly<Record<FeedName, string>> = {
   forecast: CONST.PREFS_APP_DATA_VALIDATORS,
   current: CONST.PREFS_ONLINE_TEMP_DATA_VALIDATORS,
 };
 
-/** A copy the cache held, with the validators stored for it; none when none could be read. */
+/**
+ * A copy the cache held, with when the site last confirmed it and the validators stored for it;
+ * each none when none could be read (a copy an older version stored has no time).
+ */
 interface CachedCopy {
   tree: FeedNode;
+  time: number | undefined;
   validators: Validators | undefined;
 }
 
 /** What the cache held: each feed that could be read back as a feed with content. */
-interface CachedFeeds {
-  forecast?: CachedCopy & { time: number | undefined };
-  current?: CachedCopy;
-}
+type CachedFeeds = Partial<Record<FeedName, CachedCopy>>;
 
 /** What becomes of a copy's stored validators when the copy is written. */
 export type ValidatorsWrite = { kind: 'set'; validators: Validators } | { kind: 'drop' };
@@ -49,7 +55,7 @@ export const validatorsWrite = (validators: Validators | undefined): ValidatorsW
 
 interface CopyWrite {
   tree: FeedNode;
-  /** When the forecast came; not stored for the current conditions. */
+  /** When the site last confirmed it; none leaves the stored time as it is. */
   time?: number;
   validators: ValidatorsWrite;
 }
@@ -62,17 +68,21 @@ interface StoredRegion {
 }
 
 /**
- * The app's one view of its storage. It remembers what it read and wrote, so an unchanged copy
- * costs no write: the reads at a start and the writes after them must go through the same one.
+ * The app's one view of its storage: its writes go one after another, so the reads at a start
+ * and the writes after them must go through the same one.
  */
 export interface FeedCache {
-  /** Reads the stored feeds; undefined when the storage could not be read at all. */
+  /**
+   * Reads the stored feeds; undefined when the storage could not be read at all. Never throws:
+   * whatever the storage holds, a copy that cannot be read back is no copy.
+   */
   read(names: readonly FeedName[]): Promise<CachedFeeds | undefined>;
   /**
-   * Stores a feed and, for the forecast, when it came: the copy first, the time only once the
+   * Stores a feed and when the site last confirmed it: the copy first, the time only once the
    * copy is stored, so a copy that could not be kept never gets a newer time. A copy equal to
-   * the stored one is not written again. Its validators are stored after it, and the replaced
-   * copy's are removed before it, so a stored copy never has another's validators.
+   * what the storage really holds is not written again; anything else (a storage cleared since,
+   * in part or whole) is. Its validators are stored after it, and the replaced copy's are
+   * removed before it, so a stored copy never has another's validators.
    */
   write(name: FeedName, copy: CopyWrite): Promise<void>;
   /** The chosen region: its position as decimal text, its id and how it was chosen, when given. */
@@ -100,10 +110,8 @@ function storedValue(pairs: readonly StoredPair[], key: string): string | null {
   return typeof pair?.[1] === 'string' ? pair[1] : null;
 }
 
-/** One per store (src/store/store.ts): a second would not know what the first read or wrote. */
+/** One per store (src/store/store.ts): two would interleave their writes. */
 export function createFeedCache(storage: KeyValueStorage): FeedCache {
-  // The text each key is known to hold, so an unchanged feed costs no write.
-  const known = new Map<string, string>();
   // One write after another: a copy and its time never interleave with the next pair.
   let queue: Promise<void> = Promise.resolve();
   const enqueue = (write: () => Promise<void>): Promise<void> => {
@@ -112,78 +120,70 @@ export function createFeedCache(storage: KeyValueStorage): FeedCache {
     return next;
   };
   const setItem = (key: string, value: string) => storage.setItem(key, value);
-  // Known to hold no validators.
-  const NONE = '';
-  const dropValidators = async (key: string) => {
-    if (known.get(key) === NONE) return;
-    await storage.removeItem(key);
-    known.set(key, NONE);
+  // What is stored now, not what this cache last wrote: the storage may be cleared under the app
+  // (the browser's site data, a user's cleanup), and a copy on show must not be lost to that.
+  const storedNow = async (keys: readonly string[]): Promise<Map<string, string | null>> => {
+    const pairs = await storage.multiGet(keys);
+    return new Map(keys.map((key) => [key, storedValue(pairs, key)]));
+  };
+
+  const readCopy = (name: FeedName, pairs: readonly StoredPair[]): CachedCopy | undefined => {
+    const json = storedValue(pairs, FEED_KEYS[name]);
+    if (!json) return undefined;
+    // A copy that is no feed tree any more is skipped; the network brings a fresh one.
+    const tree = fromJson(json);
+    if (tree === undefined || !isFeedTree(name, tree)) return undefined;
+    return {
+      tree,
+      time: timeFromStored(storedValue(pairs, TIME_KEYS[name])),
+      validators: validatorsFromStored(storedValue(pairs, VALIDATOR_KEYS[name])),
+    };
   };
 
   return {
     async read(names) {
-      const keys = names.flatMap((name) =>
-        name === 'forecast'
-          ? [FEED_KEYS.forecast, CONST.PREFS_APP_DATA_TIME, VALIDATOR_KEYS.forecast]
-          : [FEED_KEYS[name], VALIDATOR_KEYS[name]],
-      );
-      let pairs: readonly StoredPair[];
+      const keys = names.flatMap((name) => [
+        FEED_KEYS[name],
+        TIME_KEYS[name],
+        VALIDATOR_KEYS[name],
+      ]);
       try {
-        pairs = await storage.multiGet(keys);
-      } catch {
         // One unreadable value fails the whole read on Android.
+        const pairs = await storage.multiGet(keys);
+        if (!Array.isArray(pairs)) return undefined;
+        const cached: CachedFeeds = {};
+        for (const name of names) {
+          const copy = readCopy(name, pairs);
+          if (copy !== undefined) cached[name] = copy;
+        }
+        return cached;
+      } catch {
         return undefined;
       }
-      if (!Array.isArray(pairs)) return undefined;
-      const cached: CachedFeeds = {};
-      for (const name of names) {
-        const json = storedValue(pairs, FEED_KEYS[name]);
-        if (!json) continue;
-        // A copy that is no feed tree any more is skipped; the network brings a fresh one.
-        const tree = fromJson(json);
-        if (tree === undefined || !isFeedTree(name, tree)) continue;
-        known.set(FEED_KEYS[name], json);
-        const storedValidators = storedValue(pairs, VALIDATOR_KEYS[name]);
-        const validators = validatorsFromStored(storedValidators);
-        // A damaged value stays unknown, so the next copy's write still removes it.
-        if (validators !== undefined || storedValidators === null) {
-          known.set(VALIDATOR_KEYS[name], storedValidators ?? NONE);
-        }
-        if (name === 'forecast') {
-          cached.forecast = {
-            tree,
-            time: timeFromStored(storedValue(pairs, CONST.PREFS_APP_DATA_TIME)),
-            validators,
-          };
-        } else {
-          cached.current = { tree, validators };
-        }
-      }
-      return cached;
     },
 
     write(name, { tree, time, validators }) {
       return enqueue(async () => {
         const key = FEED_KEYS[name];
         const validatorsKey = VALIDATOR_KEYS[name];
+        const stored = await storedNow([key, validatorsKey]);
+        const dropValidators = async () => {
+          if (stored.get(validatorsKey) === null) return;
+          await storage.removeItem(validatorsKey);
+          stored.set(validatorsKey, null);
+        };
         const json = toJson(tree);
-        if (known.get(key) !== json) {
-          await dropValidators(validatorsKey);
+        if (stored.get(key) !== json) {
+          await dropValidators();
           await setItem(key, json);
-          known.set(key, json);
         }
-        if (name === 'forecast' && time !== undefined) {
-          await setItem(CONST.PREFS_APP_DATA_TIME, timeToStored(time));
-        }
+        if (time !== undefined) await setItem(TIME_KEYS[name], timeToStored(time));
         if (validators.kind === 'drop') {
-          await dropValidators(validatorsKey);
+          await dropValidators();
           return;
         }
         const text = validatorsToStored(validators.validators);
-        if (known.get(validatorsKey) !== text) {
-          await setItem(validatorsKey, text);
-          known.set(validatorsKey, text);
-        }
+        if (stored.get(validatorsKey) !== text) await setItem(validatorsKey, text);
       });
     },
 

@@ -29,6 +29,7 @@ const filled: GeneralState = {
   regionChosenByHand: false,
   onlineTempData: current,
   appDataTime: 1000,
+  onlineTempDataTime: 1500,
   feeds: { forecast: { fetching: false }, current: { fetching: false } },
   validators: { forecast: forecastTags, current: currentTags },
 };
@@ -145,6 +146,21 @@ const cases: {
     },
   },
   {
+    name: 'GET_APP_DATA_UNCHANGED that a cache held longer than the copy is known never dates it back',
+    from: fetching,
+    action: { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: 500 },
+    expect: { feeds: { forecast: { fetching: false }, current: { fetching: true } } },
+  },
+  {
+    name: 'GET_APP_DATA_UNCHANGED dates a copy of unknown time',
+    from: { ...fetching, appDataTime: undefined },
+    action: { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: 500 },
+    expect: {
+      appDataTime: 500,
+      feeds: { forecast: { fetching: false }, current: { fetching: true } },
+    },
+  },
+  {
     name: 'GET_APP_DATA_UNCHANGED with nothing on show dates nothing',
     from: { ...initialGeneralState, feeds: fetching.feeds },
     action: { type: ActionTypes.GET_APP_DATA_UNCHANGED, appDataTime: 3000 },
@@ -168,19 +184,29 @@ const cases: {
     expect: { onlineTempData: current },
   },
   {
+    name: 'SET_ONLINE_TEMP_DATA puts restored conditions on show with their stored time',
+    from: filled,
+    action: setOnlineTempData(current, 700),
+    expect: { onlineTempDataTime: 700, validators: { forecast: forecastTags, current: undefined } },
+  },
+  {
     name: 'SET_ONLINE_TEMP_DATA puts restored conditions on show with their validators',
     from: { ...filled, validators: { forecast: forecastTags, current: undefined } },
-    action: setOnlineTempData(current, currentTags),
+    action: setOnlineTempData(current, undefined, currentTags),
     expect: {
       onlineTempData: current,
+      onlineTempDataTime: undefined,
       validators: { forecast: forecastTags, current: currentTags },
     },
   },
   {
-    name: 'SET_ONLINE_TEMP_DATA without validators drops those of the copy it replaces',
+    name: 'SET_ONLINE_TEMP_DATA without a time or validators drops those of the copy it replaces',
     from: filled,
     action: setOnlineTempData(current),
-    expect: { validators: { forecast: forecastTags, current: undefined } },
+    expect: {
+      onlineTempDataTime: undefined,
+      validators: { forecast: forecastTags, current: undefined },
+    },
   },
   {
     name: 'GET_ONLINE_TEMP_DATA_SUCCESS shows the reply with its validators and ends the request',
@@ -188,10 +214,12 @@ const cases: {
     action: {
       type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
       onlineTempData: { Region: [] },
+      onlineTempDataTime: 1000,
       validators: newerTags,
     },
     expect: {
       onlineTempData: { Region: [] },
+      onlineTempDataTime: 1000,
       feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } },
       validators: { forecast: forecastTags, current: newerTags },
     },
@@ -199,17 +227,37 @@ const cases: {
   {
     name: 'GET_ONLINE_TEMP_DATA_SUCCESS without validators drops the old ones',
     from: fetching,
-    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, onlineTempData: { Region: [] } },
+    action: {
+      type: ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+      onlineTempData: { Region: [] },
+      onlineTempDataTime: 1000,
+    },
     expect: {
       onlineTempData: { Region: [] },
+      onlineTempDataTime: 1000,
       feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } },
       validators: { forecast: forecastTags, current: undefined },
     },
   },
   {
-    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED ends the request, keeping the validators',
+    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED dates the conditions on show, keeping the validators',
     from: fetching,
-    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED },
+    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED, onlineTempDataTime: 3000 },
+    expect: {
+      onlineTempDataTime: 3000,
+      feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } },
+    },
+  },
+  {
+    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED never dates the conditions back',
+    from: fetching,
+    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED, onlineTempDataTime: 900 },
+    expect: { feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } } },
+  },
+  {
+    name: 'GET_ONLINE_TEMP_DATA_UNCHANGED with no conditions on show dates nothing',
+    from: { ...initialGeneralState, feeds: fetching.feeds },
+    action: { type: ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED, onlineTempDataTime: 3000 },
     expect: { feeds: { forecast: fetching.feeds.forecast, current: { fetching: false } } },
   },
   {
@@ -256,6 +304,7 @@ describe('general reducer', () => {
         regionChosenByHand: false,
         onlineTempData: undefined,
         appDataTime: undefined,
+        onlineTempDataTime: undefined,
         feeds: { forecast: { fetching: false }, current: { fetching: false } },
         validators: { forecast: undefined, current: undefined },
       },

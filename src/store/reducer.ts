@@ -14,6 +14,7 @@ export const initialGeneralState: GeneralState = {
   regionChosenByHand: false,
   onlineTempData: undefined,
   appDataTime: undefined,
+  onlineTempDataTime: undefined,
   feeds: { forecast: idle, current: idle },
   validators: { forecast: undefined, current: undefined },
 };
@@ -29,6 +30,15 @@ function withValidators(
 
 function withFeed(state: GeneralState, feed: FeedName, status: FeedStatus): GeneralState['feeds'] {
   return { ...state.feeds, [feed]: status };
+}
+
+/**
+ * The time of a copy on show once the site confirmed it at `at`: without a copy there is nothing
+ * to date, and a confirmation that a cache between held longer never dates it back.
+ */
+function confirmed(copy: unknown, time: number | undefined, at: number): number | undefined {
+  if (copy === undefined) return time;
+  return time === undefined ? at : Math.max(time, at);
 }
 
 /** The one update function: pure; storage is written by the persistence saga. */
@@ -65,27 +75,36 @@ export const generalReducer: Reducer<GeneralState, AppAction> = (
         validators: withValidators(state, 'forecast', action.validators),
       };
     case ActionTypes.GET_APP_DATA_UNCHANGED:
-      // The copy on show was confirmed now; without one there is nothing to date.
       return {
         ...state,
-        appDataTime: state.appData === undefined ? state.appDataTime : action.appDataTime,
+        appDataTime: confirmed(state.appData, state.appDataTime, action.appDataTime),
         feeds: withFeed(state, 'forecast', idle),
       };
     case ActionTypes.SET_ONLINE_TEMP_DATA:
       return {
         ...state,
         onlineTempData: action.onlineTempData,
+        onlineTempDataTime: action.onlineTempDataTime,
         validators: withValidators(state, 'current', action.validators),
       };
     case ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS:
       return {
         ...state,
         onlineTempData: action.onlineTempData,
+        onlineTempDataTime: action.onlineTempDataTime,
         feeds: withFeed(state, 'current', idle),
         validators: withValidators(state, 'current', action.validators),
       };
     case ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED:
-      return { ...state, feeds: withFeed(state, 'current', idle) };
+      return {
+        ...state,
+        onlineTempDataTime: confirmed(
+          state.onlineTempData,
+          state.onlineTempDataTime,
+          action.onlineTempDataTime,
+        ),
+        feeds: withFeed(state, 'current', idle),
+      };
     case ActionTypes.GET_APP_DATA_FAILURE:
       return {
         ...state,

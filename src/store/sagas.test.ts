@@ -32,6 +32,9 @@ const currentTree = (temp: string): FeedNode => ({
   Region: [{ RegId: ['1'], CurrTemp: [temp] }],
 });
 
+const NOW = 1741940130000;
+const HOUR_MS = 3600_000;
+
 function setUp({ now }: { now?: () => number } = {}) {
   const storage = createFakeStorage();
   const { request, calls } = createFakeRequest();
@@ -44,9 +47,12 @@ const feeds = [
   {
     feed: 'forecast',
     refresh: getAppData,
+    name: 'forecast',
     problemOf: (state: RootState) => state.generalReducers.feeds.forecast.problem,
+    time: (state: RootState) => state.generalReducers.appDataTime,
     path: '/upload/Tavrinel_IPhone.xml',
     key: 'PREFS_APP_DATA',
+    timeKey: 'PREFS_APP_DATA_TIME',
     read: (state: RootState) => state.generalReducers.appData,
     set: setAppData,
     xml: forecastXml,
@@ -71,9 +77,12 @@ const feeds = [
   {
     feed: 'current conditions',
     refresh: getOnlineTempData,
+    name: 'current',
     problemOf: (state: RootState) => state.generalReducers.feeds.current.problem,
+    time: (state: RootState) => state.generalReducers.onlineTempDataTime,
     path: '/upload/Tavrinel_CurrIMSTemperatures.xml',
     key: 'PREFS_ONLINE_TEMP_DATA',
+    timeKey: 'PREFS_ONLINE_TEMP_DATA_TIME',
     read: (state: RootState) => state.generalReducers.onlineTempData,
     set: setOnlineTempData,
     xml: currentXml,
@@ -176,17 +185,66 @@ describe.each(feeds)('refreshing the $feed feed', (feed) => {
     expect(feed.problemOf(store.getState())).toBeUndefined();
   });
 
-  it('treats 304 as the copy on show confirmed: nothing on show or in the cache changes', async () => {
-    const { store, storage, calls } = setUp();
-    store.dispatch(feed.set(feed.tree('ישן')));
-    const before = feed.read(store.getState());
+  // A 304 confirms only the copy its request asked about, and that copy must still be on show.
+  it.each<{
+    name: string;
+    shown: 'none' | 'without validators' | 'with validators';
+    /** Another copy comes on show while the request is out. */
+    replacedMeanwhile?: boolean;
+    confirms: boolean;
+  }>([
+    { name: 'the copy it asked about', shown: 'with validators', confirms: true },
+    { name: 'nothing when nothing is on show', shown: 'none', confirms: false },
+    { name: 'nothing when it asked about no copy', shown: 'without validators', confirms: false },
+    {
+      name: 'nothing when another copy came on show meanwhile',
+      shown: 'with validators',
+      replacedMeanwhile: true,
+      confirms: false,
+    },
+  ])('a 304 confirms $name', async ({ shown, replacedMeanwhile, confirms }) => {
+    const { store, storage, calls } = setUp({ now: () => NOW });
+    if (shown !== 'none') {
+      const validators = shown === 'with validators' ? { etag: '"v1"' } : undefined;
+      store.dispatch(feed.set(feed.tree('ישן'), NOW - 5 * HOUR_MS, validators));
+    }
     store.dispatch(feed.refresh());
+    if (replacedMeanwhile) store.dispatch(feed.set(feed.tree('אחר'), NOW - HOUR_MS));
+    const before = store.getState().generalReducers;
     await calls[0].reply(UNCHANGED);
-    expect(feed.read(store.getState())).toBe(before);
-    expect(feed.problemOf(store.getState())).toBeUndefined();
-    expect(storage.items.get(feed.key)).toBe(
-      feed.key === 'PREFS_APP_DATA' ? JSON.stringify(feed.tree('ישן')) : undefined,
-    );
+    const after = store.getState().generalReducers;
+    expect(feed.read(store.getState())).toBe(feed.read({ generalReducers: before }));
+    if (confirms) {
+      expect(feed.problemOf(store.getState())).toBeUndefined();
+      expect(feed.time(store.getState())).toBe(NOW);
+      // The copy confirmed is kept, with its new time, even where the storage had none of it.
+      expect(storage.items.get(feed.key)).toBe(JSON.stringify(feed.tree('ישן')));
+      expect(storage.items.get(feed.timeKey)).toBe(String(NOW));
+    } else {
+      expect(feed.problemOf(store.getState())).toBe('unasked-unchanged');
+      expect(feed.time(store.getState())).toBe(feed.time({ generalReducers: before }));
+      expect(storage.writes).toEqual([]);
+    }
+    expect(after.feeds[feed.name].fetching).toBe(false);
+  });
+
+  // The copy's time is when the site last confirmed it: a cache between says how long it kept it.
+  it.each<[string, number | undefined, number]>([
+    ['no Age', undefined, NOW],
+    ['an Age of 90 s', 90, NOW - 90_000],
+    ['an Age of two days', 2 * 24 * 3600, NOW - 2 * 24 * HOUR_MS],
+  ])('dates a reply with %s by its Age', async (_, age, time) => {
+    const { store, storage, calls } = setUp({ now: () => NOW });
+    store.dispatch(feed.refresh());
+    await calls[0].reply({ kind: 'ok', body: feed.xml('א'), ...(age !== undefined && { age }) });
+    expect(feed.time(store.getState())).toBe(time);
+    expect(storage.items.get(feed.timeKey)).toBe(String(time));
+
+    // A 304 that a cache held for a minute dates the copy a minute back, never before its time.
+    store.dispatch(feed.set(feed.tree('א'), time, { etag: '"v1"' }));
+    store.dispatch(feed.refresh());
+    await calls[1].reply({ kind: 'unchanged', age: 60 });
+    expect(feed.time(store.getState())).toBe(Math.max(time, NOW - 60_000));
   });
 });
 

@@ -1,6 +1,7 @@
 import { all, call, cancelled, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { fetchFeed, type FeedName, type FeedResult } from '../feeds/fetchFeed';
+import type { FeedNode } from '../feeds/feedNode';
 import type { GetRequest } from '../feeds/request';
 import type { Validators } from '../feeds/validators';
 import {
@@ -13,7 +14,7 @@ import {
   type SetCurrentRegionIndexAction,
 } from './actions';
 import { validatorsWrite, type FeedCache } from './persistence';
-import type { RootState } from './types';
+import type { GeneralState, RootState } from './types';
 
 export interface SagaDeps {
   request?: GetRequest;
@@ -28,9 +29,8 @@ function* refreshFeed(feed: FeedName, deps: SagaDeps) {
   try {
     // Asked "changed since?" with the validators of the copy on show: the state keeps them
     // with that copy and drops them when another takes its place.
-    const validators = (yield select(
-      (state: RootState) => state.generalReducers.validators[feed],
-    )) as Validators | undefined;
+    const askedAbout = (state: RootState) => state.generalReducers.validators[feed];
+    const validators = (yield select(askedAbout)) as Validators | undefined;
     const result: FeedResult = yield call(
       fetchFeed,
       feed,
@@ -38,7 +38,19 @@ function* refreshFeed(feed: FeedName, deps: SagaDeps) {
       deps.request,
       validators,
     );
-    yield put(feedResultAction(feed, result, (deps.now ?? Date.now)()));
+    const arrived = (deps.now ?? Date.now)();
+    // A 304 confirms the copy it was asked about: when another has come on show since (the
+    // state keeps the validators with their copy), it confirms nothing.
+    const onShow = (yield select(askedAbout)) as Validators | undefined;
+    const confirmsNothing =
+      result.kind === 'unchanged' && (validators === undefined || onShow !== validators);
+    yield put(
+      feedResultAction(
+        feed,
+        confirmsNothing ? { kind: 'problem', problem: 'unasked-unchanged' } : result,
+        arrived,
+      ),
+    );
   } finally {
     if ((yield cancelled()) as boolean) controller.abort();
   }
@@ -47,35 +59,49 @@ function* refreshFeed(feed: FeedName, deps: SagaDeps) {
 // Storage failures are the storage's business: what is shown stays, the next reply tries again.
 const ignoreFailure = (write: Promise<void>) => write.catch(() => undefined);
 
-function* persistForecast(
-  cache: FeedCache,
-  action:
-    | AppDataSuccessAction
-    | Extract<FeedUnchangedAction, { type: typeof ActionTypes.GET_APP_DATA_UNCHANGED }>,
-) {
-  const { appData, validators } = (yield select(
-    (state: RootState) => state.generalReducers,
-  )) as RootState['generalReducers'];
-  // A confirmation dates the copy on show; the cache writes that copy first if it lacks it.
-  const tree = action.type === ActionTypes.GET_APP_DATA_SUCCESS ? action.appData : appData;
-  if (tree === undefined) return;
-  // A reply that named no validators drops the stored ones; a confirmation leaves the copy its own.
-  const named =
-    action.type === ActionTypes.GET_APP_DATA_SUCCESS ? action.validators : validators.forecast;
-  yield call(
-    ignoreFailure,
-    cache.write('forecast', { tree, time: action.appDataTime, validators: validatorsWrite(named) }),
-  );
+type PersistedAction = AppDataSuccessAction | OnlineTempDataSuccessAction | FeedUnchangedAction;
+
+/** The feed a reply's action is of, and the copy and time it puts on show (a 304: none). */
+function replied(action: PersistedAction): {
+  feed: FeedName;
+  copy?: { tree: FeedNode; validators: Validators | undefined };
+  time: number;
+} {
+  switch (action.type) {
+    case ActionTypes.GET_APP_DATA_SUCCESS:
+      return {
+        feed: 'forecast',
+        copy: { tree: action.appData, validators: action.validators },
+        time: action.appDataTime,
+      };
+    case ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS:
+      return {
+        feed: 'current',
+        copy: { tree: action.onlineTempData, validators: action.validators },
+        time: action.onlineTempDataTime,
+      };
+    case ActionTypes.GET_APP_DATA_UNCHANGED:
+      return { feed: 'forecast', time: action.appDataTime };
+    case ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED:
+      return { feed: 'current', time: action.onlineTempDataTime };
+  }
 }
 
-function* persistCurrent(cache: FeedCache, action: OnlineTempDataSuccessAction) {
-  yield call(
-    ignoreFailure,
-    cache.write('current', {
-      tree: action.onlineTempData,
-      validators: validatorsWrite(action.validators),
-    }),
-  );
+function* persistReply(cache: FeedCache, action: PersistedAction) {
+  const { feed, copy, time: replyTime } = replied(action);
+  const state = (yield select((root: RootState) => root.generalReducers)) as GeneralState;
+  // A confirmation dates the copy on show and leaves it its own validators; the cache writes
+  // that copy too where the storage has lost it.
+  const shown = feed === 'forecast' ? state.appData : state.onlineTempData;
+  const tree = copy?.tree ?? shown;
+  if (tree === undefined) return;
+  // A reply that named no validators drops the stored ones.
+  const named = copy === undefined ? state.validators[feed] : copy.validators;
+  const time =
+    copy === undefined
+      ? ((feed === 'forecast' ? state.appDataTime : state.onlineTempDataTime) ?? replyTime)
+      : replyTime;
+  yield call(ignoreFailure, cache.write(feed, { tree, time, validators: validatorsWrite(named) }));
 }
 
 function* persistRegionIndex(cache: FeedCache, action: SetCurrentRegionIndexAction) {
@@ -92,11 +118,15 @@ export function* rootSaga(deps: SagaDeps) {
     // The one persistence point: only replies from the site are written; a restored copy is
     // what the storage holds already.
     takeEvery(
-      [ActionTypes.GET_APP_DATA_SUCCESS, ActionTypes.GET_APP_DATA_UNCHANGED],
-      persistForecast,
+      [
+        ActionTypes.GET_APP_DATA_SUCCESS,
+        ActionTypes.GET_APP_DATA_UNCHANGED,
+        ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS,
+        ActionTypes.GET_ONLINE_TEMP_DATA_UNCHANGED,
+      ],
+      persistReply,
       deps.cache,
     ),
-    takeEvery(ActionTypes.GET_ONLINE_TEMP_DATA_SUCCESS, persistCurrent, deps.cache),
     takeEvery(ActionTypes.SET_CURRENT_REGION_INDEX, persistRegionIndex, deps.cache),
   ]);
 }

@@ -159,17 +159,35 @@ describe('selectWarnings', () => {
 });
 
 describe('selectShownDataTime', () => {
-  it.each<[string, FeedNode | undefined, number | undefined, number | undefined]>([
-    ['a forecast with its time', appData, 1741940130000, 1741940130000],
-    ['a forecast without a time', appData, undefined, undefined],
-    ['a time but no forecast', undefined, 1741940130000, undefined],
-    ['a time with the empty text for a forecast', '', 1741940130000, undefined],
-  ])('%s', (_, forecast, time, shown) => {
+  const T = 1741940130000;
+  const current: FeedNode = { Region: [{ RegId: ['1'], CurrTemp: ['12'] }] };
+  // The forecast and its time, the current conditions and theirs, and the time the line tells.
+  it.each<
+    [
+      string,
+      FeedNode | undefined,
+      number | undefined,
+      FeedNode | undefined,
+      number | undefined,
+      number | undefined,
+    ]
+  >([
+    ['a forecast with its time, no conditions', appData, T, undefined, undefined, T],
+    ['a forecast without a time', appData, undefined, current, T, undefined],
+    ['a time but no forecast', undefined, T, current, T, undefined],
+    ['a time with the empty text for a forecast', '', T, undefined, undefined, undefined],
+    ['older conditions than the forecast: theirs', appData, T, current, T - 7200_000, T - 7200_000],
+    ['an older forecast than the conditions: its', appData, T - 60_000, current, T, T - 60_000],
+    // Conditions an older version stored have no time: they could be any age.
+    ['conditions of unknown time', appData, T, current, undefined, undefined],
+    ['a time for conditions that are not held', appData, T, undefined, T - 7200_000, T],
+  ])('%s', (_, forecast, time, conditions, conditionsTime, shown) => {
     const store = createAppStore({
       storage: createFakeStorage(),
       request: createFakeRequest().request,
     });
     store.dispatch(setAppData(forecast, time));
+    store.dispatch(setOnlineTempData(conditions, conditionsTime));
     expect(selectShownDataTime(store.getState())).toBe(shown);
   });
 });

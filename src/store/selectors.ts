@@ -32,6 +32,9 @@ export const selectIsLoading = (state: RootState): boolean => state.generalReduc
 /** Whether the last request for the forecast brought none; cleared once a reply brings one. */
 export const selectForecastFailed = (state: RootState): boolean =>
   state.generalReducers.feeds.forecast.problem !== undefined;
+/** Whether the last request of either feed brought nothing. */
+export const selectRefreshFailed = (state: RootState): boolean =>
+  selectForecastFailed(state) || state.generalReducers.feeds.current.problem !== undefined;
 
 /** The forecast feed's records, built once per tree: what every screen reads of the forecast. */
 export const selectForecast = createSelector([selectAppData], forecastFrom);
@@ -93,11 +96,21 @@ export const selectSatellite = (state: RootState): Forecast['satellite'] =>
 
 const selectAppDataTime = (state: RootState): number | undefined =>
   state.generalReducers.appDataTime;
+const selectOnlineTempDataTime = (state: RootState): number | undefined =>
+  state.generalReducers.onlineTempDataTime;
 
-/** When the forecast on show was received; none while no forecast is shown or the time is unknown. */
+/**
+ * When the site last confirmed what is on show: the older of the two copies' times, as the
+ * screen shows both. None while no forecast is shown, or while a copy on show has no known time
+ * (an unknown time could be any age).
+ */
 export const selectShownDataTime = createSelector(
-  [selectAppData, selectAppDataTime],
-  (appData, time): number | undefined => (hasValue(appData) ? time : undefined),
+  [selectAppData, selectAppDataTime, selectOnlineTempData, selectOnlineTempDataTime],
+  (appData, time, current, currentTime): number | undefined => {
+    if (!hasValue(appData) || time === undefined) return undefined;
+    if (!hasValue(current)) return time;
+    return currentTime === undefined ? undefined : Math.min(time, currentTime);
+  },
 );
 
 const todayArgument = (_state: RootState, _region: unknown, today: CalendarDay) => today;

@@ -21,7 +21,7 @@ import type { RootState } from './types';
 export interface AppStore extends Store<RootState, AppAction> {
   /**
    * The one cache over the store's storage: its effect handlers write through it, and the app's
-   * controller and splash read through it, so that what one learns of the storage all know.
+   * controller and splash read through it, so that its writes go one after another.
    */
   readonly feedCache: FeedCache;
 }

@@ -19,8 +19,13 @@ export interface GeneralState {
   /** The user chose the region in the list: the position no longer picks it. */
   regionChosenByHand: boolean;
   onlineTempData: FeedNode | undefined;
-  /** When the shown forecast came from the site (ms since the epoch); unknown for older copies. */
+  /**
+   * When the site last confirmed the shown forecast (ms since the epoch); unknown for copies an
+   * older version stored.
+   */
   appDataTime?: number;
+  /** The same for the current conditions on show. */
+  onlineTempDataTime?: number;
   feeds: Record<FeedName, FeedStatus>;
   /**
    * The ETag and Last-Modified of each feed's copy on show, as its reply named them or as they

@@ -1,5 +1,5 @@
 // The validators on a real store, with the fake request and storage: kept with the copy, sent
-// only for that copy, and a 304 that leaves everything as it was but the forecast's time.
+// only for that copy, and a 304 that leaves everything as it was but the copy's time.
 import { ETAG, LAST_MODIFIED } from '../../testing/validatorCases';
 import {
   createFakeRequest,
@@ -37,6 +37,8 @@ const FEEDS = [
     tree: forecastTree,
     show: (tree: FeedNode) => setAppData(tree, NOW - 60_000),
     shown: (state: RootState) => state.generalReducers.appData,
+    time: (state: RootState) => state.generalReducers.appDataTime,
+    timeKey: 'PREFS_APP_DATA_TIME',
     key: 'PREFS_APP_DATA',
     validatorsKey: 'PREFS_APP_DATA_VALIDATORS',
     // The copy first, its time once it is stored, then its validators.
@@ -48,12 +50,18 @@ const FEEDS = [
     refresh: getOnlineTempData,
     xml: currentXml,
     tree: currentTree,
-    show: (tree: FeedNode) => setOnlineTempData(tree),
+    show: (tree: FeedNode) => setOnlineTempData(tree, NOW - 60_000),
     shown: (state: RootState) => state.generalReducers.onlineTempData,
+    time: (state: RootState) => state.generalReducers.onlineTempDataTime,
+    timeKey: 'PREFS_ONLINE_TEMP_DATA_TIME',
     key: 'PREFS_ONLINE_TEMP_DATA',
     validatorsKey: 'PREFS_ONLINE_TEMP_DATA_VALIDATORS',
-    freshWrites: ['PREFS_ONLINE_TEMP_DATA', 'PREFS_ONLINE_TEMP_DATA_VALIDATORS'],
-    confirmedWrites: [],
+    freshWrites: [
+      'PREFS_ONLINE_TEMP_DATA',
+      'PREFS_ONLINE_TEMP_DATA_TIME',
+      'PREFS_ONLINE_TEMP_DATA_VALIDATORS',
+    ],
+    confirmedWrites: ['PREFS_ONLINE_TEMP_DATA_TIME'],
   },
 ] as const;
 
@@ -68,14 +76,14 @@ async function restore(t: ReturnType<typeof setUp>) {
   const cached = await t.store.feedCache.read(['forecast', 'current']);
   const { forecast, current } = cached ?? {};
   if (forecast) t.store.dispatch(setAppData(forecast.tree, forecast.time, forecast.validators));
-  if (current) t.store.dispatch(setOnlineTempData(current.tree, current.validators));
+  if (current) t.store.dispatch(setOnlineTempData(current.tree, current.time, current.validators));
 }
 
 describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
   const storedCopy = (validators?: string) =>
     createFakeStorage({
       [feed.key]: JSON.stringify(feed.tree('א')),
-      ...(feed.feed === 'forecast' && { PREFS_APP_DATA_TIME: String(NOW - 60_000) }),
+      [feed.timeKey]: String(NOW - 60_000),
       ...(validators !== undefined && { [feed.validatorsKey]: validators }),
     });
 
@@ -116,7 +124,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     expect(t.calls[0].validators).toBeUndefined();
   });
 
-  it('a 304 keeps the store and the storage as they were, but for the forecast’s time', async () => {
+  it('a 304 keeps the store and the storage as they were, but for the copy’s time', async () => {
     const t = setUp(storedCopy(STORED));
     await restore(t);
     t.store.dispatch(feed.refresh());
@@ -124,9 +132,7 @@ describe.each(FEEDS)('the $feed feed’s validators', (feed) => {
     await t.calls[0].reply(UNCHANGED);
     const after = t.store.getState();
     expect(feed.shown(after)).toBe(feed.shown(before));
-    expect(after.generalReducers.appDataTime).toBe(
-      feed.feed === 'forecast' ? NOW : before.generalReducers.appDataTime,
-    );
+    expect(feed.time(after)).toBe(NOW);
     expect(t.storage.writes.map(([key]) => key)).toEqual(feed.confirmedWrites);
     expect(t.storage.removals).toEqual([]);
     t.store.dispatch(feed.refresh());

@@ -12,10 +12,10 @@ import {
 
 import { RefreshContext, type RefreshByHand } from '../../app/refreshContext';
 import { COLOR } from '../../constants';
-import { ActionTypes } from '../../store/actions';
+import { ActionTypes, setOnlineTempData } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 
-import { forecastFeed } from '../../../testing/fixtures/home';
+import { currentFeed, forecastFeed } from '../../../testing/fixtures/home';
 import { homeStore, renderHome } from '../../../testing/home';
 
 jest.mock('expo-localization', () => ({
@@ -258,5 +258,56 @@ describe('when the site could not be reached', () => {
       },
     );
     expect(screen.queryByTestId('data-age')).toBeNull();
+  });
+
+  // Either feed's failure is told, with the age of the older copy; without a forecast, only its own.
+  it.each<[string, boolean, 'forecast' | 'current', string | undefined]>([
+    [
+      'the current conditions fail under a forecast',
+      true,
+      'current',
+      'הרענון נכשל · עודכן היום ב-12:00',
+    ],
+    ['the current conditions fail with no forecast yet', false, 'current', undefined],
+    [
+      'the forecast fails under older conditions',
+      true,
+      'forecast',
+      'הרענון נכשל · עודכן היום ב-12:00',
+    ],
+  ])('when %s', async (_, held, feed, text) => {
+    const store = makeStore(held ? forecastFeed() : undefined, held ? NOW - 5 * MINUTE : undefined);
+    act(() => {
+      store.dispatch(setOnlineTempData(currentFeed, NOW - 2 * HOUR));
+    });
+    renderFresh(store);
+    await settle();
+    act(() => {
+      store.dispatch({
+        type:
+          feed === 'forecast'
+            ? ActionTypes.GET_APP_DATA_FAILURE
+            : ActionTypes.GET_ONLINE_TEMP_DATA_FAILURE,
+        problem: 'no-answer',
+      });
+    });
+    if (text === undefined) expect(screen.queryByTestId('fetch-notice')).toBeNull();
+    else expect(screen.getByTestId('fetch-notice')).toHaveTextContent(text, { exact: true });
+  });
+});
+
+describe('a forecast whose first day is past', () => {
+  const DAY = 24 * HOUR;
+  // The region shown first starts on 14/03; each copy came just now.
+  it.each<[string, number, string, string]>([
+    ['on its first day: by its age', 0, 'עודכן עכשיו', COLOR.GRAY_2],
+    ['a day on: by its first date, though it came just now', DAY, 'תחזית מיום 14/03', COLOR.RED],
+  ])('is dated %s', async (_, later, text, color) => {
+    jest.setSystemTime(NOW + later);
+    renderFresh(makeStore(forecastFeed(), NOW + later));
+    await settle();
+    const line = screen.getByTestId('data-age');
+    expect(line).toHaveTextContent(text, { exact: true });
+    expect(colorOf(line)).toBe(color);
   });
 });

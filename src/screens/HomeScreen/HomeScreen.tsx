@@ -29,6 +29,7 @@ import {
   selectCurrentRegion,
   selectForecastDays,
   selectForecastFailed,
+  selectRefreshFailed,
   selectHasForecast,
   selectIconTitles,
   selectShownDataTime,
@@ -47,7 +48,7 @@ import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
-import { getDataAge } from './dataAge';
+import { getDataAge, getStaleForecastAge } from './dataAge';
 import { getFetchNotice } from './fetchNotice';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { BANNER_HEIGHT, useHomeStyles } from './styles';
@@ -197,8 +198,11 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const now = useHeaderClock(receivedAt);
   const today = useForecastToday();
   const days = useAppSelector((state) => selectForecastDays(state, region, today));
-  const age = receivedAt === undefined ? undefined : getDataAge(receivedAt, now);
-  const failed = useAppSelector(selectForecastFailed);
+  const age =
+    getStaleForecastAge(region?.days[0]?.date, today) ??
+    (receivedAt === undefined ? undefined : getDataAge(receivedAt, now));
+  // Without a forecast only its own failure is told: the current conditions show nothing alone.
+  const failed = useAppSelector(forecastHeld ? selectRefreshFailed : selectForecastFailed);
   const notice = getFetchNotice(failed, forecastHeld, age);
   const refresh = useRefreshing();
   const [cellRefs] = useState(() => new Map<number, unknown>());

@@ -1,5 +1,5 @@
-import { getDataAge, msUntilNextTick } from './dataAge';
-import { msUntilMidnight } from '../../utils/dates';
+import { getDataAge, getStaleForecastAge, msUntilNextTick } from './dataAge';
+import { calendarDay, msUntilMidnight } from '../../utils/dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -114,5 +114,23 @@ describe('msUntilNextTick', () => {
     const now = at('2025-03-14T23:59:30+02:00');
     expect(msUntilMidnight(now)).toBe(30 * SECOND);
     expect(msUntilNextTick(undefined, now)).toBe(30 * SECOND);
+  });
+});
+
+describe('getStaleForecastAge', () => {
+  const today = calendarDay(2027, 1, 14) ?? Number.NaN;
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a forecast from today', '14/01/2027', undefined],
+    ['a forecast from tomorrow', '15/01/2027', undefined],
+    ['a forecast from yesterday', '13/01/2027', 'תחזית מיום 13/01'],
+    ['a forecast from two days back', '12/01/2027', 'תחזית מיום 12/01'],
+    ['a forecast from last year', '31/12/2026', 'תחזית מיום 31/12'],
+    ['a first day written without leading zeros', '2/1/2027', 'תחזית מיום 02/01'],
+    ['a first date that cannot be read', '13/01', undefined],
+    ['no first day', undefined, undefined],
+  ])('%s', (_, firstDate, text) => {
+    expect(getStaleForecastAge(firstDate, today)).toEqual(
+      text === undefined ? undefined : { text, color: 'RED' },
+    );
   });
 });

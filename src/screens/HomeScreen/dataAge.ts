@@ -1,7 +1,8 @@
 // How old the forecast on show is, as the home screen words and colours it.
 import type { PaletteKey } from '../../constants/palette';
 import { strings } from '../../i18n';
-import { msUntilMidnight, pad2, wallClock } from '../../utils/dates';
+import { msUntilMidnight, pad2, wallClock, type CalendarDay } from '../../utils/dates';
+import { readFeedDate } from '../../utils/forecastDays';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -41,6 +42,22 @@ export function getDataAge(receivedAt: number, now: number): DataAge {
   if (sameDay) return { text: strings('Updated Today At', { time }), color };
   const date = `${pad2(then.day)}/${pad2(then.month)}`;
   return { text: strings('Updated On', { date, time }), color };
+}
+
+/**
+ * The age line for a forecast whose first day (`firstDate`, as the feed writes it) is before
+ * `today`: it names that day, whenever the copy came, since the site stopped updating it. None
+ * for a forecast that starts today or later, or whose first date cannot be read.
+ */
+export function getStaleForecastAge(
+  firstDate: string | undefined,
+  today: CalendarDay,
+): DataAge | undefined {
+  const first = firstDate === undefined ? undefined : readFeedDate(firstDate);
+  if (first === undefined || first >= today) return undefined;
+  const day = new Date(first * 24 * HOUR_MS);
+  const date = `${pad2(day.getUTCDate())}/${pad2(day.getUTCMonth() + 1)}`;
+  return { text: strings('Forecast From', { date }), color: 'RED' };
 }
 
 /**
