@@ -168,9 +168,27 @@ export const DARK: Palette = {
   MAP_MAX: '#ff9c9c',
 };
 
-/** The set for a colour scheme as React Native names it; no preference ('unspecified') is light. */
-export function paletteFor(scheme: string | null | undefined): Palette {
-  return scheme === 'dark' ? DARK : LIGHT;
+/**
+ * The light set for a system that asks for more contrast: the pairs that fall short of 4.5:1 in
+ * the light set take a darker shade of the same hue, and the markers over the map's sea bring a
+ * light ground of their own. Everything else is the light set's.
+ */
+export const LIGHT_MORE_CONTRAST: Palette = {
+  ...LIGHT,
+  ORANGE_2: '#ae6210',
+  RED: '#da0000',
+  GREEN2: '#0a8822',
+  WARNING_BOX: '#eb0000',
+  MAP_MARKER: 'rgba(255, 255, 255, 0.85)',
+};
+
+/**
+ * The set for a colour scheme as React Native names it; no preference ('unspecified') is light.
+ * The dark set already reads at 4.5:1 throughout, so more contrast changes only the light one.
+ */
+export function paletteFor(scheme: string | null | undefined, moreContrast = false): Palette {
+  if (scheme === 'dark') return DARK;
+  return moreContrast ? LIGHT_MORE_CONTRAST : LIGHT;
 }
 
 /**
