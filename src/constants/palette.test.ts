@@ -89,6 +89,8 @@ const PAIRS: Pair[] = [
   { where: 'sea detail rows', text: ['ON_PICTURE', 'SEA_VALUE'], ground: ['SEA_SHADE'] },
   { where: 'wave chart panel', text: ['SEA_PANEL_TEXT', 'CHART_LABEL'], ground: ['SEA_PANEL'] },
   { where: 'map markers', text: ['MAP_NAME', 'MAP_MIN', 'MAP_MAX'], ground: ['MAP_MARKER'] },
+  // A marker's dot against its ring.
+  { where: 'map dots', text: ['MAP_MAX'], ground: ['MAP_DOT_RING'], large: true },
   { where: 'text page titles', text: ['ORANGE'], ground: ['PICTURE_GROUND'], large: true },
   { where: 'loading spinner', text: ['SPINNER'], ground: ['GROUND'], large: true },
   { where: 'chart line and dots', text: ['CHART_DOT'], ground: ['SEA_PANEL'], large: true },

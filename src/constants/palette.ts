@@ -68,6 +68,8 @@ export interface Palette {
   readonly MAP_NAME: string;
   readonly MAP_MIN: string;
   readonly MAP_MAX: string;
+  /** The ring around a marker's dot (the dot itself is MAP_MAX), so it shows on land and sea. */
+  readonly MAP_DOT_RING: string;
 }
 
 export type PaletteKey = Exclude<keyof Palette, 'appearance' | 'statusBar'>;
@@ -112,6 +114,7 @@ export const LIGHT: Palette = {
   MAP_NAME: '#3c2306',
   MAP_MIN: '#1552cd',
   MAP_MAX: '#770c0c',
+  MAP_DOT_RING: '#ffffff',
 };
 
 // The screens' ground is the native splash's, so the splash gives way without a change of colour.
@@ -166,6 +169,7 @@ export const DARK: Palette = {
   MAP_NAME: '#f1dcc0',
   MAP_MIN: '#8fb4ff',
   MAP_MAX: '#ff9c9c',
+  MAP_DOT_RING: '#10212b',
 };
 
 /**

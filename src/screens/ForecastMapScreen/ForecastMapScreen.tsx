@@ -122,7 +122,7 @@ const useStyles = themedStyles((palette: Palette) =>
     dot: {
       position: 'absolute',
       backgroundColor: palette.MAP_MAX,
-      borderColor: palette.WHITE,
+      borderColor: palette.MAP_DOT_RING,
       borderWidth: 1.5,
     },
     marker: {
