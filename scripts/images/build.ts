@@ -23,8 +23,9 @@ import { GLYPHS } from './glyphs';
 import { encodeIco } from './ico';
 import { LOGO_HEIGHT, LOGO_SVG, LOGO_WIDTH } from './logo';
 import { buildMapSvg } from './map';
-import { MAP_FRAME, containRect, placeOnScreen } from './mapGeometry';
-import { MAP_MARKERS, PHONE_LAYOUTS, mapArea, markerBox } from './mapMarkers';
+import { MAP_FRAME, containRect } from '../../src/utils/mapProjection';
+import { MAP_LABEL_SIDES, markerLayout } from '../../src/utils/mapLayout';
+import { REGIONS } from '../../forecast-site/data';
 import { dataUri, esc, type Picture, renderPng, writePicture } from './render';
 import { WEATHER_CODES, WEATHER_ICONS } from './weatherIcons';
 
@@ -35,6 +36,12 @@ const FACE_SHEET = join(ROOT, 'docs', 'images', 'app-face.png');
 
 // Backgrounds are drawn once at phone resolution; they are always stretched to cover.
 const BACKGROUND_OUTPUT_WIDTH = 900;
+
+/** A phone's window and the bars above and below the map on it. */
+const PHONE_LAYOUTS = [
+  { label: 'phone with banners', window: { width: 390, height: 844 }, header: 64, banner: 60 },
+  { label: 'web, empty banners', window: { width: 390, height: 844 }, header: 64, banner: 0 },
+] as const;
 
 function pictures(): Picture[] {
   const list: Picture[] = [];
@@ -189,12 +196,18 @@ function sheetSvg(list: Picture[]): string {
   });
   y += 510;
 
-  // The map inside a phone's map area, with the marker boxes and the towns they stand for.
+  // The map inside a phone's map area, with the markers' dots and label boxes as the screen lays
+  // them out.
   PHONE_LAYOUTS.forEach((layout, i) => {
     const x0 = 30 + i * 430;
     const k = 0.8;
-    const area = mapArea(layout);
     const { width: ww, height: wh } = layout.window;
+    const area = {
+      x: 0,
+      y: layout.header + layout.banner,
+      width: ww,
+      height: wh - layout.header - 2 * layout.banner,
+    };
     parts.push(`<g transform="translate(${x0} ${y}) scale(${k})">`);
     parts.push(`<rect width="${ww}" height="${wh}" fill="#87c4d4" stroke="#333"/>`);
     parts.push(`<rect width="${ww}" height="${layout.header}" fill="#ffffff"/>`);
@@ -210,16 +223,21 @@ function sheetSvg(list: Picture[]): string {
     parts.push(
       `<image x="${pic.x}" y="${pic.y}" width="${pic.width}" height="${pic.height}" href="${dataUri(fileOf(get('israel_map'), 2))}"/>`,
     );
-    for (const marker of MAP_MARKERS) {
-      const box = markerBox(marker, layout);
-      const [tx, ty] = placeOnScreen(marker.town, area);
+    // The stand-in's places for the regions, as its feed gives them.
+    for (const region of REGIONS) {
+      const side = MAP_LABEL_SIDES.get(region.nameEng);
+      if (!side) continue;
+      const name = region.nameEng;
+      const { dot, label: box } = markerLayout([region.lon, region.lat], side, pic);
       parts.push(
-        `<rect x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" fill="#ffffff" fill-opacity="0.35" stroke="#3c2306" stroke-width="1"/>`,
+        `<rect x="${pic.x + box.x}" y="${pic.y + box.y}" width="${box.width}" height="${box.height}" fill="#ffffff" fill-opacity="0.35" stroke="#3c2306" stroke-width="1"/>`,
       );
       parts.push(
-        `<text x="${box.x + box.width / 2}" y="${box.y + 15}" font-family="Lato" font-weight="700" font-size="12" fill="#3c2306" text-anchor="middle">${esc(marker.name)}</text>`,
+        `<text x="${pic.x + box.x + box.width / 2}" y="${pic.y + box.y + 15}" font-family="Lato" font-weight="700" font-size="12" fill="#3c2306" text-anchor="middle">${esc(name)}</text>`,
       );
-      parts.push(`<circle cx="${tx}" cy="${ty}" r="3.5" fill="#c0392b" stroke="#ffffff"/>`);
+      parts.push(
+        `<circle cx="${pic.x + dot.x + dot.width / 2}" cy="${pic.y + dot.y + dot.height / 2}" r="${dot.width / 2}" fill="#770c0c" stroke="#ffffff"/>`,
+      );
     }
     parts.push('</g>');
     parts.push(label(x0 + (ww * k) / 2, y + wh * k + 22, `israel_map: ${layout.label}`));

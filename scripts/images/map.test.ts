@@ -2,45 +2,77 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { merge } from 'topojson-client';
 
+import { MAP_REGION_NAMES, REGIONS } from '../../forecast-site/data';
+import { MAP_FRAME, projectToUnit, type LonLat } from '../../src/utils/mapProjection';
 import { loadTopology } from './map';
-import { MAP_FRAME, containRect, placeOnScreen, projectToUnit } from './mapGeometry';
-import { MAP_MARKERS, PHONE_LAYOUTS, distanceToBox, mapArea, markerBox } from './mapMarkers';
 import type { GeometryCollection, MultiPolygon, Polygon } from './topology';
 
-const [phone, web] = PHONE_LAYOUTS;
+type Point = readonly [x: number, y: number];
 
-// The table puts Galil-Miron's marker at the western edge, left of Haifa's, although the town
-// lies east of Haifa, between Haifa and Tiberias: no map with west on the left can put it under
-// its marker, so it is left out of the distance checks.
-const PLACEABLE = MAP_MARKERS.filter((m) => m.name !== 'Galil-Miron');
+/** A place in the 1x picture's pixels, as the picture draws it. */
+const pixel = (place: LonLat): Point => {
+  const [u, v] = projectToUnit(place);
+  return [u * MAP_FRAME.width, v * MAP_FRAME.height];
+};
+
+/** Whether a point lies inside rings, counted even-odd (a hole is a ring inside an outline). */
+function inside([x, y]: Point, rings: readonly (readonly Point[])[]): boolean {
+  let crossings = 0;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
+      const [xi, yi] = ring[i];
+      const [xj, yj] = ring[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) crossings += 1;
+    }
+  }
+  return crossings % 2 === 1;
+}
+
+/** The land the picture fills: Israel and the Palestinian territories, in the picture's pixels. */
+function homeLand(): Point[][][] {
+  const topology = loadTopology();
+  const countries = topology.objects.countries as GeometryCollection;
+  const home = countries.geometries.filter(
+    (g): g is Polygon | MultiPolygon => g.id === '376' || g.id === '275',
+  );
+  return merge(topology, home).coordinates.map((polygon) =>
+    polygon.map((ring) => ring.map(([lon, lat]) => pixel([lon, lat]))),
+  );
+}
+
+const onLand = (point: Point, land: Point[][][]): boolean =>
+  land.some((polygon) => inside(point, polygon));
 
 describe('forecast map frame', () => {
-  it('keeps every placeable town within 40 px of its marker on a 390x844 phone', () => {
-    const area = mapArea(phone);
-    const misses = PLACEABLE.map((m) => ({
-      name: m.name,
-      distance: Math.round(distanceToBox(placeOnScreen(m.town, area), markerBox(m, phone))),
-    })).filter((r) => r.distance > 40);
-    expect(misses).toEqual([]);
+  const land = homeLand();
+  const map = REGIONS.filter((region) =>
+    (MAP_REGION_NAMES as readonly string[]).includes(region.nameEng),
+  );
+
+  it('has a place for each of the map’s regions', () => {
+    expect(map.map((region) => region.nameEng).sort()).toEqual([...MAP_REGION_NAMES].sort());
   });
 
-  it('keeps the towns within 80 px of their markers when the banner slots are empty', () => {
-    const area = mapArea(web);
-    const worst = Math.max(
-      ...PLACEABLE.map((m) => distanceToBox(placeOnScreen(m.town, area), markerBox(m, web))),
-    );
-    expect(worst).toBeLessThan(80);
+  it('is over land where the outline says so, and over the sea off the coast', () => {
+    // Beside the check itself: the middle of the Negev, the sea off Tel Aviv, Sinai and Amman.
+    expect(
+      [
+        [34.8, 30.5],
+        [34.4, 32.1],
+        [34.3, 30],
+        [35.93, 31.95],
+      ].map(([lon, lat]) => onLand(pixel([lon, lat]), land)),
+    ).toEqual([true, false, false, false]);
   });
 
-  it('fills the map area from top to bottom in both layouts, so top and bottom markers hold', () => {
-    for (const layout of PHONE_LAYOUTS) {
-      const area = mapArea(layout);
-      const picture = containRect(area);
-      expect(picture.y).toBeCloseTo(area.y, 6);
-      expect(picture.height).toBeCloseTo(area.height, 6);
-      expect(picture.width).toBeLessThan(area.width);
-    }
-  });
+  // Each region's place, where its dot's middle stands, on the land of the picture: none over the
+  // sea or over a neighbour. (Tel Aviv and Eilat are on the shore: their dots reach the water.)
+  it.each(map.map((region) => [region.nameEng, region] as const))(
+    'stands %s’s marker on land',
+    (_name, region) => {
+      expect(onLand(pixel([region.lon, region.lat]), land)).toBe(true);
+    },
+  );
 
   it('keeps the whole of Israel and the Palestinian territories inside the picture', () => {
     const topology = loadTopology();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { merge, mesh } from 'topojson-client';
 import type { Geometry, Position } from 'geojson';
 
-import { MAP_FRAME, type LonLat, projectToUnit } from './mapGeometry';
+import { MAP_FRAME, type LonLat, projectToUnit } from '../../src/utils/mapProjection';
 import type {
   GeometryCollection,
   GeometryObject,

@@ -2,6 +2,7 @@ import { COLOR } from './color';
 import {
   DARK,
   LIGHT,
+  LIGHT_MORE_CONTRAST,
   paletteFor,
   perPalette,
   withOpacity,
@@ -88,6 +89,8 @@ const PAIRS: Pair[] = [
   { where: 'sea detail rows', text: ['ON_PICTURE', 'SEA_VALUE'], ground: ['SEA_SHADE'] },
   { where: 'wave chart panel', text: ['SEA_PANEL_TEXT', 'CHART_LABEL'], ground: ['SEA_PANEL'] },
   { where: 'map markers', text: ['MAP_NAME', 'MAP_MIN', 'MAP_MAX'], ground: ['MAP_MARKER'] },
+  // A marker's dot against its ring.
+  { where: 'map dots', text: ['MAP_MAX'], ground: ['MAP_DOT_RING'], large: true },
   { where: 'text page titles', text: ['ORANGE'], ground: ['PICTURE_GROUND'], large: true },
   { where: 'loading spinner', text: ['SPINNER'], ground: ['GROUND'], large: true },
   { where: 'chart line and dots', text: ['CHART_DOT'], ground: ['SEA_PANEL'], large: true },
@@ -120,6 +123,59 @@ describe('the dark set', () => {
       expect(relativeLuminance(parse(DARK[ground]))).toBeLessThan(0.05);
     }
     expect(relativeLuminance(parse(DARK.TEXT))).toBeGreaterThan(0.7);
+  });
+});
+
+/** Hue in degrees of an opaque colour, as HSL has it. */
+function hue(color: string): number {
+  const [r, g, b] = parse(color).map((channel) => channel / 255);
+  const max = Math.max(r, g, b);
+  const span = max - Math.min(r, g, b);
+  if (span === 0) return 0;
+  const sector =
+    max === r ? (g - b) / span + 6 : max === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return (sector * 60) % 360;
+}
+
+describe('the light set for more contrast', () => {
+  // The light set's markers stand on the picture; with more contrast they bring a ground of their
+  // own over the map's sea.
+  const pairs = PAIRS.map((pair) =>
+    pair.where === 'map markers' ? { ...pair, ground: ['MAP_GROUND', 'MAP_MARKER'] } : pair,
+  ) as Pair[];
+  const cases = pairs.flatMap(({ where, text, ground, large }) =>
+    text.map((key) => [where, key, ground.join(' + '), large ? 3 : 4.5, ground] as const),
+  );
+  it.each(cases)('%s: %s on %s reaches %d:1', (_where, key, _named, least, ground) => {
+    const set = LIGHT_MORE_CONTRAST;
+    const base = composite(...ground.map((layer) => set[layer]));
+    const drawn = composite(...ground.map((layer) => set[layer]), set[key]);
+    expect(channelContrast(drawn, base)).toBeGreaterThanOrEqual(least);
+  });
+
+  const changed = (Object.keys(LIGHT) as (keyof Palette)[]).filter(
+    (key) => LIGHT[key] !== LIGHT_MORE_CONTRAST[key],
+  ) as PaletteKey[];
+
+  it('changes only the colours that fall short, the marker ground aside', () => {
+    expect(changed.sort()).toEqual(['GREEN2', 'MAP_MARKER', 'ORANGE_2', 'RED', 'WARNING_BOX']);
+  });
+
+  it.each(changed.filter((key) => key !== 'MAP_MARKER'))('%s keeps its hue and darkens', (key) => {
+    expect(Math.abs(hue(LIGHT_MORE_CONTRAST[key]) - hue(LIGHT[key]))).toBeLessThan(2);
+    expect(relativeLuminance(parse(LIGHT_MORE_CONTRAST[key]))).toBeLessThan(
+      relativeLuminance(parse(LIGHT[key])),
+    );
+  });
+
+  it('keeps apart the colours of one scale', () => {
+    for (const group of [
+      ['BLUE', 'GREEN', 'ORANGE_2', 'RED'],
+      ['BROWN', 'GREEN2', 'BLUE', 'TEXT'],
+      ['ORANGE_2', 'RED', 'GRAY_2'],
+    ] as PaletteKey[][]) {
+      expect(new Set(group.map((key) => LIGHT_MORE_CONTRAST[key])).size).toBe(group.length);
+    }
   });
 });
 
@@ -171,6 +227,14 @@ describe('both sets', () => {
     [undefined, LIGHT],
   ])('the scheme %p gives its set', (scheme, palette) => {
     expect(paletteFor(scheme)).toBe(palette);
+  });
+
+  it.each([
+    ['dark', DARK],
+    ['light', LIGHT_MORE_CONTRAST],
+    [null, LIGHT_MORE_CONTRAST],
+  ])('with more contrast, the scheme %p gives its set', (scheme, palette) => {
+    expect(paletteFor(scheme, true)).toBe(palette);
   });
 });
 

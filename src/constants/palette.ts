@@ -68,6 +68,8 @@ export interface Palette {
   readonly MAP_NAME: string;
   readonly MAP_MIN: string;
   readonly MAP_MAX: string;
+  /** The ring around a marker's dot (the dot itself is MAP_MAX), so it shows on land and sea. */
+  readonly MAP_DOT_RING: string;
 }
 
 export type PaletteKey = Exclude<keyof Palette, 'appearance' | 'statusBar'>;
@@ -112,6 +114,7 @@ export const LIGHT: Palette = {
   MAP_NAME: '#3c2306',
   MAP_MIN: '#1552cd',
   MAP_MAX: '#770c0c',
+  MAP_DOT_RING: '#ffffff',
 };
 
 // The screens' ground is the native splash's, so the splash gives way without a change of colour.
@@ -166,11 +169,30 @@ export const DARK: Palette = {
   MAP_NAME: '#f1dcc0',
   MAP_MIN: '#8fb4ff',
   MAP_MAX: '#ff9c9c',
+  MAP_DOT_RING: '#10212b',
 };
 
-/** The set for a colour scheme as React Native names it; no preference ('unspecified') is light. */
-export function paletteFor(scheme: string | null | undefined): Palette {
-  return scheme === 'dark' ? DARK : LIGHT;
+/**
+ * The light set for a system that asks for more contrast: the pairs that fall short of 4.5:1 in
+ * the light set take a darker shade of the same hue, and the markers over the map's sea bring a
+ * light ground of their own. Everything else is the light set's.
+ */
+export const LIGHT_MORE_CONTRAST: Palette = {
+  ...LIGHT,
+  ORANGE_2: '#ae6210',
+  RED: '#da0000',
+  GREEN2: '#0a8822',
+  WARNING_BOX: '#eb0000',
+  MAP_MARKER: 'rgba(255, 255, 255, 0.85)',
+};
+
+/**
+ * The set for a colour scheme as React Native names it; no preference ('unspecified') is light.
+ * The dark set already reads at 4.5:1 throughout, so more contrast changes only the light one.
+ */
+export function paletteFor(scheme: string | null | undefined, moreContrast = false): Palette {
+  if (scheme === 'dark') return DARK;
+  return moreContrast ? LIGHT_MORE_CONTRAST : LIGHT;
 }
 
 /**

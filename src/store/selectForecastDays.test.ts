@@ -84,6 +84,9 @@ describe('selectMapMarkers', () => {
   const mapRegion = (name: string, days: [string, string, string, string][]): FeedRecord => ({
     RegId: [name],
     RegNameEng: [name],
+    // A place on the map's picture: a marker stands only where the feed places it.
+    RegLat: ['31.5'],
+    RegLon: ['35'],
     Period: days.map(([date, code, min, max]) => ({
       Date: [date],
       Weather_code: [code],

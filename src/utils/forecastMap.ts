@@ -1,34 +1,31 @@
-// The forecast map's eight regions and where their markers stand.
+// The forecast map's eight regions and where their markers stand: at each region's own place, as
+// the feed gives it, projected as the picture is drawn.
 
 import type { Region } from '../feeds/forecast';
+import { MAP_LABEL_SIDES, type LabelSide } from './mapLayout';
+import { projectToUnit, type LonLat } from './mapProjection';
 import { todayOf, type ForecastDay } from './forecastDays';
 import { temperatureEndNames } from './units';
 
-/**
- * Distances in scaled units from the map area's edges. Left and right are the picture's own
- * sides, west and east, in both reading directions: the map is a picture and never mirrors, so
- * the labels that name places on it must not mirror either.
- */
-export interface MarkerPlacement {
-  top?: number;
-  bottom?: number;
-  left?: number;
-  right?: number;
+/** A coordinate as the feed writes it, in decimal degrees; anything else has no place. */
+function readDegrees(text: string): number | undefined {
+  return /^\s*-?\d+(\.\d+)?\s*$/.test(text) ? Number(text) : undefined;
 }
 
-export const MAP_MARKERS: ReadonlyMap<string, MarkerPlacement> = new Map<string, MarkerPlacement>([
-  ['Galil-Miron', { top: 30, left: 20 }],
-  ['Haifa-Hadera', { top: 40, right: 80 }],
-  ['Tiberias', { top: 80, right: 60 }],
-  ['Tel Aviv', { top: 110, left: 120 }],
-  ['Jerusalem', { top: 150, right: 130 }],
-  ['Beer Sheva', { bottom: 290, right: 170 }],
-  ['Mizpe Ramon', { bottom: 240, left: 110 }],
-  ['Eilat', { bottom: 50, left: 40 }],
-]);
+/** The region's place, when the feed gives one that lies on the picture. */
+function placeOf(region: Region): LonLat | undefined {
+  const lon = readDegrees(region.lon);
+  const lat = readDegrees(region.lat);
+  if (lon === undefined || lat === undefined) return undefined;
+  const [u, v] = projectToUnit([lon, lat]);
+  return u >= 0 && u <= 1 && v >= 0 && v <= 1 ? [lon, lat] : undefined;
+}
 
 export interface MapRegion {
   name: string;
+  /** Where the feed puts the region: its RegLon and RegLat. */
+  place: LonLat;
+  side: LabelSide;
   weatherCode: string;
   maxTemp: string;
   minTemp: string;
@@ -41,7 +38,8 @@ export interface MapMarker extends MapRegion {
 
 /**
  * Today's values of the forecast regions the map shows, in the order of `regions`. `daysOf` gives
- * a region's days from today on; a region without a day of today has no marker.
+ * a region's days from today on; a region without a day of today, or without a place on the
+ * picture, has no marker.
  */
 export function getMapRegions(
   regions: readonly Region[],
@@ -51,11 +49,16 @@ export function getMapRegions(
   for (const region of regions) {
     const name = region.nameEng;
     // Whole, case-sensitive names: a Map never matches "eilat" or an inherited key.
-    if (!MAP_MARKERS.has(name)) continue;
+    const side = MAP_LABEL_SIDES.get(name);
+    if (side === undefined) continue;
+    const place = placeOf(region);
+    if (place === undefined) continue;
     const today = todayOf(daysOf(region));
     if (today === undefined) continue;
     result.push({
       name,
+      place,
+      side,
       weatherCode: today.weatherCode,
       maxTemp: today.maxTemp,
       minTemp: today.minTemp,

@@ -1,5 +1,5 @@
 // The map's markers show the period of Israel's today, not the feed's first.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -12,6 +12,9 @@ const region = (name: string, days: [string, string, string][]): FeedRecord => (
   RegId: [String(name.length)],
   RegNameHeb: [name],
   RegNameEng: [name],
+  // Anywhere on the picture: where the marker stands is the screen test's.
+  RegLat: ['31.5'],
+  RegLon: ['35'],
   Period: days.map(([date, min, max]) => ({
     Date: [date],
     Weather_code: ['1'],
@@ -45,6 +48,10 @@ function renderMapAt(now: string) {
       <ForecastMapScreen />
     </Provider>,
   );
+  // The markers stand once the map's room is measured.
+  fireEvent(screen.getByTestId('forecast-map-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 660 } },
+  });
 }
 
 const markers = () =>

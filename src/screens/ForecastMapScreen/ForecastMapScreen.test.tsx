@@ -1,20 +1,27 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
-import { scale } from 'react-native-size-matters';
 
+import { REGIONS } from '../../../forecast-site/data';
 import { images } from '../../components/images';
 import { isRTL } from '../../i18n';
 import { setAppData } from '../../store/actions';
 import type { FeedNode, FeedRecord } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
+import { MAP_LABEL_SIDES, markerLayout } from '../../utils/mapLayout';
+import { MAP_FRAME, containRect } from '../../utils/mapProjection';
 import ForecastMapScreen from './ForecastMapScreen';
+
+/** The stand-in's place for a map region, as its feed gives it. */
+const PLACE = new Map(REGIONS.map((r) => [r.nameEng, [r.lon, r.lat] as const]));
 
 const region = (name: string, code: string, min: string, max: string): FeedRecord => ({
   RegId: [name.length.toString()],
   RegNameHeb: [name],
   RegNameEng: [name],
+  RegLat: [String(PLACE.get(name)?.[1] ?? 31.5)],
+  RegLon: [String(PLACE.get(name)?.[0] ?? 35)],
   Period: [
     { Weather_code: [code], Min_temp: [min], Max_temp: [max] },
     { Weather_code: ['1'], Min_temp: ['0'], Max_temp: ['0'] },
@@ -30,7 +37,14 @@ const feed = (regions: FeedRecord[]): FeedNode => ({
   ],
 });
 
-function renderMap(appData: FeedNode | undefined) {
+/** The map's room as the layout measures it. */
+function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('forecast-map-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+function renderMap(appData: FeedNode | undefined, room = { width: 390, height: 660 }) {
   const store = createAppStore();
   store.dispatch(setAppData(appData));
   render(
@@ -38,8 +52,12 @@ function renderMap(appData: FeedNode | undefined) {
       <ForecastMapScreen />
     </Provider>,
   );
+  layOut(room.width, room.height);
   return store;
 }
+
+const styleOf = (testId: string) =>
+  StyleSheet.flatten(screen.getByTestId(testId).props.style) as ViewStyle;
 
 // The map's west and east: native swaps left and right in the right-to-left layout.
 const WEST = isRTL ? 'right' : 'left';
@@ -49,28 +67,84 @@ const markerNames = () =>
   screen.queryAllByTestId(/^map-marker-/).map((marker) => marker.props.testID.slice(11));
 
 describe('ForecastMapScreen', () => {
-  it('draws today’s values of the table’s regions at their places', () => {
+  it('draws today’s values of the table’s regions', () => {
     renderMap(feed([region('Jerusalem', '5', '6', '11'), region('Eilat', '1', '19', '31')]));
     expect(markerNames().sort()).toEqual(['Eilat', 'Jerusalem']);
 
     const jerusalem = screen.getByTestId('map-marker-Jerusalem');
     expect(jerusalem).toHaveProp('accessibilityLabel', 'Jerusalem, גשם, מינימום 6°, מקסימום 11°');
-    expect(StyleSheet.flatten(jerusalem.props.style)).toMatchObject({
-      position: 'absolute',
-      top: scale(150),
-      [EAST]: scale(130),
-    });
     const inside = within(jerusalem);
     expect(inside.getByText('\u20666°\u2069')).toBeTruthy();
     expect(inside.getByText('\u206611°\u2069')).toBeTruthy();
     expect(inside.UNSAFE_getByType(Image).props.source).toBe(images.weatherIcon_5);
+  });
 
-    const eilat = StyleSheet.flatten(
-      screen.getByTestId('map-marker-Eilat').props.style,
-    ) as ViewStyle;
-    expect(eilat).toMatchObject({ bottom: scale(50), [WEST]: scale(40) });
-    // Plain left and right would be swapped by the native right-to-left layout.
-    for (const side of ['top', 'start', 'end', EAST] as const) expect(eilat[side]).toBeUndefined();
+  // The picture keeps its aspect in whatever room it has; each marker's dot stands on its place
+  // in it, its label beside it, both scaled with the picture.
+  it.each([
+    ['a phone', 390, 660],
+    ['a wide window', 1440, 772],
+    ['a narrow one', 300, 900],
+  ])('stands the markers at their places on %s (%ix%i)', (_label, width, height) => {
+    renderMap(feed([region('Tel Aviv', '1', '12', '20'), region('Galil-Miron', '3', '5', '12')]), {
+      width,
+      height,
+    });
+    const picture = containRect({ x: 0, y: 0, width, height });
+    expect(styleOf('forecast-map-picture')).toMatchObject({
+      position: 'absolute',
+      top: picture.y,
+      [WEST]: picture.x,
+      width: picture.width,
+      height: picture.height,
+    });
+    for (const name of ['Tel Aviv', 'Galil-Miron']) {
+      const place = PLACE.get(name);
+      const side = MAP_LABEL_SIDES.get(name);
+      if (!place || !side) throw new Error(`no place for ${name}`);
+      const { dot, label, scale } = markerLayout(place, side, picture);
+      expect(styleOf(`map-dot-${name}`)).toMatchObject({
+        position: 'absolute',
+        top: dot.y,
+        [WEST]: dot.x,
+        width: dot.width,
+      });
+      const marker = styleOf(`map-marker-${name}`);
+      expect(marker).toMatchObject({ top: label.y, [WEST]: label.x, width: label.width });
+      // Plain left and right would be swapped by the native right-to-left layout.
+      for (const other of ['bottom', 'start', 'end', EAST] as const) {
+        expect(marker[other]).toBeUndefined();
+      }
+      const nameText = within(screen.getByTestId(`map-marker-${name}`)).getByText(name);
+      expect(StyleSheet.flatten(nameText.props.style)).toMatchObject({ fontSize: 13 * scale });
+    }
+    expect(picture.width / picture.height).toBeCloseTo(MAP_FRAME.width / MAP_FRAME.height, 9);
+  });
+
+  it('stands no marker before the room is measured, and follows a new size', () => {
+    const store = createAppStore();
+    store.dispatch(setAppData(feed([region('Eilat', '1', '19', '31')])));
+    render(
+      <Provider store={store}>
+        <ForecastMapScreen />
+      </Provider>,
+    );
+    expect(markerNames()).toEqual([]);
+    expect(screen.UNSAFE_getByProps({ source: images.israel_map })).toBeTruthy();
+    layOut(390, 660);
+    const before = styleOf('map-marker-Eilat').top;
+    layOut(780, 1320);
+    expect(styleOf('map-marker-Eilat').top).toBeCloseTo(Number(before) * 2, 6);
+  });
+
+  it('leaves out a region whose place the feed does not give', () => {
+    renderMap(
+      feed([
+        { ...region('Jerusalem', '5', '6', '11'), RegLat: [''] },
+        region('Eilat', '1', '19', '31'),
+      ]),
+    );
+    expect(markerNames()).toEqual(['Eilat']);
   });
 
   it('keeps a frost’s sign left of its digits, and says it plainly', () => {

@@ -1,6 +1,7 @@
-// Web Mercator frame of the country map. The forecast map places its markers at fixed offsets
-// from the edges of the map area, so this frame was fitted to put the towns under those markers
-// on a 390x844 phone (see map.test.ts); change it only together with that check.
+// Web Mercator frame of the country map: the image build draws the picture in it, and the forecast
+// map stands each marker at its region's place through it. One frame for both, so a marker is
+// over its town on every picture built from it. A change of frame means building the picture
+// again (npm run images).
 
 export type LonLat = readonly [lon: number, lat: number];
 
@@ -21,8 +22,7 @@ const ySouth = mercatorY(MAP_FRAME.south);
 // Radians of longitude per radian of Mercator y, taken from the pixel size so the shape stays true.
 const lonSpanRad = ((yNorth - ySouth) * MAP_FRAME.width) / MAP_FRAME.height;
 
-export const MAP_WEST = MAP_FRAME.centerLon - ((lonSpanRad / 2) * 180) / Math.PI;
-export const MAP_EAST = MAP_FRAME.centerLon + ((lonSpanRad / 2) * 180) / Math.PI;
+const MAP_WEST = MAP_FRAME.centerLon - ((lonSpanRad / 2) * 180) / Math.PI;
 
 /** Position as a fraction of the picture: [0,0] top-left, [1,1] bottom-right. */
 export function projectToUnit([lon, lat]: LonLat): [u: number, v: number] {
@@ -49,11 +49,4 @@ export function containRect(area: Rect): Rect {
     width,
     height,
   };
-}
-
-/** Point on screen of a place, for the map drawn contained in `area`. */
-export function placeOnScreen(place: LonLat, area: Rect): [x: number, y: number] {
-  const picture = containRect(area);
-  const [u, v] = projectToUnit(place);
-  return [picture.x + u * picture.width, picture.y + v * picture.height];
 }
