@@ -33,6 +33,8 @@ export const stringTable = {
   Close: 'סגור',
   Closing: 'סגירה',
   Loading: 'טוען',
+  // The region list's first row: the nearest region, by the device's position.
+  'By My Position': 'לפי המיקום שלי',
   'New Update!': 'עדכון חדש!',
   // The leading space is as the dialog has always shown it.
   'Update Message': ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',
