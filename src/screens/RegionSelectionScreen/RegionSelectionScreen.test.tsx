@@ -22,7 +22,11 @@ const mockNavigate = jest.fn();
 let mockBehind = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, navigate: mockNavigate, canGoBack: () => mockBehind }),
+  useNavigation: () => ({
+    goBack: mockGoBack,
+    navigate: mockNavigate,
+    canGoBack: () => mockBehind,
+  }),
 }));
 
 // What the device says of its position; refused unless a test says otherwise.
