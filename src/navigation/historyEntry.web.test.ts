@@ -42,6 +42,17 @@ describe('a layer as an entry of the browser’s history', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
+  it('takes its entry with it after React Navigation rewrote the entry without its mark', async () => {
+    const { unmount } = renderHook(() => useHistoryEntry(jest.fn()));
+    window.history.replaceState({ id: screenEntry.id }, '', '/sea');
+    const landed = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    unmount();
+    await landed;
+    expect(window.history.state).toEqual(screenEntry);
+  });
+
   it('stays open when a step over it comes back onto its entry', async () => {
     const onBack = jest.fn();
     renderHook(() => useHistoryEntry(onBack));
@@ -64,5 +75,22 @@ describe('a layer as an entry of the browser’s history', () => {
     await go(-1);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened again before the last one’s entry is gone, stands on an entry of its own', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const closed = renderHook(() => useHistoryEntry(first));
+    closed.unmount();
+    renderHook(() => useHistoryEntry(second));
+    // The step back of the first lands before the second pushes: back closes the second.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(window.history.state).toMatchObject(screenEntry);
+    expect(window.history.state).not.toEqual(screenEntry);
+    expect(second).not.toHaveBeenCalled();
+    await go(-1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual(screenEntry);
   });
 });
