@@ -131,6 +131,16 @@ describe('addresses of the web app', () => {
     expect(pathOf(page)).toBe('/');
   });
 
+  it.each([
+    ['/warnings', 'meteo-warnings-close'],
+    ['/regions', 'region-row-4'],
+  ])('closes %s, opened by its address, to home with %s', async (path, control) => {
+    const { page } = await openAt(path);
+    await page.getByTestId(control).click();
+    await headerTitle(page, TITLE.Home).waitFor();
+    expect(pathOf(page)).toBe('/');
+  });
+
   it('shows the sea list for a link to a region the feed does not have', async () => {
     const { page } = await openAt('/sea/999');
     await headerTitle(page, TITLE.SeaState).waitFor();

@@ -281,4 +281,44 @@ describe('navigation in the browser', () => {
     await page.getByTestId('menu-entry-3').click();
     await headerTitle(page, TITLE.SeaState).waitFor();
   });
+
+  it('closes the menu and the day popup with the browser’s back, and stays in the app', async () => {
+    const { page } = await openApp(harness, 'he-IL');
+    const popup = page.getByTestId('weather-info-popup');
+    const atHome = async () => {
+      await headerTitle(page, TITLE.Home).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+    };
+
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'right');
+    await page.goBack();
+    await drawerIs(page, 'closed');
+    await atHome();
+
+    await page.getByTestId('day-cell-1').click();
+    await popup.waitFor();
+    await page.goBack();
+    await popup.waitFor({ state: 'detached' });
+    await atHome();
+
+    // Closed by its own control, the popup leaves no step behind: the next back closes the menu
+    // opened after it, and the one after that the popup opened again.
+    await page.getByTestId('day-cell-2').click();
+    await page.getByTestId('weather-info-popup-close').click();
+    await popup.waitFor({ state: 'detached' });
+    await page.getByTestId('day-cell-0').click();
+    await popup.waitFor();
+    await visibleMenuButton(page).click();
+    await drawerIs(page, 'right');
+    await page.goBack();
+    await drawerIs(page, 'closed');
+    await expect(popup.count()).resolves.toBe(1);
+    await page.goBack();
+    await popup.waitFor({ state: 'detached' });
+    await atHome();
+    // The home screen still answers: a day opens its popup.
+    await page.getByTestId('day-cell-1').click();
+    await popup.waitFor();
+  });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { journeyHarness } from './harness';
 
 const EILAT = { latitude: 29.5577, longitude: 34.9519 };
+const HAIFA = { latitude: 32.794, longitude: 34.9896 };
 
 /** Past the splash (3 s) and the first refresh's overlay timer (5 s), which runs the position check. */
 async function pastStartTimers(page: Page): Promise<void> {
@@ -82,5 +83,41 @@ describe('choosing the region in the browser', () => {
     await page.reload();
     await pastStartTimers(page);
     await showsRegion(page, 'באר שבע');
+  });
+
+  it('hands a choice made by hand back to the position, which it then follows', async () => {
+    const { page, context } = await harness.open({
+      clock: true,
+      grantGeolocation: true,
+      geolocation: EILAT,
+    });
+    await pastStartTimers(page);
+    await showsRegion(page, 'אילת');
+    const byPosition = page.getByRole('button', { name: 'לפי המיקום שלי', exact: true });
+    const checked = (row: typeof byPosition) => row.getAttribute('aria-current');
+
+    // While the position decides, its row carries the check mark, and no region does.
+    await page.getByTestId('header-choose-region-button').click();
+    await byPosition.waitFor();
+    await expect(checked(byPosition)).resolves.toBe('true');
+    expect(await byPosition.getByTestId('position-checkmark').count()).toBe(1);
+    expect(await page.getByTestId('region-checkmark').count()).toBe(0);
+    await page.getByRole('button', { name: 'באר שבע', exact: true }).click();
+    await showsRegion(page, 'באר שבע');
+
+    await page.getByTestId('header-choose-region-button').click();
+    await byPosition.waitFor();
+    await expect(checked(byPosition)).resolves.toBeNull();
+    await byPosition.click();
+    await showsRegion(page, 'אילת');
+
+    // The next start finds the nearest region again, wherever the device now is.
+    await context.setGeolocation(HAIFA);
+    await page.reload();
+    await pastStartTimers(page);
+    await showsRegion(page, 'חיפה');
+    await page.getByTestId('header-choose-region-button').click();
+    await byPosition.waitFor();
+    await expect(checked(byPosition)).resolves.toBe('true');
   });
 });

@@ -6,6 +6,7 @@ import { Navigation } from '../navigation';
 import { useAppStore } from '../store/hooks';
 import { appStateSource } from './appState';
 import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
+import { PositionContext } from './positionContext';
 import { RefreshContext } from './refreshContext';
 import { StartContext } from './startContext';
 import { appStartedAt } from './startTime';
@@ -36,9 +37,11 @@ export default function App({
     <View style={styles.container}>
       <StartContext.Provider value={startedAt}>
         <RefreshContext.Provider value={controller.refreshByHand}>
-          <UnderLoadingView>
-            <Navigation />
-          </UnderLoadingView>
+          <PositionContext.Provider value={controller.followPosition}>
+            <UnderLoadingView>
+              <Navigation />
+            </UnderLoadingView>
+          </PositionContext.Provider>
         </RefreshContext.Provider>
       </StartContext.Provider>
       <LoadingView />

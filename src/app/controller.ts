@@ -45,6 +45,8 @@ export interface AppController {
    */
   refreshByHand(): Promise<void>;
   handleAppStateChange(state: AppStateStatus): void;
+  /** The position check at once, for a region no longer chosen by hand. */
+  followPosition(): Promise<void>;
 }
 
 const ignore = (): undefined => undefined;
@@ -165,5 +167,6 @@ export function createAppController({
     fetch,
     refreshByHand,
     handleAppStateChange,
+    followPosition: () => checks.getLocation(store, repliesIn()).catch(ignore),
   };
 }

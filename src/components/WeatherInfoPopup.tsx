@@ -17,6 +17,7 @@ import {
   getWeatherDescription,
 } from '../utils/popup';
 import { DAY_RANGE_SEPARATOR } from '../utils/homeScreen';
+import { useHistoryEntry } from '../navigation/historyEntry';
 import { forecastDegrees, humidityText } from '../utils/units';
 import {
   dialogProps,
@@ -122,6 +123,8 @@ export function WeatherInfoPopup({ day, onDismiss }: WeatherInfoPopupProps) {
   const titleRef = useRef<Text>(null);
   useEffect(() => focusOn(titleRef), []);
   useDismissKeys(true, onDismiss);
+  // In the browser the popup is a step of its own: back closes it and stays in the app.
+  useHistoryEntry(onDismiss);
 
   return (
     <View

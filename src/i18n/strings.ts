@@ -33,6 +33,11 @@ export const stringTable = {
   Close: 'סגור',
   Closing: 'סגירה',
   Loading: 'טוען',
+  // The region list's first row: the nearest region, by the device's position.
+  'By My Position': 'לפי המיקום שלי',
+  // Where a part of the app could not be loaded (offline, or a newer release replaced it).
+  'Part Not Loaded': 'לא ניתן היה לטעון את החלק הזה של האפליקציה.',
+  Reload: 'טעינה מחדש',
   'New Update!': 'עדכון חדש!',
   // The leading space is as the dialog has always shown it.
   'Update Message': ' על מנת להמשיך להשתמש באפליקציה, אנא הורד גרסא חדשה מהחנות',

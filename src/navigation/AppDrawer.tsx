@@ -15,6 +15,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { hiddenProps, landmarkProps } from '../components/a11y';
+import { LoadBoundary } from '../components/LoadBoundary';
 import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
 import { BackButton, ChooseRegionButton, HeaderTitle, MenuButton } from './headerButtons';
@@ -65,7 +66,7 @@ function EdgeSwipeLayout({
 
 /**
  * Each screen's content: its main landmark, out of reach while the menu covers it. The sea stack
- * marks its own screens.
+ * marks its own screens. A screen that fails to load or draw says so under its header.
  */
 function ScreenLayout({ children, nested }: { children: ReactNode; nested: boolean }) {
   const covered = useDrawerStatus() === 'open';
@@ -75,7 +76,7 @@ function ScreenLayout({ children, nested }: { children: ReactNode; nested: boole
       {...(nested ? {} : landmarkProps('main'))}
       style={styles.screen}
     >
-      {children}
+      <LoadBoundary>{children}</LoadBoundary>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { landmarkProps } from '../components/a11y';
+import { LoadBoundary } from '../components/LoadBoundary';
 import { strings } from '../i18n';
 import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
@@ -22,7 +23,7 @@ export default function SeaStateStack() {
       screenOptions={{ headerTitle: renderTitle, ...headerFitOptions }}
       screenLayout={({ children }) => (
         <View {...landmarkProps('main')} style={styles.screen}>
-          {children}
+          <LoadBoundary>{children}</LoadBoundary>
         </View>
       )}
     >

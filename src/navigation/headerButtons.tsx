@@ -16,6 +16,7 @@ import { AppText } from '../components/AppText';
 import { images } from '../components/images';
 import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
+import { goBackOrHome } from './goBackOrHome';
 import { HEADER_TITLE_LINES, headerControlFit } from './headerFit';
 import { rememberReturnFocus, setMenuOpener, useRouteKey, useScreenFocus } from '../hooks/focus';
 
@@ -93,7 +94,7 @@ export function BackButton() {
     <HeaderControl
       label={strings('Back')}
       testID="header-back-button"
-      onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}
+      onPress={() => goBackOrHome(navigation)}
     >
       {/* Back points toward the start side, which is the right in a right-to-left layout. */}
       <HeaderIcon source={images.back} mirrored={isRTL} />

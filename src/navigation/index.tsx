@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'reac
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useCoverProps } from '../components/coverProps';
+import { LoadBoundary } from '../components/LoadBoundary';
 import { usePalette } from '../components/usePalette';
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
@@ -46,15 +47,18 @@ export function Navigation({ navigationRef }: NavigationProps = {}) {
   useEffect(() => StatusBar.setBarStyle(palette.statusBar), [palette]);
   return (
     <UnderSplash>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme(palette)}
-        direction={navigationDirection}
-        linking={linking}
-        documentTitle={{ formatter: pageTitle }}
-      >
-        <AppDrawer />
-      </NavigationContainer>
+      {/* Screens have their own; this one is for the navigators and the menu around them. */}
+      <LoadBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(palette)}
+          direction={navigationDirection}
+          linking={linking}
+          documentTitle={{ formatter: pageTitle }}
+        >
+          <AppDrawer />
+        </NavigationContainer>
+      </LoadBoundary>
     </UnderSplash>
   );
 }

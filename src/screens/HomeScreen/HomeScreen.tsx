@@ -6,6 +6,7 @@ import {
   Image,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -16,6 +17,7 @@ import { focusOn, headingProps, hiddenProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { usePalette } from '../../components/usePalette';
+import { LoadBoundary } from '../../components/LoadBoundary';
 import { WeatherInfoPopup } from '../../components/WeatherInfoPopup';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
@@ -334,10 +336,12 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
           </ScrollView>
         </View>
         {popupOpen && selectedIndex !== undefined && (
-          <WeatherInfoPopup
-            day={days[selectedIndex]}
-            onDismiss={() => setSelectedIndex(undefined)}
-          />
+          <LoadBoundary style={StyleSheet.absoluteFill} onClose={() => setSelectedIndex(undefined)}>
+            <WeatherInfoPopup
+              day={days[selectedIndex]}
+              onDismiss={() => setSelectedIndex(undefined)}
+            />
+          </LoadBoundary>
         )}
       </View>
       <BannerSlot />

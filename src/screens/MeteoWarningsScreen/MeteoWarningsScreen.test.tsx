@@ -26,6 +26,8 @@ function Before({ navigation }: { navigation: { navigate(name: 'MeteoWarnings'):
   );
 }
 
+const HomeStandIn = () => <Text>מסך הבית</Text>;
+
 function renderWarnings(appData: FeedNode | undefined) {
   const store = createAppStore();
   store.dispatch(setAppData(appData));
@@ -103,5 +105,24 @@ describe('MeteoWarningsScreen', () => {
     fireEvent.press(close);
     expect(screen.getByText('המסך הקודם')).toBeTruthy();
     expect(screen.queryByText('סערה')).toBeNull();
+  });
+
+  it('closes to home when it was opened first, with nothing behind it', () => {
+    type Drawn = { Home: undefined; MeteoWarnings: undefined };
+    const Opened = createStackNavigator<Drawn>();
+    const store = createAppStore();
+    store.dispatch(setAppData(warnings([{ title: ['סערה'] }])));
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Opened.Navigator initialRouteName="MeteoWarnings" screenOptions={{ headerShown: false }}>
+            <Opened.Screen name="Home" component={HomeStandIn} />
+            <Opened.Screen name="MeteoWarnings" component={MeteoWarningsScreen} />
+          </Opened.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
+    expect(screen.getByText('מסך הבית')).toBeTruthy();
   });
 });

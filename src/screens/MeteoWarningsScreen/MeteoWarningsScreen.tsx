@@ -20,6 +20,7 @@ import { images } from '../../components/images';
 import { isRTL, strings } from '../../i18n';
 import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import type { Warning } from '../../feeds/forecast';
 import { useAppSelector } from '../../store/hooks';
 import { selectWarnings } from '../../store/selectors';
@@ -59,7 +60,8 @@ export default function MeteoWarningsScreen() {
   const styles = useStyles();
   const navigation = useNavigation();
   const warnings = useAppSelector(selectWarnings);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // Opened from its address there is nothing behind it: the close control then goes home.
+  const close = useCallback(() => goBackOrHome(navigation), [navigation]);
   // No navigator header here: the screen's own title takes focus when it opens.
   const titleRef = useRef<Text>(null);
   useScreenFocus(titleRef);
@@ -76,7 +78,7 @@ export default function MeteoWarningsScreen() {
           {strings('Meteorological Warnings')}
         </AppText>
         <Pressable
-          onPress={goBack}
+          onPress={close}
           accessibilityRole="button"
           accessibilityLabel={strings('Closing')}
           hitSlop={{ top: 14, bottom: 14, left: 14, right: 14 }}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setAppData, setCurrentRegionIndex } from '../../store/actions';
@@ -6,6 +6,7 @@ import type { FeedNode } from '../../feeds/feedNode';
 import { selectCurrentRegion } from '../../store/selectors';
 import { createAppStore } from '../../store/store';
 import { createFakeStorage, settle } from '../../../testing/store';
+import { PositionContext } from '../../app/positionContext';
 import RegionSelectionScreen from './RegionSelectionScreen';
 
 // The device's language, where a test sets one; otherwise the test device's own, English.
@@ -16,10 +17,21 @@ jest.mock('expo-localization', () => {
 });
 
 const mockGoBack = jest.fn();
+const mockNavigate = jest.fn();
+// Whether a screen is behind this one; a link or a reload may open the list with none.
+let mockBehind = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({
+    goBack: mockGoBack,
+    navigate: mockNavigate,
+    canGoBack: () => mockBehind,
+  }),
 }));
+
+// What the device says of its position; refused unless a test says otherwise.
+let mockPositionUsable = false;
+jest.mock('./positionUse', () => ({ positionUsable: () => Promise.resolve(mockPositionUsable) }));
 
 function region(id: string, heb: string, eng: string): FeedNode {
   return { RegId: [id], RegNameHeb: [heb], RegNameEng: [eng] };
@@ -38,27 +50,40 @@ const feed: FeedNode = {
   ],
 };
 
-function setup(index = 0, appData: FeedNode | null = feed) {
+async function setup(
+  index = 0,
+  appData: FeedNode | null = feed,
+  { byHand = false, followPosition = jest.fn(() => Promise.resolve()) } = {},
+) {
   const storage = createFakeStorage();
   const store = createAppStore({ storage });
   if (appData) store.dispatch(setAppData(appData));
-  store.dispatch(setCurrentRegionIndex(index));
+  store.dispatch(setCurrentRegionIndex(index, { byHand }));
   storage.writes.length = 0;
   render(
     <Provider store={store}>
-      <RegionSelectionScreen />
+      <PositionContext.Provider value={followPosition}>
+        <RegionSelectionScreen />
+      </PositionContext.Provider>
     </Provider>,
   );
-  return { store, storage };
+  // The device's answer on its position comes in after the first drawing.
+  await act(settle);
+  return { store, storage, followPosition };
 }
 
 const rowName = (i: number) => screen.getByTestId(`region-row-${i}`);
 
 describe('RegionSelectionScreen', () => {
-  afterEach(() => mockGoBack.mockClear());
+  afterEach(() => {
+    mockGoBack.mockClear();
+    mockNavigate.mockClear();
+    mockBehind = true;
+    mockPositionUsable = false;
+  });
 
-  it('lists the regions in the home screen’s order, with the check mark on the shown region', () => {
-    const { store } = setup(1);
+  it('lists the regions in the home screen’s order, with the check mark on the shown region', async () => {
+    const { store } = await setup(1);
     // The test device speaks English: names and order follow RegNameEng, collated.
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
       'ashdod',
@@ -79,7 +104,7 @@ describe('RegionSelectionScreen', () => {
   });
 
   it('a tap stores the position of the tapped region and goes back', async () => {
-    const { store, storage } = setup(0);
+    const { store, storage } = await setup(0);
     fireEvent.press(rowName(2));
     await settle();
     expect(store.getState().generalReducers.currentRegionIndex).toBe(2);
@@ -90,16 +115,74 @@ describe('RegionSelectionScreen', () => {
   });
 
   it('a tap on the checked row stores the same position again and goes back', async () => {
-    const { storage } = setup(1);
+    const { storage } = await setup(1);
     fireEvent.press(rowName(1));
     await settle();
     expect(storage.writes).toContainEqual(['PREFS_REGION_INDEX', '1']);
     expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 
-  it('is empty without forecast data', () => {
-    setup(0, null);
+  it('goes home after a choice when nothing is behind the list', async () => {
+    mockBehind = false;
+    await setup(0);
+    fireEvent.press(rowName(2));
+    await settle();
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(mockNavigate).toHaveBeenCalledWith('Home');
+  });
+
+  it('is empty without forecast data, even where the position could be used', async () => {
+    mockPositionUsable = true;
+    await setup(0, null);
     expect(screen.queryByTestId('region-row-0')).toBeNull();
+    expect(screen.queryByTestId('region-row-position')).toBeNull();
+  });
+});
+
+describe('RegionSelectionScreen’s row for the position', () => {
+  afterEach(() => {
+    mockGoBack.mockClear();
+    mockPositionUsable = false;
+  });
+
+  const positionRow = () => screen.queryByTestId('region-row-position');
+
+  it.each([
+    // usable, chosen by hand, the row shown, the row checked, the region row checked
+    [false, false, false, false, true],
+    [false, true, false, false, true],
+    [true, false, true, true, false],
+    [true, true, true, false, true],
+  ])(
+    'usable %s, chosen by hand %s: the row shown %s, checked %s; the region checked %s',
+    async (usable, byHand, shown, checked, regionChecked) => {
+      mockPositionUsable = usable;
+      await setup(1, feed, { byHand });
+      await settle();
+      if (shown) {
+        expect(positionRow()).toHaveProp('accessibilityState', { selected: checked });
+        expect(positionRow()).toHaveProp('accessibilityLabel', 'לפי המיקום שלי');
+        expect(screen.getByText('לפי המיקום שלי')).toBeTruthy();
+      } else expect(positionRow()).toBeNull();
+      expect(screen.queryAllByTestId('position-checkmark')).toHaveLength(checked ? 1 : 0);
+      expect(rowName(1)).toHaveProp('accessibilityState', { selected: regionChecked });
+      expect(screen.queryAllByTestId('region-checkmark')).toHaveLength(regionChecked ? 1 : 0);
+    },
+  );
+
+  it('a tap hands the choice back to the position: stored, the check run, and back', async () => {
+    mockPositionUsable = true;
+    const { store, storage, followPosition } = await setup(2, feed, { byHand: true });
+    fireEvent.press(screen.getByTestId('region-row-position'));
+    await act(settle);
+    const state = store.getState().generalReducers;
+    expect(state.regionChosenByHand).toBe(false);
+    // The shown region stays until the fix names another.
+    expect(selectCurrentRegion(store.getState())?.nameEng).toBe('Zikhron Yaakov');
+    expect(storage.writes).toContainEqual(['PREFS_REGION_BY_HAND', '0']);
+    expect(followPosition).toHaveBeenCalledTimes(1);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(positionRow()).toHaveProp('accessibilityState', { selected: true });
   });
 });
 

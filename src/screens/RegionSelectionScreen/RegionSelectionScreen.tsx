@@ -1,41 +1,88 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { useFollowPosition } from '../../app/positionContext';
 import { currentProps, langProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
-import { isRTL } from '../../i18n';
+import { isRTL, strings } from '../../i18n';
 import { insetFromEnd } from '../../i18n/layout';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { setCurrentRegionIndex } from '../../store/actions';
 import type { Region } from '../../feeds/forecast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectOrderedRegions, selectShownRegionIndex } from '../../store/selectors';
+import {
+  selectOrderedRegions,
+  selectRegionChosenByHand,
+  selectShownRegionIndex,
+} from '../../store/selectors';
 import { themedStyles, usePalette } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
+import { positionUsable } from './positionUse';
+
+/** Whether the position may decide the region; asked once, when the list opens. */
+function usePositionUsable(): boolean {
+  const [usable, setUsable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void positionUsable().then((value) => {
+      if (live) setUsable(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return usable;
+}
+
+function Checkmark({ testID }: { testID: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <Image
+      source={images.checkmark}
+      style={styles.checkmark}
+      tintColor={palette.WHITE}
+      testID={testID}
+    />
+  );
+}
 
 /** The region list, in the home screen's order, so row i is the region the home screen shows for i. */
 export default function RegionSelectionScreen() {
   const styles = useStyles();
-  const palette = usePalette();
   const regions = useAppSelector(selectOrderedRegions);
   const currentRegionIndex = useAppSelector(selectShownRegionIndex);
+  const byHand = useAppSelector(selectRegionChosenByHand);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const followPosition = useFollowPosition();
+  const positionRow = usePositionUsable() && regions.length > 0;
+  // One row carries the check mark: the position's while it decides, else the region's.
+  const byPosition = positionRow && !byHand;
 
   const choose = useCallback(
     (index: number) => {
       // A choice by hand: the position no longer picks the region, until the user picks again.
       const regionId = regions[index]?.id;
       dispatch(setCurrentRegionIndex(index, { regionId, byHand: true }));
-      navigation.goBack();
+      goBackOrHome(navigation);
     },
     [dispatch, navigation, regions],
   );
 
+  const follow = useCallback(() => {
+    // The shown region stays until the fix names the nearest one.
+    const regionId = regions[currentRegionIndex]?.id;
+    dispatch(setCurrentRegionIndex(currentRegionIndex, { regionId, byHand: false }));
+    void followPosition();
+    goBackOrHome(navigation);
+  }, [currentRegionIndex, dispatch, followPosition, navigation, regions]);
+
   const renderItem: ListRenderItem<Region> = ({ item, index }) => {
-    const selected = index === currentRegionIndex;
+    const selected = !byPosition && index === currentRegionIndex;
     // The row is named by the name it shows, in that name's language.
     const name = isRTL ? item.nameHeb : item.nameEng;
     return (
@@ -49,17 +96,25 @@ export default function RegionSelectionScreen() {
         style={styles.row}
       >
         <AppText style={styles.name}>{name}</AppText>
-        {selected ? (
-          <Image
-            source={images.checkmark}
-            style={styles.checkmark}
-            tintColor={palette.WHITE}
-            testID="region-checkmark"
-          />
-        ) : null}
+        {selected ? <Checkmark testID="region-checkmark" /> : null}
       </Pressable>
     );
   };
+
+  const label = strings('By My Position');
+  const header = positionRow ? (
+    <Pressable
+      onPress={follow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...currentProps(byPosition)}
+      testID="region-row-position"
+      style={styles.row}
+    >
+      <AppText style={styles.name}>{label}</AppText>
+      {byPosition ? <Checkmark testID="position-checkmark" /> : null}
+    </Pressable>
+  ) : null;
 
   return (
     <View style={styles.container}>
@@ -67,7 +122,8 @@ export default function RegionSelectionScreen() {
         data={regions}
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
-        extraData={currentRegionIndex}
+        extraData={`${currentRegionIndex} ${byPosition}`}
+        ListHeaderComponent={header}
       />
     </View>
   );

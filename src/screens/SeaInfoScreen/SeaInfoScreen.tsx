@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,8 @@ import { scale } from 'react-native-size-matters';
 import { headingProps, hiddenProps, GroupedTexts } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
+import { LoadBoundary } from '../../components/LoadBoundary';
+import { retryingLazy } from '../../components/retryingLazy';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { isRTL, strings } from '../../i18n';
 import { useForecastToday } from '../../hooks/useForecastToday';
@@ -46,7 +48,7 @@ import type { Palette } from '../../constants/palette';
 // The chart's code (react-native-chart-kit and react-native-svg under it) is the screen's biggest
 // part and draws nothing else: it loads when a chart is first drawn, in a chunk of its own in the
 // browser, so that it does not weigh on the app's start.
-const WaveChart = lazy(() => import('./WaveChart'));
+const WaveChart = retryingLazy(() => import('./WaveChart'));
 
 // Rows that read from the right in both layouts: native mirrors 'row' in right-to-left, and so
 // does the browser under dir="rtl"; the left-to-right layout needs the row reversed.
@@ -179,9 +181,11 @@ export default function SeaInfoScreen() {
             {chart.values.length > 0 ? (
               <View {...hiddenProps(true)}>
                 {/* The chart's room is kept while its code loads, so nothing below it moves. */}
-                <Suspense fallback={<View style={styles.chartRoom} />}>
-                  <WaveChart chart={chart} width={width} />
-                </Suspense>
+                <LoadBoundary>
+                  <Suspense fallback={<View style={styles.chartRoom} />}>
+                    <WaveChart chart={chart} width={width} />
+                  </Suspense>
+                </LoadBoundary>
               </View>
             ) : null}
           </View>
