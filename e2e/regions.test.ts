@@ -17,7 +17,7 @@ const regionLine = (page: Page) => page.getByTestId('region-line');
 /** Waits until the home screen's region line names the region. */
 async function showsRegion(page: Page, name: string): Promise<void> {
   await regionLine(page)
-    .filter({ hasText: new RegExp(`^${name} \\(בגובה \\d+ מטר\\)`) })
+    .filter({ hasText: new RegExp(`^\u2068${name}\u2069 \\(בגובה \\d+ מטר\\)`) })
     .waitFor();
 }
 
