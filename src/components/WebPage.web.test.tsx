@@ -87,40 +87,29 @@ describe('WebPage (browser) on a screen that goes away and comes back', () => {
 
 describe('WebPage (browser) that cannot reach its page', () => {
   const PAGE = `${SITE}/forecast/month.html`;
-  type Probe = { resolve: () => void; reject: () => void };
-  let probes: Probe[];
   let online: boolean;
-  const realFetch = globalThis.fetch;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    probes = [];
     online = true;
     jest.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
-    globalThis.fetch = jest.fn(
-      (_url: RequestInfo | URL, init?: RequestInit) =>
-        new Promise<Response>((resolve, reject) => {
-          const failed = () => reject(new TypeError('failed'));
-          // As a browser does, an aborted request fails.
-          init?.signal?.addEventListener('abort', failed);
-          probes.push({ resolve: () => resolve({} as Response), reject: failed });
-        }),
-    ) as typeof fetch;
   });
   afterEach(() => {
-    globalThis.fetch = realFetch;
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
+  type Shown = ReturnType<typeof render>;
   const renderPage = () => render(<WebPage url={PAGE} title="תחזית עונתית" siteBaseUrl={SITE} />);
-  const framed = (view: ReturnType<typeof render>) =>
-    view.UNSAFE_root.findAll((node) => node.type === 'iframe').length > 0;
-  const settle = (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  const frames = (view: Shown) => view.UNSAFE_root.findAll((node) => node.type === 'iframe');
+  const framed = (view: Shown) => frames(view).length > 0;
+  const load = (view: Shown) => act(() => frames(view)[0].props.onLoad());
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  const goOffline = () => act(() => void window.dispatchEvent(new Event('offline')));
   // The browser twin draws DOM elements: read what is drawn, press the button by its role.
-  const saysNoConnection = (view: ReturnType<typeof render>) =>
+  const saysNoConnection = (view: Shown) =>
     JSON.stringify(view.toJSON()).includes('אין חיבור לרשת');
-  const retry = (view: ReturnType<typeof render>) => {
+  const retry = (view: Shown) => {
     const [button] = view.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.props.role === 'button',
     );
@@ -137,47 +126,25 @@ describe('WebPage (browser) that cannot reach its page', () => {
     );
   };
 
-  it('asks for the page without credentials or referrer, and reads nothing of the reply', () => {
-    renderPage();
-    expect(globalThis.fetch).toHaveBeenCalledWith(
-      PAGE,
-      expect.objectContaining({
-        mode: 'no-cors',
-        credentials: 'omit',
-        referrerPolicy: 'no-referrer',
-      }),
-    );
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    [
-      'the probe fails',
-      async () => {
-        await act(async () => probes[0].reject());
-        await settle(1000);
-      },
-    ],
-    ['the page never answers', () => settle(20000)],
-    [
-      'the browser goes offline before it answers',
-      () => act(async () => void window.dispatchEvent(new Event('offline'))),
-    ],
-  ])('says there is no connection when %s, and tries again', async (_case, fail) => {
+  it.each<[string, () => void]>([
+    ['the page never loads', () => wait(20000)],
+    ['the browser goes offline before it loads', goOffline],
+  ])('says there is no connection when %s, and tries again', (_case, fail) => {
     const view = renderPage();
     expect(framed(view)).toBe(true);
-    await fail();
+    fail();
     expect(saysNoConnection(view)).toBe(true);
     expect(framed(view)).toBe(false);
 
     retry(view);
     expect(framed(view)).toBe(true);
-    await act(async () => probes[probes.length - 1].resolve());
-    await settle(20000);
+    load(view);
+    wait(20000);
     expect(framed(view)).toBe(true);
     expect(saysNoConnection(view)).toBe(false);
   });
 
-  it('says it at once when the browser is offline, and keeps saying it while it is', async () => {
+  it('says it at once when the browser is offline, and keeps saying it while it is', () => {
     online = false;
     const view = renderPage();
     expect(saysNoConnection(view)).toBe(true);
@@ -186,28 +153,14 @@ describe('WebPage (browser) that cannot reach its page', () => {
     online = true;
     retry(view);
     expect(framed(view)).toBe(true);
+    expect(saysNoConnection(view)).toBe(false);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['answered', () => act(async () => probes[0].resolve())],
-    [
-      'been blocked by the app’s own content policy',
-      async () => {
-        const violation = Object.assign(new Event('securitypolicyviolation'), {
-          blockedURI: `${SITE}/forecast/month.html`,
-        });
-        await act(async () => {
-          document.dispatchEvent(violation);
-          probes[0].reject();
-        });
-      },
-    ],
-  ])('keeps the frame once the probe has %s', async (_case, outcome) => {
+  it('keeps a page that has loaded, whatever the connection does after', () => {
     const view = renderPage();
-    await outcome();
-    await settle(1000);
-    await act(async () => void window.dispatchEvent(new Event('offline')));
-    await settle(20000);
+    load(view);
+    goOffline();
+    wait(20000);
     expect(framed(view)).toBe(true);
     expect(saysNoConnection(view)).toBe(false);
   });

@@ -41,84 +41,42 @@ function useShownAgain(): number {
   return times;
 }
 
-// How long the page may take to answer before it counts as out of reach.
-const PROBE_TIMEOUT_MS = 15000;
-// A probe the app's own content policy blocked says nothing of the site; the report of the
-// block comes as a task of its own, so the probe's failure waits this long for it.
-const POLICY_REPORT_WAIT_MS = 300;
-
-function sameOrigin(a: string, b: string): boolean {
-  try {
-    return new URL(a).origin === new URL(b).origin;
-  } catch {
-    return false;
-  }
-}
+// How long the page may take to load before it counts as out of reach.
+const LOAD_TIMEOUT_MS = 15000;
 
 const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 /**
  * Whether the page cannot be loaded, and a way to try again. A frame tells its page's failures
- * to no one (the browser's error page also ends in a load event), so the answer comes from
- * beside it: the browser saying it is offline, and a request for the page that only says
- * whether anything answered (its reply is never read). Each try has its number, so the frame
- * is made afresh for it.
+ * to no one, and the app's content policy lets it ask the site for nothing itself, so the
+ * answer comes from the browser: offline before the frame has loaded, or no load at all within
+ * the time. Each try (a retry, or the screen shown again) has its own frame.
  */
-function useReach(url: string, enabled: boolean) {
+function useReach(enabled: boolean, shownAgain: number) {
   const [attempt, setAttempt] = useState(0);
-  // The try that found the page out of reach.
-  const [failedAt, setFailedAt] = useState(() => (offline() ? 0 : -1));
+  const tryId = `${shownAgain}-${attempt}`;
+  const [failed, setFailed] = useState(() => (offline() ? tryId : undefined));
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const retry = useCallback(() => {
     const next = attempt + 1;
-    if (offline()) setFailedAt(next);
+    if (offline()) setFailed(`${shownAgain}-${next}`);
     setAttempt(next);
-  }, [attempt]);
+  }, [attempt, shownAgain]);
+  const onLoad = useCallback(() => setLoaded(tryId), [tryId]);
   useEffect(() => {
-    if (!enabled || failedAt === attempt) return undefined;
-    let answered = false;
-    let done = false;
-    let blocked = false;
-    const fail = () => {
-      if (!answered && !done) setFailedAt(attempt);
-    };
-    const onViolation = (event: SecurityPolicyViolationEvent) => {
-      if (sameOrigin(event.blockedURI, url)) blocked = true;
-    };
+    if (!enabled || loaded === tryId || failed === tryId) return undefined;
+    const fail = () => setFailed(tryId);
+    // A frame made afresh while offline, when the screen comes back.
+    const now = offline() ? setTimeout(fail, 0) : undefined;
+    const late = setTimeout(fail, LOAD_TIMEOUT_MS);
     window.addEventListener('offline', fail);
-    document.addEventListener('securitypolicyviolation', onViolation);
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
-    let reportWait: ReturnType<typeof setTimeout> | undefined;
-    if (typeof fetch === 'function') {
-      fetch(url, {
-        mode: 'no-cors',
-        cache: 'no-store',
-        credentials: 'omit',
-        referrerPolicy: 'no-referrer',
-        signal: controller.signal,
-      }).then(
-        () => {
-          answered = true;
-        },
-        () => {
-          reportWait = setTimeout(() => {
-            // Blocked, the probe can tell nothing: the frame stays, as it did before there was one.
-            if (blocked) answered = true;
-            else fail();
-          }, POLICY_REPORT_WAIT_MS);
-        },
-      );
-    }
     return () => {
-      done = true;
-      clearTimeout(timer);
-      clearTimeout(reportWait);
-      controller.abort();
+      clearTimeout(now);
+      clearTimeout(late);
       window.removeEventListener('offline', fail);
-      document.removeEventListener('securitypolicyviolation', onViolation);
     };
-  }, [url, attempt, enabled, failedAt]);
-  return { unreachable: enabled && failedAt === attempt, attempt, retry };
+  }, [enabled, tryId, loaded, failed]);
+  return { unreachable: enabled && failed === tryId, tryId, retry, onLoad };
 }
 
 export const WebPage: WebPageModule['WebPage'] = ({
@@ -128,7 +86,7 @@ export const WebPage: WebPageModule['WebPage'] = ({
 }) => {
   const allowed = webNavigationFor(url, siteBaseUrl) === 'load';
   const shownAgain = useShownAgain();
-  const { unreachable, attempt, retry } = useReach(url, allowed);
+  const { unreachable, tryId, retry, onLoad } = useReach(allowed, shownAgain);
   const { appearance } = usePalette();
   return (
     <View style={styles.page}>
@@ -136,9 +94,10 @@ export const WebPage: WebPageModule['WebPage'] = ({
       {allowed && !unreachable ? (
         <iframe
           // A new frame element loads the page afresh, whatever the old one went on to show.
-          key={`${shownAgain}-${attempt}`}
+          key={tryId}
           src={url}
           title={title}
+          onLoad={onLoad}
           sandbox={FRAME_SANDBOX}
           referrerPolicy="no-referrer"
           style={FRAME_STYLES[appearance]}
