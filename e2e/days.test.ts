@@ -43,7 +43,12 @@ const periodsOf = (regions: Node[], key: string, value: string): Node[] => {
 async function periodsOnShow(harness: Harness, page: Page): Promise<Node[]> {
   const line = (await page.getByTestId('region-line').textContent()) ?? '';
   const regions = each(await servedFeed(harness), 'WeatherForecast', 'Region');
-  return periodsOf(regions, 'RegNameHeb', line.split(' (')[0].trim());
+  // The name stands in an isolate of its own before the app's words.
+  const name = line
+    .split(' (')[0]
+    .replace(/[\u2066-\u2069]/g, '')
+    .trim();
+  return periodsOf(regions, 'RegNameHeb', name);
 }
 
 const temperatures = (period: Node) =>
