@@ -156,6 +156,21 @@ describe('WebPage (browser) that cannot reach its page', () => {
     expect(saysNoConnection(view)).toBe(false);
   });
 
+  it('says it when the screen comes back offline, as its frame would load afresh', () => {
+    const screenNav = fakeScreenNavigation();
+    const view = render(
+      <NavigationContext.Provider value={screenNav.navigation}>
+        <WebPage url={PAGE} title="תחזית עונתית" siteBaseUrl={SITE} />
+      </NavigationContext.Provider>,
+    );
+    load(view);
+    screenNav.emit('blur');
+    online = false;
+    screenNav.emit('focus');
+    wait(0);
+    expect(saysNoConnection(view)).toBe(true);
+  });
+
   it('keeps a page that has loaded, whatever the connection does after', () => {
     const view = renderPage();
     load(view);
