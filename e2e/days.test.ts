@@ -128,7 +128,7 @@ describe('days named by their dates in the browser', () => {
     ]) {
       await expect(row(label)).resolves.toBe(`${label}${value}`);
     }
-    await detail.getByText(` כיוון הרוח: ${textAt(weather[2], 'WindDir')}`).waitFor();
+    await detail.getByText(` כיוון הרוח: \u2068${textAt(weather[2], 'WindDir')}\u2069`).waitFor();
     // The chart runs from today: eight days, the first 16/01.
     const summary = (await detail.getByTestId('sea-chart').getAttribute('aria-label')) ?? '';
     expect(summary).toMatch(/^גובה הגלים המרבי לפי ימים: 16\/01: \d+ ס״מ/);
