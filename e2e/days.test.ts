@@ -43,7 +43,12 @@ const periodsOf = (regions: Node[], key: string, value: string): Node[] => {
 async function periodsOnShow(harness: Harness, page: Page): Promise<Node[]> {
   const line = (await page.getByTestId('region-line').textContent()) ?? '';
   const regions = each(await servedFeed(harness), 'WeatherForecast', 'Region');
-  return periodsOf(regions, 'RegNameHeb', line.split(' (')[0].trim());
+  // The name stands in an isolate of its own before the app's words.
+  const name = line
+    .split(' (')[0]
+    .replace(/[\u2066-\u2069]/g, '')
+    .trim();
+  return periodsOf(regions, 'RegNameHeb', name);
 }
 
 const temperatures = (period: Node) =>
@@ -123,7 +128,7 @@ describe('days named by their dates in the browser', () => {
     ]) {
       await expect(row(label)).resolves.toBe(`${label}${value}`);
     }
-    await detail.getByText(` כיוון הרוח: ${textAt(weather[2], 'WindDir')}`).waitFor();
+    await detail.getByText(` כיוון הרוח: \u2068${textAt(weather[2], 'WindDir')}\u2069`).waitFor();
     // The chart runs from today: eight days, the first 16/01.
     const summary = (await detail.getByTestId('sea-chart').getAttribute('aria-label')) ?? '';
     expect(summary).toMatch(/^גובה הגלים המרבי לפי ימים: 16\/01: \d+ ס״מ/);

@@ -166,7 +166,7 @@ describe('the data path in the field', () => {
       );
       expect(stored).toEqual(expected);
       const line = (await page.getByTestId('region-line').textContent()) ?? '';
-      expect(expected.some((name) => line.startsWith(`${name} (בגובה`))).toBe(true);
+      expect(expected.some((name) => line.startsWith(`\u2068${name}\u2069 (בגובה`))).toBe(true);
 
       await page.getByTestId('header-choose-region-button').click();
       for (const name of expected.slice(0, 5)) {

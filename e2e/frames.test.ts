@@ -126,3 +126,45 @@ describe.each([
     await harness.screenshot(page, `rain-radar-redirect-${redirect}`);
   });
 });
+
+describe('site pages and the satellite picture out of reach, in the browser', () => {
+  const harness = journeyHarness();
+
+  it.each<[string, (page: Page) => Promise<Locator>, string]>([
+    [
+      'the rain radar',
+      async (page) => {
+        await navigateTo(page, 'RainRadar');
+        await headerTitle(page, TITLE.RainRadar).waitFor();
+        return page.getByTestId('rain-radar-screen').filter({ visible: true }).locator('iframe');
+      },
+      'rain-radar-screen',
+    ],
+    ['the seasonal forecast', openSeasonal, 'seasonal-forecast-screen'],
+  ])('says so for %s offline, and loads the page on a retry once back', async (_, open, id) => {
+    const { page, context } = await openHome(harness, { locale: 'he-IL' });
+    await context.setOffline(true);
+    const frame = await open(page);
+    const screen = page.getByTestId(id).filter({ visible: true });
+    await screen.getByText('אין חיבור לרשת', { exact: true }).waitFor();
+    await expect(frame.count()).resolves.toBe(0);
+    await harness.screenshot(page, `${id}-offline`);
+
+    await context.setOffline(false);
+    await screen.getByRole('button', { name: 'נסה שוב' }).click();
+    const sitePage = await contentOf(frame);
+    await sitePage.locator('h1').first().waitFor();
+    await expect(screen.getByText('אין חיבור לרשת').count()).resolves.toBe(0);
+  });
+
+  it('says the satellite picture is not there when it cannot be loaded', async () => {
+    const { page, context } = await openHome(harness, { locale: 'he-IL' });
+    await context.setOffline(true);
+    await navigateTo(page, 'Satellite');
+    await headerTitle(page, TITLE.Satellite).waitFor();
+    const satellite = page.getByTestId('satellite-screen').filter({ visible: true });
+    await satellite.getByText('התמונה אינה זמינה כרגע', { exact: true }).waitFor();
+    await expect(satellite.getByTestId('satellite-picture').count()).resolves.toBe(0);
+    await harness.screenshot(page, 'satellite-offline');
+  });
+});

@@ -11,8 +11,9 @@ function orderedNames(isRTL: boolean, locale: string) {
   return [...REGIONS].sort((a, b) => collator.compare(key(a), key(b)));
 }
 
+// The feed's name stands in a first-strong isolate among the app's words.
 function regionLine(region: (typeof REGIONS)[number]): string {
-  return `${region.nameHeb} (בגובה ${region.height} מטר)`;
+  return `\u2068${region.nameHeb}\u2069 (בגובה ${region.height} מטר)`;
 }
 
 async function openHomeAt(harness: Harness, locale: 'he-IL' | 'en-US', index: number) {

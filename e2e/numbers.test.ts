@@ -48,7 +48,9 @@ describe('numbers in right-to-left lines, in the browser', () => {
     const page = await openHomeAt(harness, hebrewPosition('ים המלח'));
 
     const line = page.getByTestId('region-line');
-    await expect(line.textContent()).resolves.toBe(`ים המלח (בגובה ${LRI}-400${PDI} מטר) `);
+    await expect(line.textContent()).resolves.toBe(
+      `\u2068ים המלח${PDI} (בגובה ${LRI}-400${PDI} מטר) `,
+    );
     // From the left: the unit's word, the sign, the digits, then the words before the number.
     expectLeftToRight(await drawnBoxes(line, ['מטר', '-', '400', 'בגובה', 'ים המלח']));
 

@@ -18,7 +18,7 @@ const regionLine = (page: Page) => page.getByTestId('region-line');
 /** Waits until the home screen's region line names the region. */
 async function showsRegion(page: Page, name: string): Promise<void> {
   await regionLine(page)
-    .filter({ hasText: new RegExp(`^${name} \\(בגובה \\d+ מטר\\)`) })
+    .filter({ hasText: new RegExp(`^\u2068${name}\u2069 \\(בגובה \\d+ מטר\\)`) })
     .waitFor();
 }
 
@@ -58,7 +58,7 @@ describe('choosing the region in the browser', () => {
     await pastStartTimers(page);
     await page.clock.fastForward(6000);
     await showsRegion(page, 'באר שבע');
-    await expect(regionLine(page).textContent()).resolves.toMatch(/^באר שבע/);
+    await expect(regionLine(page).textContent()).resolves.toMatch(/^\u2068באר שבע\u2069/);
   });
 
   it('with geolocation denied, a region chosen in the list shows, keeps its check mark and survives a reload', async () => {
@@ -70,7 +70,7 @@ describe('choosing the region in the browser', () => {
     const row = page.getByRole('button', { name: 'באר שבע', exact: true });
     await row.click();
     await showsRegion(page, 'באר שבע');
-    expect(before).not.toMatch(/^באר שבע/);
+    expect(before).not.toMatch(/^\u2068באר שבע\u2069/);
 
     await page.getByTestId('header-choose-region-button').click();
     const chosen = page.getByRole('button', { name: 'באר שבע', exact: true });

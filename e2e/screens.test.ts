@@ -80,6 +80,29 @@ describe('the remaining screens in the browser', () => {
     await expect(
       chart.locator('svg text').filter({ hasText: 'ס״מ' }).count(),
     ).resolves.toBeGreaterThan(0);
+    // Every text of the chart in the app's face, and no axis label over a dot.
+    const look = await chart.evaluate((node) => {
+      const boxes = (selector: string) =>
+        [...node.querySelectorAll(selector)].map((element) => element.getBoundingClientRect());
+      const texts = [...node.querySelectorAll('svg text')];
+      const dots = boxes('svg circle').filter((box) => box.width > 0 && box.width < 20);
+      const labels = texts
+        .filter((text) => text.textContent?.includes('ס״מ'))
+        .map((text) => text.getBoundingClientRect());
+      // A gap between the boxes' nearest edges; below zero where they overlap.
+      const gap = (a: DOMRect, b: DOMRect) =>
+        Math.max(a.left - b.right, b.left - a.right, a.top - b.bottom, b.top - a.bottom);
+      return {
+        faces: [...new Set(texts.map((text) => getComputedStyle(text).fontFamily))],
+        nearest: Math.min(...labels.flatMap((label) => dots.map((dot) => gap(label, dot)))),
+        leftmost: Math.min(
+          ...labels.map((label) => label.left - node.getBoundingClientRect().left),
+        ),
+      };
+    });
+    expect(look.faces).toEqual(['Lato-Bold']);
+    expect(look.nearest).toBeGreaterThanOrEqual(2);
+    expect(look.leftmost).toBeGreaterThanOrEqual(0);
     const summary = (await chart.getAttribute('aria-label')) ?? '';
     expect(summary).toMatch(/^גובה הגלים המרבי לפי ימים: \d\d\/\d\d: \d+ ס״מ/);
     await harness.screenshot(page, 'sea-info');

@@ -83,7 +83,7 @@ const RECORD_VIOLATIONS = `(() => {
 })();`;
 
 function regionLines(): string[] {
-  return REGIONS.map((region) => `${region.nameHeb} (בגובה ${region.height} מטר)`);
+  return REGIONS.map((region) => `\u2068${region.nameHeb}\u2069 (בגובה ${region.height} מטר)`);
 }
 
 /** Waits for the home screen's region line to be seen: one of the stand-in's regions. */

@@ -104,8 +104,9 @@ describe('forecast detail popup', () => {
       'עומס חום קל',
       'לחות יחסית - 70%',
       'קרינה גבוהה',
-      'המלצות לבוש בצהריים: חולצה קצרה',
-      'המלצות לבוש לערב, בוקר ולילה: מעיל קל',
+      // The feed's words stand in isolates among the app's own.
+      'המלצות לבוש בצהריים: \u2068חולצה קצרה\u2069',
+      'המלצות לבוש לערב, בוקר ולילה: \u2068מעיל קל\u2069',
       CREDIT_LINE,
     ];
     // Under the title, these rows and no other, in this order.

@@ -16,6 +16,7 @@ import {
   getTemperatureRowLabel,
   getWeatherDescription,
 } from '../utils/popup';
+import { isolateText } from '../utils/bidi';
 import { DAY_RANGE_SEPARATOR } from '../utils/homeScreen';
 import { useHistoryEntry } from '../navigation/historyEntry';
 import { forecastDegrees, humidityText } from '../utils/units';
@@ -85,7 +86,7 @@ function PopupRows({ period }: { period: Day }) {
       <Row>
         {`${strings('Rain Amount:')} `}
         <AppText bold style={{ color: palette.GREEN }}>
-          {strings('Millimetres', { amount: period.rainAmount })}
+          {strings('Millimetres', { amount: isolateText(period.rainAmount) })}
         </AppText>
       </Row>
       <Row>
@@ -96,12 +97,12 @@ function PopupRows({ period }: { period: Day }) {
       <Row>
         {`${strings('Relative Humidity -')} `}
         <AppText bold style={{ color: palette[getHumidityColor(humidity)] }}>
-          {humidityText(humidity)}
+          {isolateText(humidityText(humidity))}
         </AppText>
       </Row>
       <Row>{period.uv}</Row>
-      <Row>{strings('Clothes By Day', { clothes: period.clothesDay })}</Row>
-      <Row>{strings('Clothes By Night', { clothes: period.clothesNight })}</Row>
+      <Row>{strings('Clothes By Day', { clothes: isolateText(period.clothesDay) })}</Row>
+      <Row>{strings('Clothes By Night', { clothes: isolateText(period.clothesNight) })}</Row>
       <View style={styles.row}>
         <AppText bold style={[styles.rowText, styles.credit]}>
           {CREDIT_LINE}

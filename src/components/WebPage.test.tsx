@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -213,5 +213,36 @@ describe('WebPage (native)', () => {
     expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({
       uri: `${WWW}/forecast/month.html`,
     });
+  });
+});
+
+describe('WebPage that cannot load its page', () => {
+  type Shown = ReturnType<typeof render>;
+  const PAGE = `${SITE}/mobile/RainRadarApp.asp`;
+  const pageIn = (view: Shown) => view.UNSAFE_getByType(WebView);
+
+  it.each<[string, (view: Shown) => Shown]>([
+    // The web view draws what renderError gives in place of its page.
+    [
+      'no connection',
+      (view) => render(pageIn(view).props.renderError('NSURLErrorDomain', -1009, 'offline')),
+    ],
+    [
+      'an error reply',
+      (view) => {
+        act(() => pageIn(view).props.onHttpError({ nativeEvent: { statusCode: 503 } }));
+        return view;
+      },
+    ],
+  ])('says so on %s, and a retry starts a new web view on the page', (_case, fail) => {
+    const view = render(<WebPage url={PAGE} title="מכ״ם גשם" siteBaseUrl={SITE} />);
+    const first = pageIn(view);
+    const shown = fail(view);
+    expect(shown.getByText('אין חיבור לרשת')).toBeTruthy();
+    fireEvent.press(shown.getByRole('button', { name: 'נסה שוב' }));
+    const again = pageIn(view);
+    expect(again).not.toBe(first);
+    expect(again.props.source).toEqual({ uri: PAGE });
+    expect(view.queryByText('אין חיבור לרשת')).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 // A page of the forecast site in a native web view that never leaves the site.
 
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { CONST } from '../constants';
 import { webLoadDecision, webNavigationFor } from '../utils/links';
+import { NoConnection } from './NoConnection';
 import type { WebPageModule } from './WebPage.types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
@@ -31,14 +32,28 @@ export const WebPage: WebPageModule['WebPage'] = ({
     (request) => decideLoad(request, siteBaseUrl),
     [siteBaseUrl],
   );
+  // A new web view for each try: it starts afresh from the page.
+  const [attempt, setAttempt] = useState(0);
+  const [httpFailed, setHttpFailed] = useState(false);
+  const retry = useCallback(() => {
+    setHttpFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  const renderError = useCallback(() => <NoConnection onRetry={retry} />, [retry]);
+  const onHttpError = useCallback(() => setHttpFailed(true), []);
   if (webNavigationFor(url, siteBaseUrl) !== 'load') return null;
+  // The site's own error page says nothing the user can act on.
+  if (httpFailed) return <NoConnection onRetry={retry} />;
   // The appearance needs nothing here: WKWebView, and Android's WebView for an app that targets
   // API 33 or later (the app's theme follows the system), hand it to the page as
   // prefers-color-scheme, so a site page with dark styles shows them; none is inverted.
   // react-native-webview's forceDarkOn is the older force-dark switch, which those WebViews ignore.
   return (
     <WebView
+      key={attempt}
       source={{ uri: url }}
+      renderError={renderError}
+      onHttpError={onHttpError}
       style={styles.page}
       containerStyle={styles.page}
       accessibilityLabel={title}

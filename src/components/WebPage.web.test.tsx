@@ -84,3 +84,99 @@ describe('WebPage (browser) on a screen that goes away and comes back', () => {
     expect(screen.listening()).toBe(0);
   });
 });
+
+describe('WebPage (browser) that cannot reach its page', () => {
+  const PAGE = `${SITE}/forecast/month.html`;
+  let online: boolean;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    online = true;
+    jest.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  type Shown = ReturnType<typeof render>;
+  const renderPage = () => render(<WebPage url={PAGE} title="תחזית עונתית" siteBaseUrl={SITE} />);
+  const frames = (view: Shown) => view.UNSAFE_root.findAll((node) => node.type === 'iframe');
+  const framed = (view: Shown) => frames(view).length > 0;
+  const load = (view: Shown) => act(() => frames(view)[0].props.onLoad());
+  const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  const goOffline = () => act(() => void window.dispatchEvent(new Event('offline')));
+  // The browser twin draws DOM elements: read what is drawn, press the button by its role.
+  const saysNoConnection = (view: Shown) =>
+    JSON.stringify(view.toJSON()).includes('אין חיבור לרשת');
+  const retry = (view: Shown) => {
+    const [button] = view.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'button',
+    );
+    expect(JSON.stringify(view.toJSON())).toContain('נסה שוב');
+    act(() =>
+      button.props.onClick({
+        type: 'click',
+        altKey: false,
+        nativeEvent: {},
+        preventDefault: () => undefined,
+        stopPropagation: () => undefined,
+        isDefaultPrevented: () => false,
+      }),
+    );
+  };
+
+  it.each<[string, () => void]>([
+    ['the page never loads', () => wait(20000)],
+    ['the browser goes offline before it loads', goOffline],
+  ])('says there is no connection when %s, and tries again', (_case, fail) => {
+    const view = renderPage();
+    expect(framed(view)).toBe(true);
+    fail();
+    expect(saysNoConnection(view)).toBe(true);
+    expect(framed(view)).toBe(false);
+
+    retry(view);
+    expect(framed(view)).toBe(true);
+    load(view);
+    wait(20000);
+    expect(framed(view)).toBe(true);
+    expect(saysNoConnection(view)).toBe(false);
+  });
+
+  it('says it at once when the browser is offline, and keeps saying it while it is', () => {
+    online = false;
+    const view = renderPage();
+    expect(saysNoConnection(view)).toBe(true);
+    retry(view);
+    expect(saysNoConnection(view)).toBe(true);
+    online = true;
+    retry(view);
+    expect(framed(view)).toBe(true);
+    expect(saysNoConnection(view)).toBe(false);
+  });
+
+  it('says it when the screen comes back offline, as its frame would load afresh', () => {
+    const screenNav = fakeScreenNavigation();
+    const view = render(
+      <NavigationContext.Provider value={screenNav.navigation}>
+        <WebPage url={PAGE} title="תחזית עונתית" siteBaseUrl={SITE} />
+      </NavigationContext.Provider>,
+    );
+    load(view);
+    screenNav.emit('blur');
+    online = false;
+    screenNav.emit('focus');
+    wait(0);
+    expect(saysNoConnection(view)).toBe(true);
+  });
+
+  it('keeps a page that has loaded, whatever the connection does after', () => {
+    const view = renderPage();
+    load(view);
+    goOffline();
+    wait(20000);
+    expect(framed(view)).toBe(true);
+    expect(saysNoConnection(view)).toBe(false);
+  });
+});

@@ -62,6 +62,11 @@ export const stringTable = {
   // Ends a text page whose HTML was too long or too deeply nested to draw whole.
   'Feed Text Shortened': 'הטקסט גדול מכדי להציגו כאן במלואו.',
   'Satellite Picture': 'תמונת לווין עדכנית של האזור',
+  // Where the satellite picture stands when the feed names none or it cannot be loaded.
+  'Picture Unavailable': 'התמונה אינה זמינה כרגע',
+  // Where a page of the site stands when it cannot be loaded, with a button to try again.
+  'No Connection': 'אין חיבור לרשת',
+  'Try Again': 'נסה שוב',
   // One minute is said in the singular; two and more take the count.
   'Updated A Minute Ago': 'עודכן לפני דקה',
   // Where the age line stands, when the site could not be reached or sent nothing usable.

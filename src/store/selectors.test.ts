@@ -112,6 +112,29 @@ describe('selectCurrentRegion and selectCurrentConditions', () => {
     expect(selectCurrentRegion(store.getState())?.nameHeb).toBe(name);
   });
 
+  // In order: חיפה, כפר בלום, עכו, צפת (ids 30, 20, 20, 10). A tap on either region of 20 keeps it.
+  it.each<[string, string | undefined, number, string]>([
+    ['the later of two regions under one id', '20', 2, 'עכו'],
+    ['the earlier of two regions under one id', '20', 1, 'כפר בלום'],
+    ['a region whose id is its own', '10', 0, 'צפת'],
+  ])('shows %s by its place', (_, regionId, index, name) => {
+    const doubled: FeedNode = {
+      WeatherForecast: [
+        {
+          Region: [
+            region('10', 'צפת'),
+            region('20', 'עכו'),
+            region('30', 'חיפה'),
+            region('20', 'כפר בלום'),
+          ],
+        },
+      ],
+    };
+    const store = storeWith(doubled);
+    store.dispatch(setCurrentRegionIndex(index, { regionId }));
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe(name);
+  });
+
   it('keeps the region chosen when the order changes under it', () => {
     const store = storeWith(appData, onlineTempData);
     store.dispatch(setCurrentRegionIndex(2, { regionId: '10' }));

@@ -6,6 +6,7 @@ import { forecastDays, type ForecastDay } from '../utils/forecastDays';
 import { getMapRegions, type MapMarker } from '../utils/forecastMap';
 import { getWeatherDescription } from '../utils/popup';
 import { orderRegions } from '../utils/regionOrder';
+import { indexOfUniqueId } from '../utils/uniqueId';
 import { hasValue, type FeedNode } from '../feeds/feedNode';
 import {
   currentFrom,
@@ -56,7 +57,7 @@ export const selectRegionChosenByHand = (state: RootState): boolean =>
   state.generalReducers.regionChosenByHand;
 
 /**
- * Where the chosen region stands in today's order: found by its id where it still is (the order
+ * Where the chosen region stands in today's order: found by its id where it alone has it (the order
  * changes with the device's language, and the site adds and drops regions), else the stored
  * position, else the first region; -1 while there are none.
  */
@@ -64,10 +65,8 @@ export const selectShownRegionIndex = createSelector(
   [selectOrderedRegions, selectCurrentRegionIndex, selectCurrentRegionId],
   (regions, index, regionId): number => {
     if (regions.length === 0) return -1;
-    if (regionId !== undefined) {
-      const found = regions.findIndex((region) => region.id === regionId);
-      if (found >= 0) return found;
-    }
+    const found = indexOfUniqueId(regions, regionId);
+    if (found >= 0) return found;
     return Number.isInteger(index) && index >= 0 && index < regions.length ? index : 0;
   },
 );

@@ -35,7 +35,7 @@ describe('current values', () => {
     expect(valuesOf(conditions)).toEqual({
       temperature: '17.4',
       humidity: '62',
-      windLine: 'עוצמת רוח: 12 קמ"ש,9 קמ"ש, כיוון: מערבית,צפון-מערבית',
+      windLine: 'עוצמת רוח: \u206812 קמ"ש,9 קמ"ש\u2069, כיוון: \u2068מערבית,צפון-מערבית\u2069',
       currentWarning: 'ערפל כבד',
     });
   });
@@ -79,13 +79,18 @@ describe('temperature colour', () => {
 
 describe('region line', () => {
   it('shows the Hebrew name and the height', () => {
-    expect(getRegionLine(region)).toBe('ירושלים (בגובה 800 מטר) ');
+    expect(getRegionLine(region)).toBe('\u2068ירושלים\u2069 (בגובה 800 מטר) ');
   });
   it.each([
-    ['ים המלח', '-400', 'ים המלח (בגובה \u2066-400\u2069 מטר) '],
-    ['טבריה', '-200', 'טבריה (בגובה \u2066-200\u2069 מטר) '],
+    ['ים המלח', '-400', '\u2068ים המלח\u2069 (בגובה \u2066-400\u2069 מטר) '],
+    ['טבריה', '-200', '\u2068טבריה\u2069 (בגובה \u2066-200\u2069 מטר) '],
   ])('keeps the sign of %s below the sea on the left of its digits', (name, height, line) => {
     expect(getRegionLine({ ...region, nameHeb: name, height })).toBe(line);
+  });
+  it('keeps the app’s words as they are after a name that turns what follows it', () => {
+    // An unclosed right-to-left override would draw the 10 after it as 01.
+    const line = getRegionLine({ ...region, nameHeb: 'אילת\u202E', height: '10' });
+    expect(line).toBe('\u2068אילת\u202E\u2069 (בגובה 10 מטר) ');
   });
   it('is empty without a region', () => {
     expect(getRegionLine(undefined)).toBe('');

@@ -1,7 +1,7 @@
 // What the home screen shows for a region.
 import type { Current, Region } from '../feeds/forecast';
 import { strings } from '../i18n';
-import { isolateNumbers } from './bidi';
+import { isolateNumbers, isolateText } from './bidi';
 import type { PaletteKey } from '../constants/palette';
 import { getColorForTemperature } from './colors';
 import { temperatureEndNames } from './units';
@@ -25,7 +25,10 @@ export function getCurrentValues(
   const wind = conditions?.wind;
   const windLine =
     wind !== undefined
-      ? strings('Wind Line', { speed: wind.speed, direction: wind.direction })
+      ? strings('Wind Line', {
+          speed: isolateText(wind.speed),
+          direction: isolateText(wind.direction),
+        })
       : (region?.days[0]?.wind ?? '');
   const warning = conditions?.warning;
   return {
@@ -51,7 +54,10 @@ export function getTemperatureColor(forecastHeld: boolean, temperature: string):
  */
 export function getRegionLine(region: Region | undefined): string {
   if (region === undefined) return '';
-  const line = strings('Region Line', { name: region.nameHeb, height: region.height });
+  const line = strings('Region Line', {
+    name: isolateText(region.nameHeb),
+    height: isolateText(region.height),
+  });
   return `${isolateNumbers(line)} `;
 }
 

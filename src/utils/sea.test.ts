@@ -173,13 +173,16 @@ describe('joins by RegId', () => {
 
     it('gives each row an address that opens that row’s region', () => {
       const links = list.map((_region, position) => seaRegionLink(list, position));
-      expect(links).toEqual(['515', 'at-1', 'at-2', 'at-3', 'a/b ?#']);
+      // Two regions share 515: neither is named by it.
+      expect(links).toEqual(['at-0', 'at-1', 'at-2', 'at-3', 'a/b ?#']);
       links.forEach((link, position) => expect(seaRegionAt(list, link)).toBe(list[position]));
     });
 
     it.each([
       ['an id no region has', '999'],
-      ['the place of a region that has an id of its own', 'at-0'],
+      ['the place of a region that has an id of its own', 'at-4'],
+      // An address kept from a feed where it was one region's: now it would name either.
+      ['an id two regions share', '515'],
       ['a place past the list', 'at-9'],
       ['the empty address', ''],
     ])('finds none for %s', (_case, link) => {

@@ -11,6 +11,7 @@ import {
 import { strings } from '../i18n';
 import type { ForecastDay } from './forecastDays';
 import { readLeadingInteger } from './numbers';
+import { indexOfUniqueId, uniqueIdAt } from './uniqueId';
 import { humidityText } from './units';
 
 /**
@@ -29,24 +30,22 @@ export function forecastRegionFor(
   return findById(regions, seaRegion.id);
 }
 
-// The address of a sea region that has no id of its own, or shares the id of one before it.
+// The address of a sea region that has no id of its own, or shares it with another.
 const AT_POSITION = /^at-(\d+)$/;
 
 /**
- * A sea region's address in the list: its `RegId` when that names it alone, else its place in
+ * A sea region's address in the list: its `RegId` when no other sea region has it, else its place in
  * the list, so that every row opens its own region.
  */
 export function seaRegionLink(list: readonly SeaRegion[], position: number): string {
-  const id = list[position]?.id;
-  if (id !== undefined && id !== '' && findById(list, id) === list[position]) return id;
-  return `at-${position}`;
+  return uniqueIdAt(list, position) ?? `at-${position}`;
 }
 
 /** The sea region that `seaRegionLink` gave this address; none when the feed has none. */
 export function seaRegionAt(list: readonly SeaRegion[], link: string): SeaRegion | undefined {
   if (link === '') return undefined;
-  const byId = findById(list, link);
-  if (byId !== undefined) return byId;
+  const byId = indexOfUniqueId(list, link);
+  if (byId >= 0) return list[byId];
   const position = AT_POSITION.exec(link);
   if (position === null) return undefined;
   const index = Number(position[1]);

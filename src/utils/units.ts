@@ -2,7 +2,7 @@
 // a neutral mark where a station sent nothing.
 import type { PaletteKey } from '../constants/palette';
 import { strings } from '../i18n';
-import { isolateNumbers } from './bidi';
+import { isolateNumbers, isolateText } from './bidi';
 
 /**
  * A humidity with exactly one "%" after it, whether the feed wrote it ("64%") or not ("64");
@@ -35,10 +35,13 @@ export function conditionTexts(temperature: string, humidity: string): Condition
   const spokenHumidity =
     shownHumidity === '' ? '' : strings('Humidity After Degrees', { humidity: shownHumidity });
   return {
-    degrees: spokenDegrees === '' ? strings('No Value') : isolateNumbers(spokenDegrees),
+    degrees:
+      shownTemperature === ''
+        ? strings('No Value')
+        : isolateNumbers(strings('Degrees', { temperature: isolateText(shownTemperature) })),
     humidity: isolateNumbers(
       strings('Humidity After Degrees', {
-        humidity: shownHumidity === '' ? strings('No Value') : shownHumidity,
+        humidity: shownHumidity === '' ? strings('No Value') : isolateText(shownHumidity),
       }),
     ),
     label: [strings('Temperature:'), spokenDegrees].filter(Boolean).join(' ') + spokenHumidity,
@@ -54,7 +57,7 @@ export interface DrawnValue {
 /** A forecast temperature with its degree sign, as drawn; the placeholder when the feed left it empty. */
 export function degreesText(temperature: string): string {
   const shown = temperature.trim();
-  return shown === '' ? strings('No Value') : isolateNumbers(`${shown}°`);
+  return shown === '' ? strings('No Value') : isolateNumbers(`${isolateText(shown)}°`);
 }
 
 /** The same in its band's colour; the placeholder in the text colour. */

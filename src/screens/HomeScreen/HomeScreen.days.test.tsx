@@ -103,9 +103,13 @@ describe('home grid over the days of a stored copy', () => {
     jest.useFakeTimers({ now: israel('2025-03-20T09:00:00') });
     renderDays();
     await settle();
-    expect(screen.getByTestId('region-line')).toHaveTextContent('ירושלים (בגובה 800 מטר)');
+    expect(screen.getByTestId('region-line')).toHaveTextContent(
+      '\u2068ירושלים\u2069 (בגובה 800 מטר)',
+    );
     expect(screen.getByTestId('conditions-row')).toHaveTextContent(/9\.5/);
-    expect(screen.getByTestId('wind-line')).toHaveTextContent('עוצמת רוח: 14 קמ"ש, כיוון: מערבית');
+    expect(screen.getByTestId('wind-line')).toHaveTextContent(
+      'עוצמת רוח: \u206814 קמ"ש\u2069, כיוון: \u2068מערבית\u2069',
+    );
     expect(cellLabels()).toEqual([]);
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
     expect(headerDate()).toBe('Tavrinel - 20/03/2025');

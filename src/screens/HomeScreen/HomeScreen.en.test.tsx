@@ -35,10 +35,10 @@ describe('home screen with an English device language', () => {
   });
 
   it.each([
-    [0, 'אילת (בגובה 12 מטר)'],
-    [1, 'ירושלים (בגובה 800 מטר)'],
+    [0, '\u2068אילת\u2069 (בגובה 12 מטר)'],
+    [1, '\u2068ירושלים\u2069 (בגובה 800 מטר)'],
     // The height's sign stays on the left of its digits in either layout.
-    [2, 'טבריה (בגובה \u2066-200\u2069 מטר)'],
+    [2, '\u2068טבריה\u2069 (בגובה \u2066-200\u2069 מטר)'],
   ])('shows the Hebrew name of English position %i', (index, line) => {
     render(
       <Provider store={storeAt(index)}>

@@ -109,10 +109,14 @@ describe('home screen content', () => {
     renderHome(makeStore(forecastFeed(), currentFeed, 2));
     await settle();
 
-    expect(screen.getByTestId('region-line')).toHaveTextContent('ירושלים (בגובה 800 מטר)');
+    expect(screen.getByTestId('region-line')).toHaveTextContent(
+      '\u2068ירושלים\u2069 (בגובה 800 מטר)',
+    );
     expect(colorOf(screen.getByText(`${ltr('9.5°')} מעלות`))).toBe(COLOR.BLUE);
     expect(screen.getByText(', לחות יחסית: 71%')).toBeTruthy();
-    expect(screen.getByTestId('wind-line')).toHaveTextContent('עוצמת רוח: 14 קמ"ש, כיוון: מערבית');
+    expect(screen.getByTestId('wind-line')).toHaveTextContent(
+      'עוצמת רוח: \u206814 קמ"ש\u2069, כיוון: \u2068מערבית\u2069',
+    );
     const warning = screen.getByTestId('current-warning');
     expect(warning).toHaveTextContent('ערפל כבד בבוקר');
     expect(colorOf(warning)).toBe(COLOR.RED);
@@ -132,7 +136,7 @@ describe('home screen content', () => {
     renderHome(makeStore(forecastFeed(), currentFeed, 0));
     await settle();
 
-    expect(screen.getByTestId('region-line')).toHaveTextContent('אילת (בגובה 12 מטר)');
+    expect(screen.getByTestId('region-line')).toHaveTextContent('\u2068אילת\u2069 (בגובה 12 מטר)');
     // No reading: a neutral mark without units, not a red "° מעלות".
     expect(colorOf(screen.getByText('—'))).toBe(BLACK);
     expect(screen.getByText(', לחות יחסית: —')).toBeTruthy();
@@ -146,7 +150,9 @@ describe('home screen content', () => {
     renderHome(makeStore(forecastFeed(), currentFeed, 1));
     await settle();
 
-    expect(screen.getByTestId('region-line')).toHaveTextContent(`טבריה (בגובה ${ltr('-200')} מטר)`);
+    expect(screen.getByTestId('region-line')).toHaveTextContent(
+      `\u2068טבריה\u2069 (בגובה ${ltr('-200')} מטר)`,
+    );
     expect(colorOf(screen.getByText(`${ltr('22.1°')} מעלות`))).toBe(COLOR.ORANGE_2);
     expect(screen.getByTestId('wind-line')).toHaveTextContent('רוח מזרחית ערה');
     expect(screen.queryByTestId('current-warning')).toBeNull();
@@ -194,7 +200,7 @@ describe('numbers in the right-to-left lines', () => {
     await settle();
 
     expect(screen.getByTestId('region-line')).toHaveTextContent(
-      `ים המלח (בגובה ${ltr('-400')} מטר)`,
+      `\u2068ים המלח\u2069 (בגובה ${ltr('-400')} מטר)`,
     );
     expect(colorOf(screen.getByText(`${ltr('-1.5°')} מעלות`))).toBe(COLOR.BLUE);
     const grid = within(screen.getByTestId('day-grid'));

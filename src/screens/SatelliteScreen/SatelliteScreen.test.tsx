@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -54,7 +54,25 @@ describe('SatelliteScreen', () => {
   ])('has no picture with %s, and still its credit and time', (_case, appData) => {
     renderSatellite(appData);
     expect(screen.queryByTestId('satellite-picture')).toBeNull();
+    expect(screen.getByText('התמונה אינה זמינה כרגע')).toBeTruthy();
     expect(screen.getByText(CONST.SATELLITE_CREDIT)).toBeTruthy();
+  });
+
+  it('says the picture is not there when it cannot be loaded, and tries a newer one', () => {
+    const store = renderSatellite(withPicture(PICTURE));
+    expect(screen.queryByText('התמונה אינה זמינה כרגע')).toBeNull();
+    fireEvent(screen.getByTestId('satellite-picture'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.queryByTestId('satellite-picture')).toBeNull();
+    expect(screen.getByText('התמונה אינה זמינה כרגע')).toBeTruthy();
+
+    const newer = 'https://forecast.example/images/satellite/newer.png';
+    act(() => {
+      store.dispatch(setAppData(withPicture(newer)));
+    });
+    expect(screen.getByTestId('satellite-picture').props.source).toEqual({ uri: newer });
+    expect(screen.queryByText('התמונה אינה זמינה כרגע')).toBeNull();
   });
 
   it('shows the time the feed gives for the picture, not the time of opening', () => {

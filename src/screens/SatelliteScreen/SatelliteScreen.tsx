@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
@@ -22,6 +22,8 @@ export default function SatelliteScreen() {
   const styles = useStyles();
   const satellite = useAppSelector(selectSatellite);
   const url = satelliteImageUrl(satellite.image);
+  // The address whose picture could not be loaded; a new address is tried afresh.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const time = getSatelliteTime(satellite.time) ?? convertDate(new Date());
   return (
     <ScreenFrame testID="satellite-screen" background={images.cloudy_sky}>
@@ -32,7 +34,7 @@ export default function SatelliteScreen() {
         <AppText bold style={styles.time} testID="satellite-time">
           {time}
         </AppText>
-        {url ? (
+        {url && url !== failedUrl ? (
           <Image
             source={{ uri: url }}
             style={styles.picture}
@@ -40,8 +42,15 @@ export default function SatelliteScreen() {
             accessibilityRole="image"
             accessibilityLabel={strings('Satellite Picture')}
             testID="satellite-picture"
+            onError={() => setFailedUrl(url)}
           />
-        ) : null}
+        ) : (
+          <View style={styles.picture}>
+            <AppText bold style={styles.unavailable} testID="satellite-unavailable">
+              {strings('Picture Unavailable')}
+            </AppText>
+          </View>
+        )}
       </View>
     </ScreenFrame>
   );
@@ -53,5 +62,11 @@ const useStyles = themedStyles((palette: Palette) =>
     credit: { color: palette.ON_PICTURE, fontSize: 30, textAlign: 'center' },
     time: { color: palette.ON_PICTURE, fontSize: 14, marginTop: scale(6), marginBottom: scale(18) },
     picture: { width: scale(300), height: scale(200) },
+    unavailable: {
+      color: palette.ON_PICTURE,
+      fontSize: 18,
+      textAlign: 'center',
+      marginTop: scale(60),
+    },
   }),
 );

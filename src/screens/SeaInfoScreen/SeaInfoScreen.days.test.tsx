@@ -41,7 +41,7 @@ describe("sea detail's today", () => {
     await openAt('2025-03-06T08:00:00');
     expect(rowValue('טמפרטורת הים')).toBe('21°');
     expect(rowValue('גובה גלים')).toBe('40 - 80 ס"מ');
-    expect(windLine()).toBe(' כיוון הרוח: מזרחית');
+    expect(windLine()).toBe(' כיוון הרוח: \u2068מזרחית\u2069');
     expect(screen.getByText(/לחות יחסית: .*90/)).toBeTruthy();
     expect(chart()?.labels).toEqual(['06/03', '', '08/03']);
     expect(chart()?.datasets[0].data).toEqual([80, 100, 70]);

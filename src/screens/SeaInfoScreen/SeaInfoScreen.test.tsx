@@ -66,7 +66,11 @@ describe('SeaInfoScreen', () => {
       ...BOLD,
     });
     expect(styleOf(', לחות יחסית: 64%')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
-    expect(styleOf(' כיוון הרוח: מערבית')).toMatchObject({ color: 'black', fontSize: 16, ...BOLD });
+    expect(styleOf(' כיוון הרוח: \u2068מערבית\u2069')).toMatchObject({
+      color: 'black',
+      fontSize: 16,
+      ...BOLD,
+    });
 
     const rows: [string, string][] = [
       ['טמפרטורת הים', '22°'],

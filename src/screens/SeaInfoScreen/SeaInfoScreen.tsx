@@ -31,7 +31,7 @@ import {
   selectSeaDays,
 } from '../../store/selectors';
 import { todayOf } from '../../utils/forecastDays';
-import { isolateNumbers } from '../../utils/bidi';
+import { isolateNumbers, isolateText } from '../../utils/bidi';
 import {
   currentTempFor,
   forecastRegionFor,
@@ -144,7 +144,7 @@ export default function SeaInfoScreen() {
               </AppText>
             </GroupedTexts>
             <AppText bold style={[styles.condition, styles.wind, rightText]}>
-              {` ${strings('Wind Direction', { direction: info.windDir })}`}
+              {` ${strings('Wind Direction', { direction: isolateText(info.windDir) })}`}
             </AppText>
           </View>
         </View>

@@ -4,7 +4,7 @@ import { LineChart } from 'react-native-chart-kit';
 
 import { usePalette } from '../../components/usePalette';
 import { CHART_SUFFIX, type SeaChart } from '../../utils/sea';
-import { CHART_HEIGHT, chartConfig } from './chartLook';
+import { CHART_HEIGHT, Y_LABELS_OFFSET, chartConfig } from './chartLook';
 
 /** The highest waves of each forecast day, as a curve across the window's width. */
 export default function WaveChart({ chart, width }: { chart: SeaChart; width: number }) {
@@ -24,6 +24,7 @@ export default function WaveChart({ chart, width }: { chart: SeaChart; width: nu
       height={CHART_HEIGHT}
       fromZero
       yAxisSuffix={CHART_SUFFIX}
+      yLabelsOffset={Y_LABELS_OFFSET}
       chartConfig={chartConfig(palette)}
       bezier
       style={styles.chart}

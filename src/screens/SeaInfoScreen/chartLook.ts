@@ -5,6 +5,14 @@ import { perPalette, withOpacity, type Palette } from '../../constants/palette';
 
 export const CHART_HEIGHT = 220;
 
+const LABEL_FONT_SIZE = 10;
+
+/**
+ * How far left of the first dot the axis labels' middles stand: half the widest ("250 ס״מ",
+ * about 35 points at this size) and a gap past the dot's ring.
+ */
+export const Y_LABELS_OFFSET = 28;
+
 type ChartConfig = NonNullable<ComponentProps<typeof LineChart>['chartConfig']>;
 
 function buildChartConfig(palette: Palette): ChartConfig {
@@ -24,7 +32,12 @@ function buildChartConfig(palette: Palette): ChartConfig {
     fillShadowGradientTo: palette.CHART_LINE,
     fillShadowGradientToOpacity: 1,
     propsForDots: { r: '3', strokeWidth: '6', stroke: palette.CHART_DOT },
-    propsForLabels: { fontSize: 10, fontWeight: 'bold' },
+    // The app's own face: react-native-svg draws in the platform's serif face without one.
+    propsForLabels: { fontSize: LABEL_FONT_SIZE, fontWeight: 'bold', fontFamily: 'Lato-Bold' },
+    // The library anchors the axis labels by their end, which a right-to-left page takes as
+    // their left edge: the labels ran over the first dot. Centred, they stand in the same
+    // place in either direction.
+    propsForHorizontalLabels: { textAnchor: 'middle' },
   };
 }
 
