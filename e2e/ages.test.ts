@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness } from './harness';
-import { showHome, waitForAge } from './journey';
+import { lineOnShow, reopenLater, showHome, waitForAge } from './journey';
 
 // 09:30 in Israel on 14/01.
 const START = new Date('2027-01-14T09:30:00+02:00');
@@ -11,22 +11,6 @@ const HOUR_MS = 60 * 60 * 1000;
 const GREY = 'rgb(103, 106, 108)';
 const ORANGE_2 = 'rgb(234, 137, 33)';
 const RED = 'rgb(255, 62, 62)';
-
-/** What stands where the age line stands: the age, or a failure with it. */
-async function lineOnShow(page: Page, testId: 'data-age' | 'fetch-notice') {
-  const line = page.getByTestId(testId);
-  await line.waitFor();
-  return line.evaluate((node) => ({
-    text: node.textContent ?? '',
-    color: getComputedStyle(node).color,
-  }));
-}
-
-async function reopenLater(page: Page, ms: number): Promise<void> {
-  await page.clock.fastForward(ms);
-  await page.reload();
-  await showHome(page);
-}
 
 const storedTime = (page: Page, key: string) =>
   page.evaluate((name) => Number(localStorage.getItem(name)), key);

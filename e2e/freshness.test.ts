@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness } from './harness';
-import { OVERLAY_MS, runFor, showHome, waitForAge } from './journey';
+import { lineOnShow, OVERLAY_MS, reopenLater, runFor, showHome, waitForAge } from './journey';
 
 // 09:30 in Israel: four and thirteen hours on are still the same day.
 const START = new Date('2027-01-14T09:30:00+02:00');
@@ -18,23 +18,6 @@ async function ageOnShow(page: Page): Promise<{ text: string; color: string }> {
     text: node.textContent ?? '',
     color: getComputedStyle(node).color,
   }));
-}
-
-/** The line that stands in the age line's place once a refresh failed. */
-async function noticeOnShow(page: Page): Promise<{ text: string; color: string }> {
-  const notice = page.getByTestId('fetch-notice');
-  await notice.waitFor();
-  return notice.evaluate((node) => ({
-    text: node.textContent ?? '',
-    color: getComputedStyle(node).color,
-  }));
-}
-
-/** Moves the app's clock on while the app is closed, then opens it again. */
-async function reopenLater(page: Page, ms: number): Promise<void> {
-  await page.clock.fastForward(ms);
-  await page.reload();
-  await showHome(page);
 }
 
 /** Notes, from now on, whether the loading overlay is ever drawn. */
@@ -85,7 +68,7 @@ describe("the forecast's age and the refresh by hand in the browser", () => {
     harness.site.setFault('current', { kind: 'reset' });
     // The line also says the refresh failed, in the age's colour.
     await reopenLater(page, 4 * HOUR_MS);
-    await expect(noticeOnShow(page)).resolves.toEqual({
+    await expect(lineOnShow(page, 'fetch-notice')).resolves.toEqual({
       text: 'הרענון נכשל · עודכן היום ב-09:30',
       color: ORANGE_2,
     });
@@ -93,7 +76,7 @@ describe("the forecast's age and the refresh by hand in the browser", () => {
 
     // Thirteen hours on: red.
     await reopenLater(page, 9 * HOUR_MS);
-    await expect(noticeOnShow(page)).resolves.toEqual({
+    await expect(lineOnShow(page, 'fetch-notice')).resolves.toEqual({
       text: 'הרענון נכשל · עודכן היום ב-09:30',
       color: RED,
     });

@@ -66,6 +66,26 @@ export async function showHome(page: Page): Promise<void> {
   await page.getByTestId('region-line').waitFor();
 }
 
+/** What stands where the age line stands, with its colour: the age, or a failure with it. */
+export async function lineOnShow(
+  page: Page,
+  testId: 'data-age' | 'fetch-notice',
+): Promise<{ text: string; color: string }> {
+  const line = page.getByTestId(testId);
+  await line.waitFor();
+  return line.evaluate((node) => ({
+    text: node.textContent ?? '',
+    color: getComputedStyle(node).color,
+  }));
+}
+
+/** Moves the app's clock on while the app is closed, then opens it again. */
+export async function reopenLater(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  await page.reload();
+  await showHome(page);
+}
+
 /** Waits until the age line says `text`. */
 export async function waitForAge(page: Page, text: string): Promise<void> {
   await page.waitForFunction(

@@ -1,7 +1,6 @@
 // The feed mirror as nginx meets it (its bundle, run by Node), in front of a site that misbehaves
 // on demand: what users get, what the site sees, and what stays on disk.
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -14,43 +13,12 @@ import {
 } from '../testing/badUpstream';
 import { generateForecastXml } from '../forecast-site';
 import { buildMirror, startMirror, type MirrorRun } from './web-serve-mirror';
+import { get, type Reply } from '../testing/httpGet';
 
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const TTL_S = 1;
 const DEADLINE_MS = 1500;
-
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(
-  url: string,
-  init: { method?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const outlastTtl = () => sleep(TTL_S * 1000 + 150);

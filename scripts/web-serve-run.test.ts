@@ -1,7 +1,6 @@
 // The rendered nginx config, run by Debian's nginx with the feed mirror beside it, in front of the
 // stand-in (CORS off) and a small build of files: what users and the site see of it.
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -9,6 +8,7 @@ import zlib from 'node:zlib';
 import { startForecastSite, type ForecastSite } from '../forecast-site';
 import { brotliModules, findNginx, precompress, startNginx, type NginxRun } from './web-serve-run';
 import { freePort } from '../e2e/webBuild';
+import { get } from '../testing/httpGet';
 
 const NOW = new Date('2025-01-15T07:00:00Z');
 const TTL_S = 2;
@@ -16,38 +16,6 @@ const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef.js';
 const PICTURE = '/assets/assets/images/rain/rain.0123456789abcdef.png';
-
-interface Reply {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(
-  url: string,
-  init: { method?: string; headers?: Record<string, string> } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const outlastTtl = () => sleep(TTL_S * 1000 + 200);
