@@ -17,10 +17,14 @@ import { get, type Reply } from '../testing/httpGet';
 
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
-const TTL_S = 1;
+// Long enough that a burst of requests on a busy machine still falls within one TTL.
+const TTL_S = 3;
 const DEADLINE_MS = 1500;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Each case waits out a TTL or a fetch's deadline, some twice: more than Jest's default 5 s.
+jest.setTimeout(60_000);
+
 const outlastTtl = () => sleep(TTL_S * 1000 + 150);
 
 let work: string;
