@@ -16,7 +16,8 @@ export type SettingName =
   | 'IOS_BUNDLE_ID'
   | 'APP_STORE_APP_ID'
   | 'APP_STORE_LOOKUP_BASE_URL'
-  | 'SATELLITE_CREDIT';
+  | 'SATELLITE_CREDIT'
+  | 'WEB_APP_URL';
 export type Settings = Record<SettingName, string>;
 type Env = Partial<Record<string, string | undefined>>;
 export const SETTINGS: Readonly<Record<SettingName, SettingInfo>>;

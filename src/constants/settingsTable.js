@@ -70,6 +70,12 @@ const SETTINGS = {
     dev: 'www.eumetsat.int',
     about: 'Web address of the satellite imagery provider, shown as the credit line.',
   },
+  WEB_APP_URL: {
+    env: 'EXPO_PUBLIC_WEB_APP_URL',
+    dev: '',
+    about:
+      'Public address of the web app (scheme and host), put in a shared forecast. Empty: the phones share no address; the web build shares its own origin.',
+  },
 };
 
 /** Settings from an environment record; empty or missing values take the development default. */
@@ -81,6 +87,7 @@ function readSettings(env) {
     result[name] = value ? value : SETTINGS[name].dev;
   }
   result.FORECAST_BASE_URL = result.FORECAST_BASE_URL.replace(/\/+$/, '');
+  result.WEB_APP_URL = result.WEB_APP_URL.replace(/\/+$/, '');
   // "/" leaves the empty base: the feed addresses are then paths on the page's own origin.
   result.FEED_BASE_URL = result.FEED_BASE_URL
     ? result.FEED_BASE_URL.replace(/\/+$/, '')

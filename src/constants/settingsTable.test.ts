@@ -19,3 +19,13 @@ describe('the feeds’ base address', () => {
     expect(settings.FORECAST_BASE_URL).toBe('https://www.site.example');
   });
 });
+
+describe('the web app’s public address', () => {
+  it.each([
+    ['not given: none', undefined, ''],
+    ['blank: none', ' ', ''],
+    ['given, without its trailing slash', 'https://app.example/', 'https://app.example'],
+  ])('%s', (_, given, expected) => {
+    expect(readSettings({ EXPO_PUBLIC_WEB_APP_URL: given }).WEB_APP_URL).toBe(expected);
+  });
+});
