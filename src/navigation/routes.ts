@@ -12,7 +12,8 @@ export type SeaStackParamList = {
 };
 
 export type DrawerParamList = {
-  Home: undefined;
+  /** `region`: a region's id from the address (`/?region=<id>`), shown without being chosen. */
+  Home: { region?: string } | undefined;
   RegionSelection: undefined;
   SeaStateStack: NavigatorScreenParams<SeaStackParamList> | undefined;
   ForecastWords: undefined;

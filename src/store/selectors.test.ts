@@ -2,8 +2,10 @@ import { setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions'
 import type { FeedNode } from '../feeds/feedNode';
 import type { Region } from '../feeds/forecast';
 import {
+  selectConditionsOf,
   selectCurrentConditions,
   selectCurrentRegion,
+  selectShownRegion,
   selectForecast,
   selectOrderedRegions,
   selectShownDataTime,
@@ -72,6 +74,22 @@ describe('selectOrderedRegions', () => {
     ['no WeatherForecast', { Other: ['x'] }],
   ])('is empty with %s', (_, data) => {
     expect(selectOrderedRegions(storeWith(data).getState())).toEqual([]);
+  });
+});
+
+describe('selectShownRegion: a region named by a link', () => {
+  it.each([
+    ['a region today’s feed has', '10', 'צפת', undefined],
+    ['an unknown id: the chosen one', '99', 'חיפה', '19'],
+    ['no id: the chosen one', undefined, 'חיפה', '19'],
+  ])('%s', (_, linked, name, temp) => {
+    const store = storeWith(appData, onlineTempData);
+    store.dispatch(setCurrentRegionIndex(1, { regionId: '30', byHand: true }));
+    const shown = selectShownRegion(store.getState(), linked);
+    expect(shown?.nameHeb).toBe(name);
+    expect(selectConditionsOf(store.getState(), shown)?.temperature).toBe(temp);
+    // The stored choice stays as it was.
+    expect(selectCurrentRegion(store.getState())?.nameHeb).toBe('חיפה');
   });
 });
 

@@ -51,7 +51,7 @@ export const selectOrderedRegions = createSelector([selectForecast], (forecast):
   orderRegions(forecast.regions, isRTL, deviceLocale),
 );
 
-const selectCurrentRegionId = (state: RootState): string | undefined =>
+export const selectCurrentRegionId = (state: RootState): string | undefined =>
   state.generalReducers.currentRegionId;
 export const selectRegionChosenByHand = (state: RootState): boolean =>
   state.generalReducers.regionChosenByHand;
@@ -74,6 +74,25 @@ export const selectShownRegionIndex = createSelector(
 export const selectCurrentRegion = createSelector(
   [selectOrderedRegions, selectShownRegionIndex],
   (regions, index): Region | undefined => (index >= 0 ? regions[index] : undefined),
+);
+
+/**
+ * The region home shows: the one a link names where today's order has it alone, else the chosen
+ * one. A link never changes the stored choice.
+ */
+export const selectShownRegion = createSelector(
+  [selectOrderedRegions, selectCurrentRegion, (_state: RootState, linked?: string) => linked],
+  (regions, chosen, linked): Region | undefined => {
+    if (linked === undefined) return chosen;
+    const found = indexOfUniqueId(regions, linked);
+    return found >= 0 ? regions[found] : chosen;
+  },
+);
+
+/** A region's current conditions: the first entry with its id. */
+export const selectConditionsOf = createSelector(
+  [selectCurrentEntries, (_state: RootState, region: Region | undefined) => region],
+  (entries, region): Current | undefined => findById(entries, region?.id),
 );
 
 /** The shown region's current conditions: the first entry with its id. */

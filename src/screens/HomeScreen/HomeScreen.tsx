@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -27,14 +27,16 @@ import type { Warning } from '../../feeds/forecast';
 import { strings } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import {
-  selectCurrentConditions,
-  selectCurrentRegion,
+  selectConditionsOf,
+  selectCurrentRegionId,
   selectForecastDays,
   selectForecastFailed,
   selectRefreshFailed,
+  selectRegionChosenByHand,
   selectHasForecast,
   selectIconTitles,
   selectShownDataTime,
+  selectShownRegion,
   selectWarnings,
 } from '../../store/selectors';
 import { getDayText } from '../../utils/dates';
@@ -49,10 +51,13 @@ import {
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
 import { getWeatherDescription } from '../../utils/popup';
+import { webAppUrl } from '../../utils/share';
+import { buildShareText } from '../../utils/shareText';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
 import { getDataAge, getStaleForecastAge } from './dataAge';
 import { getFetchNotice } from './fetchNotice';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
+import { ShareButton } from './ShareButton';
 import { BANNER_HEIGHT, useHomeStyles } from './styles';
 import { useHeaderClock } from './useHeaderClock';
 import { useRefreshing } from './useRefreshing';
@@ -170,29 +175,60 @@ interface HomeActions {
   rememberFocus(ref: { current: unknown }): void;
 }
 
+/** The region id an address gave home (`/?region=<id>`); home may also be drawn outside a route. */
+function linkedRegion(params: object | undefined): string | undefined {
+  if (params === undefined || !('region' in params)) return undefined;
+  return typeof params.region === 'string' && params.region !== '' ? params.region : undefined;
+}
+
 /**
  * The navigator hands out new navigation objects whenever its state changes (the splash's end
  * among them): the content takes stable actions instead, so it is not drawn again for that.
  */
 export default function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Home'>>();
+  const linked = linkedRegion(useContext(NavigationRouteContext)?.params);
   const routeKey = useRouteKey();
-  const latest = useLatest({ navigation, routeKey });
+  const latest = useLatest({ navigation, routeKey, linked });
   const [actions] = useState<HomeActions>(() => ({
     showWarnings: () => latest.current.navigation.navigate('MeteoWarnings'),
     rememberFocus: (ref) => rememberReturnFocus(latest.current.routeKey, ref),
   }));
-  return <HomeContent actions={actions} />;
+
+  // A choice made in the region list ends what a link showed. The start's restore comes before
+  // home was ever left, and the position alone (never by hand) changes nothing either.
+  const chosenId = useAppSelector(selectCurrentRegionId);
+  const byHand = useAppSelector(selectRegionChosenByHand);
+  const left = useRef(false);
+  useEffect(() => navigation.addListener('blur', () => (left.current = true)), [navigation]);
+  const seen = useRef({ chosenId, byHand });
+  useEffect(() => {
+    const before = seen.current;
+    if (before.chosenId === chosenId && before.byHand === byHand) return;
+    seen.current = { chosenId, byHand };
+    const choiceMade = byHand || before.byHand;
+    if (left.current && choiceMade && latest.current.linked !== undefined) {
+      latest.current.navigation.setParams({ region: undefined });
+    }
+  }, [chosenId, byHand, latest]);
+
+  return <HomeContent actions={actions} linked={linked} />;
 }
 
-const HomeContent = React.memo(function HomeContent({ actions }: { actions: HomeActions }) {
+const HomeContent = React.memo(function HomeContent({
+  actions,
+  linked,
+}: {
+  actions: HomeActions;
+  linked: string | undefined;
+}) {
   const { width } = useWindowDimensions();
   const styles = useHomeStyles();
   const palette = usePalette();
   const forecastHeld = useAppSelector(selectHasForecast);
   const iconTitles = useAppSelector(selectIconTitles);
-  const region = useAppSelector(selectCurrentRegion);
-  const conditions = useAppSelector(selectCurrentConditions);
+  const region = useAppSelector((state) => selectShownRegion(state, linked));
+  const conditions = useAppSelector((state) => selectConditionsOf(state, region));
   const warnings = useAppSelector(selectWarnings);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const { listRef, holdHandlers, onScroll: onBannerScroll } = useWarningBanner(warnings);
@@ -225,6 +261,20 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
   const { temperature, humidity, windLine, currentWarning } = getCurrentValues(region, conditions);
   const temperatureColor = getTemperatureColor(forecastHeld, temperature);
   const conditionLine = conditionTexts(temperature, humidity);
+
+  const shareContent = useCallback(() => {
+    const today = days[0]?.period;
+    return buildShareText({
+      regionName: region?.nameHeb ?? '',
+      regionId: region?.id,
+      minTemp: today?.minTemp ?? '',
+      maxTemp: today?.maxTemp ?? '',
+      description: today === undefined ? '' : getWeatherDescription(iconTitles, today.weatherCode),
+      // Only an age that is no longer fresh is told: the line turns from its grey then.
+      staleAge: age !== undefined && age.color !== 'GRAY_2' ? age.text : undefined,
+      webAppUrl: webAppUrl(),
+    });
+  }, [region, days, iconTitles, age]);
 
   const onSelectItem = useCallback((index: number) => setSelectedIndex(index), []);
   // The list screen shows every warning; which one was tapped does not matter to it.
@@ -285,6 +335,7 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
               ) : (
                 <View style={styles.ageGap} />
               )}
+              {region !== undefined && <ShareButton content={shareContent} />}
               <RefreshButton {...refresh} />
             </View>
             {region !== undefined && (

@@ -89,6 +89,12 @@ export const makeHomeStyles = (palette: Palette) =>
       color: palette.GRAY_2,
       fontSize: 13,
     },
+    shareButton: {
+      marginHorizontal: scale(6),
+    },
+    shareNotice: {
+      marginHorizontal: scale(4),
+    },
     refreshSpinner: {
       marginHorizontal: scale(4),
     },
