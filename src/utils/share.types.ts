@@ -2,7 +2,7 @@
 import type { ShareContent } from './shareText';
 
 /** How a share ended: handed to the system, put on the clipboard, or not at all. */
-export type ShareOutcome = 'shared' | 'copied' | 'none';
+type ShareOutcome = 'shared' | 'copied' | 'none';
 
 export interface ShareModule {
   /** The address a shared forecast links to: the setting, or the page's own origin in the browser. */
