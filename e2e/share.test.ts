@@ -41,6 +41,19 @@ describe('a region’s address', () => {
     await expect(regionLine(page)).resolves.toBe(chosen);
   });
 
+  it('gives way to a region then chosen in the list', async () => {
+    const { page, chosen, linked } = await openChosen();
+    const picked = REGIONS.find(
+      (region) => region !== linked && !chosen?.includes(region.nameHeb),
+    )!;
+    await goTo(page, `/?region=${linked.id}`);
+    await page.getByTestId('header-choose-region-button').click();
+    await page.getByRole('button', { name: picked.nameHeb, exact: true }).click();
+    await page.getByTestId('region-line').getByText(picked.nameHeb).waitFor();
+    await expect(regionLine(page)).resolves.not.toContain(linked.nameHeb);
+    expect(new URL(page.url()).search).toBe('');
+  });
+
   it('opens home as usual for an id today’s feed does not have', async () => {
     const { page, chosen, stored } = await openChosen();
     await goTo(page, '/?region=no-such-region');
