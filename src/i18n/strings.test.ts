@@ -27,6 +27,8 @@ const LABELS: [LabelKey, string][] = [
   ['SEA TEMPERATURE', 'טמפרטורת הים'],
   ['PRIVACY POLICY', 'מדיניות הפרטיות'],
   ['Refresh', 'רענן'],
+  ['Share', 'שתף'],
+  ['Link Copied', 'הקישור הועתק'],
   ['Menu', 'תפריט'],
   ['Back', 'חזרה'],
   ['Close Menu', 'סגירת התפריט'],
