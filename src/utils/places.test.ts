@@ -1,4 +1,11 @@
-import { MAX_PLACES, placeRegions, placesFromStored, stepPlace, togglePlace } from './places';
+import {
+  MAX_PLACES,
+  placeRegions,
+  placesFromStored,
+  stepPlace,
+  swipeStep,
+  togglePlace,
+} from './places';
 
 const ten = Array.from({ length: MAX_PLACES }, (_, i) => String(100 + i));
 const regions = [{ id: '510' }, { id: '520' }, { id: '530' }, { id: undefined }];
@@ -63,5 +70,17 @@ describe('stepPlace', () => {
 
   it('moves nowhere with fewer than two places', () => {
     expect(stepPlace(row.slice(0, 1), '510', 1)).toBeUndefined();
+  });
+});
+
+describe('swipeStep', () => {
+  it.each([
+    ['right to left: a drag to the right brings in the next', 80, true, 1],
+    ['right to left: a drag to the left brings back the previous', -80, true, -1],
+    ['left to right: a drag to the left brings in the next', -80, false, 1],
+    ['left to right: a drag to the right brings back the previous', 80, false, -1],
+    ['a short drag moves nowhere', 30, true, undefined],
+  ] as const)('%s', (_case, dx, rtl, expected) => {
+    expect(swipeStep(dx, rtl, 50)).toBe(expected);
   });
 });

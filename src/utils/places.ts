@@ -52,3 +52,13 @@ export function stepPlace<R extends { id?: string }>(
   if (at < 0) return row[0];
   return row[(at + step + row.length) % row.length];
 }
+
+/**
+ * Where a horizontal drag of `dx` moves, as a page is turned: the next place lies past the
+ * reading end (the left in a right-to-left layout), so a drag away from that end brings it in.
+ * A short drag moves nowhere.
+ */
+export function swipeStep(dx: number, rtl: boolean, distance: number): 1 | -1 | undefined {
+  if (Math.abs(dx) < distance) return undefined;
+  return (rtl ? dx < 0 : dx > 0) ? -1 : 1;
+}

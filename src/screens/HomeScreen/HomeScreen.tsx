@@ -52,7 +52,7 @@ import {
 } from '../../utils/homeScreen';
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
-import { stepPlace } from '../../utils/places';
+import { stepPlace, swipeStep } from '../../utils/places';
 import { getWeatherDescription } from '../../utils/popup';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
 import { getDataAge, getStaleForecastAge } from './dataAge';
@@ -193,10 +193,9 @@ function usePlaces() {
       onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
         latest.current.row.length > 1 && Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
       onPanResponderRelease: (_event, { dx }) => {
-        if (Math.abs(dx) < SWIPE_DISTANCE) return;
-        // The next place lies at the reading end: to the left in Hebrew, to the right in English.
-        const towardsEnd = isRTL ? dx > 0 : dx < 0;
-        const next = stepPlace(latest.current.row, latest.current.shown?.id, towardsEnd ? 1 : -1);
+        const step = swipeStep(dx, isRTL, SWIPE_DISTANCE);
+        if (step === undefined) return;
+        const next = stepPlace(latest.current.row, latest.current.shown?.id, step);
         if (next !== undefined) show(next.id);
       },
     }),
@@ -315,7 +314,12 @@ const HomeContent = React.memo(function HomeContent({ actions }: { actions: Home
     <View style={styles.screen} testID="home-screen">
       <View style={styles.content}>
         {/* Under the open popup, the screen's own content is out of reach. */}
-        <View {...hiddenProps(popupOpen)} style={styles.content} {...places.swipe}>
+        <View
+          {...hiddenProps(popupOpen)}
+          style={styles.content}
+          testID="home-swipe"
+          {...places.swipe}
+        >
           <BannerSlot />
           <FlatList
             ref={listRef}
