@@ -92,8 +92,10 @@ export const makeHomeStyles = (palette: Palette) =>
     refreshSpinner: {
       marginHorizontal: scale(4),
     },
+    // In the reading direction on both builds: the browser's rows do not follow the page's.
     placesRow: {
-      ...fromRightRow,
+      flexDirection: 'row',
+      direction: isRTL ? 'rtl' : 'ltr',
       flexWrap: 'wrap',
       marginBottom: scale(6),
     },
