@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { themedStyles } from '../../components/usePalette';
@@ -94,8 +94,7 @@ export const makeHomeStyles = (palette: Palette) =>
     },
     // In the reading direction on both builds: the browser's rows do not follow the page's.
     placesRow: {
-      flexDirection: 'row',
-      direction: isRTL ? 'rtl' : 'ltr',
+      flexDirection: Platform.OS === 'web' && isRTL ? 'row-reverse' : 'row',
       flexWrap: 'wrap',
       marginBottom: scale(6),
     },
