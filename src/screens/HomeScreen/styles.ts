@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { themedStyles } from '../../components/usePalette';
@@ -92,9 +92,8 @@ export const makeHomeStyles = (palette: Palette) =>
     refreshSpinner: {
       marginHorizontal: scale(4),
     },
-    // In the reading direction on both builds: the browser's rows do not follow the page's.
     placesRow: {
-      flexDirection: Platform.OS === 'web' && isRTL ? 'row-reverse' : 'row',
+      ...fromRightRow,
       flexWrap: 'wrap',
       marginBottom: scale(6),
     },
