@@ -52,6 +52,10 @@ export const currentProps: A11yModule['currentProps'] = (current) => ({
   accessibilityState: { selected: current },
 });
 
+export const pressedProps: A11yModule['pressedProps'] = (pressed) => ({
+  accessibilityState: { checked: pressed },
+});
+
 /** The phones' layouts carry no landmarks. */
 export const landmarkProps: A11yModule['landmarkProps'] = () => ({});
 

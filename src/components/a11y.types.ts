@@ -35,6 +35,8 @@ export interface A11yModule {
   focusTargetStyle: TextStyle;
   headingProps(level: number): TextProps;
   currentProps(current: boolean, kind?: 'page' | 'true'): ViewProps;
+  /** A toggle button's state: on or off. */
+  pressedProps(pressed: boolean): ViewProps;
   landmarkProps(role: 'main' | 'navigation', label?: string): ViewProps;
   langProps(lang: string): LangProps;
   dialogProps(label: string, onDismiss: () => void): ViewProps;

@@ -81,6 +81,9 @@ export const headingProps: A11yModule['headingProps'] = (level) =>
 export const currentProps: A11yModule['currentProps'] = (current, kind = 'true') =>
   ({ 'aria-current': current ? kind : undefined }) as ViewProps;
 
+export const pressedProps: A11yModule['pressedProps'] = (pressed) =>
+  ({ 'aria-pressed': pressed }) as ViewProps;
+
 export const landmarkProps: A11yModule['landmarkProps'] = (role, label) =>
   ({ role, 'aria-label': label }) as ViewProps;
 

@@ -33,6 +33,8 @@ export const CONST = {
   // take it away.
   PREFS_REGION_ID: 'PREFS_REGION_ID',
   PREFS_REGION_BY_HAND: 'PREFS_REGION_BY_HAND',
+  // The kept places, as a JSON array of region ids.
+  PREFS_PLACES: 'PREFS_PLACES',
   // Beside the forecast copy rather than inside it, so that copy keeps its form.
   PREFS_APP_DATA_TIME: 'PREFS_APP_DATA_TIME',
   PREFS_ONLINE_TEMP_DATA_TIME: 'PREFS_ONLINE_TEMP_DATA_TIME',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StartContext } from '../app/startContext';
 import { usePalette } from '../components/usePalette';
-import { setCurrentRegionIndex } from '../store/actions';
+import { setCurrentRegionIndex, setPlaces } from '../store/actions';
 import { useAppDispatch, useAppStore } from '../store/hooks';
 import { readLeadingInteger } from '../utils/numbers';
 
@@ -50,6 +50,9 @@ export default function SplashScreen({ onDone }: Props) {
       Math.max(0, startedAt + SPLASH_DURATION_MS + READ_DEADLINE_MS - Date.now()),
     );
 
+    void feedCache.readPlaces().then((places) => {
+      if (places.length > 0) dispatch(setPlaces(places));
+    });
     void feedCache.readRegion().then((stored) => {
       // A value without leading digits names no region: keep whatever the store holds.
       const index = stored.index ? readLeadingInteger(stored.index) : undefined;

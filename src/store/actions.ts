@@ -15,6 +15,8 @@ export const ActionTypes = {
   GET_ONLINE_TEMP_DATA_UNCHANGED: 'GET_ONLINE_TEMP_DATA_UNCHANGED',
   GET_ONLINE_TEMP_DATA_FAILURE: 'GET_ONLINE_TEMP_DATA_FAILURE',
   SET_CURRENT_REGION_INDEX: 'SET_CURRENT_REGION_INDEX',
+  SET_PLACES: 'SET_PLACES',
+  TOGGLE_PLACE: 'TOGGLE_PLACE',
 } as const;
 
 export type SetLoadingAction = { type: typeof ActionTypes.SET_LOADING; loading: boolean };
@@ -70,6 +72,11 @@ export type SetCurrentRegionIndexAction = {
   byHand?: boolean;
 };
 
+/** The kept places as restored from storage. */
+export type SetPlacesAction = { type: typeof ActionTypes.SET_PLACES; places: readonly string[] };
+/** Keeps the region, or lets it go when kept; the effect handler stores the outcome. */
+export type TogglePlaceAction = { type: typeof ActionTypes.TOGGLE_PLACE; regionId: string };
+
 export type AppAction =
   | SetLoadingAction
   | GetAppDataAction
@@ -80,7 +87,9 @@ export type AppAction =
   | OnlineTempDataSuccessAction
   | FeedUnchangedAction
   | FeedFailureAction
-  | SetCurrentRegionIndexAction;
+  | SetCurrentRegionIndexAction
+  | SetPlacesAction
+  | TogglePlaceAction;
 
 export type AppActionType = AppAction['type'];
 
@@ -139,6 +148,14 @@ export function setCurrentRegionIndex(
   choice: { regionId?: string; byHand?: boolean } = {},
 ): SetCurrentRegionIndexAction {
   return { type: ActionTypes.SET_CURRENT_REGION_INDEX, currentRegionIndex, ...choice };
+}
+
+export function setPlaces(places: readonly string[]): SetPlacesAction {
+  return { type: ActionTypes.SET_PLACES, places };
+}
+
+export function togglePlace(regionId: string): TogglePlaceAction {
+  return { type: ActionTypes.TOGGLE_PLACE, regionId };
 }
 
 /**

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CONST } from '../constants';
 import { isFeedTree, type FeedName } from '../feeds/fetchFeed';
 import { fromJson, toJson, type FeedNode } from '../feeds/feedNode';
+import { placesFromStored, placesToStored } from '../utils/places';
 import { validatorsFromStored, validatorsToStored, type Validators } from '../feeds/validators';
 
 export type StoredPair = readonly [string, string | null];
@@ -92,6 +93,10 @@ export interface FeedCache {
     byHand: boolean | undefined,
   ): Promise<void>;
   readRegion(): Promise<StoredRegion>;
+  /** The kept places, as a JSON array of ids. */
+  writePlaces(places: readonly string[]): Promise<void>;
+  /** The kept places; none when none are stored or they cannot be read. */
+  readPlaces(): Promise<string[]>;
 }
 
 /** A moment as stored: whole milliseconds since the epoch, in decimal. */
@@ -193,6 +198,18 @@ export function createFeedCache(storage: KeyValueStorage): FeedCache {
         if (regionId !== undefined) await setItem(CONST.PREFS_REGION_ID, regionId);
         if (byHand !== undefined) await setItem(CONST.PREFS_REGION_BY_HAND, byHand ? '1' : '0');
       });
+    },
+
+    writePlaces(places) {
+      return enqueue(() => setItem(CONST.PREFS_PLACES, placesToStored(places)));
+    },
+
+    async readPlaces() {
+      try {
+        return placesFromStored(await storage.getItem(CONST.PREFS_PLACES));
+      } catch {
+        return [];
+      }
     },
 
     async readRegion() {

@@ -1,6 +1,7 @@
 import type { Reducer } from 'redux';
 
 import type { FeedName } from '../feeds/fetchFeed';
+import { togglePlace } from '../utils/places';
 import { ActionTypes, type AppAction } from './actions';
 import type { FeedStatus, GeneralState, RootState } from './types';
 
@@ -12,6 +13,7 @@ export const initialGeneralState: GeneralState = {
   currentRegionIndex: 0,
   currentRegionId: undefined,
   regionChosenByHand: false,
+  places: [],
   onlineTempData: undefined,
   appDataTime: undefined,
   onlineTempDataTime: undefined,
@@ -122,6 +124,12 @@ export const generalReducer: Reducer<GeneralState, AppAction> = (
         currentRegionId: action.regionId,
         regionChosenByHand: action.byHand ?? state.regionChosenByHand,
       };
+    case ActionTypes.SET_PLACES:
+      return { ...state, places: action.places };
+    case ActionTypes.TOGGLE_PLACE: {
+      const places = togglePlace(state.places, action.regionId);
+      return places === state.places ? state : { ...state, places };
+    }
     default:
       return state;
   }

@@ -111,6 +111,11 @@ function* persistRegionIndex(cache: FeedCache, action: SetCurrentRegionIndexActi
   );
 }
 
+function* persistPlaces(cache: FeedCache) {
+  const places = (yield select((root: RootState) => root.generalReducers.places)) as string[];
+  yield call(ignoreFailure, cache.writePlaces(places));
+}
+
 export function* rootSaga(deps: SagaDeps) {
   yield all([
     takeLatest(FEED_ACTIONS.forecast.request, refreshFeed, 'forecast', deps),
@@ -128,5 +133,6 @@ export function* rootSaga(deps: SagaDeps) {
       deps.cache,
     ),
     takeEvery(ActionTypes.SET_CURRENT_REGION_INDEX, persistRegionIndex, deps.cache),
+    takeEvery(ActionTypes.TOGGLE_PLACE, persistPlaces, deps.cache),
   ]);
 }

@@ -5,6 +5,7 @@ import type { CalendarDay } from '../utils/dates';
 import { forecastDays, type ForecastDay } from '../utils/forecastDays';
 import { getMapRegions, type MapMarker } from '../utils/forecastMap';
 import { getWeatherDescription } from '../utils/popup';
+import { placeRegions } from '../utils/places';
 import { orderRegions } from '../utils/regionOrder';
 import { indexOfUniqueId } from '../utils/uniqueId';
 import { hasValue, type FeedNode } from '../feeds/feedNode';
@@ -164,4 +165,16 @@ export const selectMapMarkers = createSelector(
         description: getWeatherDescription(iconTitles, region.weatherCode),
       }),
     ),
+);
+
+export const selectPlaces = (state: RootState): readonly string[] => state.generalReducers.places;
+
+/**
+ * The places row, in today's order: the kept regions the feed still has, and while the position
+ * decides, the region it picked.
+ */
+export const selectPlaceRegions = createSelector(
+  [selectOrderedRegions, selectPlaces, selectRegionChosenByHand, selectCurrentRegion],
+  (regions, places, byHand, current): Region[] =>
+    placeRegions(regions, places, byHand ? undefined : current?.id),
 );

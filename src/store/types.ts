@@ -18,6 +18,8 @@ export interface GeneralState {
   currentRegionId?: string;
   /** The user chose the region in the list: the position no longer picks it. */
   regionChosenByHand: boolean;
+  /** The kept places' `RegId`s, in the order they were kept. */
+  places: readonly string[];
   onlineTempData: FeedNode | undefined;
   /**
    * When the site last confirmed the shown forecast (ms since the epoch); unknown for copies an

@@ -4,6 +4,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import {
   FlatList,
   Image,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,7 +14,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { focusOn, headingProps, hiddenProps } from '../../components/a11y';
+import { currentProps, focusOn, headingProps, hiddenProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { usePalette } from '../../components/usePalette';
@@ -24,8 +25,9 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { useForecastToday } from '../../hooks/useForecastToday';
 import { useLatest } from '../../hooks/useLatest';
 import type { Warning } from '../../feeds/forecast';
-import { strings } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
+import { isRTL, strings } from '../../i18n';
+import { setCurrentRegionIndex } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectConditionsOf,
   selectCurrentRegionId,
@@ -35,6 +37,8 @@ import {
   selectRegionChosenByHand,
   selectHasForecast,
   selectIconTitles,
+  selectOrderedRegions,
+  selectPlaceRegions,
   selectShownDataTime,
   selectShownRegion,
   selectWarnings,
@@ -50,6 +54,7 @@ import {
 } from '../../utils/homeScreen';
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
+import { stepPlace, swipeStep } from '../../utils/places';
 import { getWeatherDescription } from '../../utils/popup';
 import { webAppUrl } from '../../utils/share';
 import { buildShareText } from '../../utils/shareText';
@@ -170,6 +175,70 @@ function BannerCell({
   return <View {...rest} style={[style, bannerCellFit]} />;
 }
 
+// A drag this far across, and mostly across, moves to another place.
+const SWIPE_DISTANCE = 50;
+
+/**
+ * The kept places as a row of buttons, and a function that shows the one `step` away (a swipe):
+ * both show the place at once from the forecast on hand.
+ */
+function usePlaces() {
+  const dispatch = useAppDispatch();
+  const row = useAppSelector(selectPlaceRegions);
+  const regions = useAppSelector(selectOrderedRegions);
+  const shown = useAppSelector(selectCurrentRegion);
+  const latest = useLatest({ row, regions, shown });
+  const [show] = useState(() => (id: string | undefined) => {
+    const index = latest.current.regions.findIndex((region) => region.id === id);
+    if (id !== undefined && index >= 0)
+      dispatch(setCurrentRegionIndex(index, { regionId: id, byHand: true }));
+  });
+  const [panResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+        latest.current.row.length > 1 && Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
+      onPanResponderRelease: (_event, { dx }) => {
+        const step = swipeStep(dx, isRTL, SWIPE_DISTANCE);
+        if (step === undefined) return;
+        const next = stepPlace(latest.current.row, latest.current.shown?.id, step);
+        if (next !== undefined) show(next.id);
+      },
+    }),
+  );
+  return { row, shownId: shown?.id, show, swipe: panResponder.panHandlers };
+}
+
+function PlacesRow({
+  row,
+  shownId,
+  show,
+}: Pick<ReturnType<typeof usePlaces>, 'row' | 'shownId' | 'show'>) {
+  const styles = useHomeStyles();
+  if (row.length < 2) return null;
+  return (
+    <View style={styles.placesRow} testID="places-row">
+      {row.map((place) => {
+        const current = place.id === shownId;
+        return (
+          <Pressable
+            key={place.id ?? place.nameHeb}
+            onPress={() => show(place.id)}
+            accessibilityRole="button"
+            accessibilityLabel={place.nameHeb}
+            {...currentProps(current)}
+            testID={`place-${place.id}`}
+            style={[styles.placeButton, current && styles.placeButtonShown]}
+          >
+            <AppText bold={current} style={styles.placeText}>
+              {place.nameHeb}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 interface HomeActions {
   showWarnings(): void;
   rememberFocus(ref: { current: unknown }): void;
@@ -243,6 +312,7 @@ const HomeContent = React.memo(function HomeContent({
   const failed = useAppSelector(forecastHeld ? selectRefreshFailed : selectForecastFailed);
   const notice = getFetchNotice(failed, forecastHeld, age);
   const refresh = useRefreshing();
+  const places = usePlaces();
   const [cellRefs] = useState(() => new Map<number, unknown>());
   const openedFrom = useRef<number | undefined>(undefined);
 
@@ -294,7 +364,12 @@ const HomeContent = React.memo(function HomeContent({
     <View style={styles.screen} testID="home-screen">
       <View style={styles.content}>
         {/* Under the open popup, the screen's own content is out of reach. */}
-        <View {...hiddenProps(popupOpen)} style={styles.content}>
+        <View
+          {...hiddenProps(popupOpen)}
+          style={styles.content}
+          testID="home-swipe"
+          {...places.swipe}
+        >
           <BannerSlot />
           <FlatList
             ref={listRef}
@@ -338,6 +413,7 @@ const HomeContent = React.memo(function HomeContent({
               {region !== undefined && <ShareButton content={shareContent} />}
               <RefreshButton {...refresh} />
             </View>
+            <PlacesRow row={places.row} shownId={places.shownId} show={places.show} />
             {region !== undefined && (
               <>
                 <AppText bold style={styles.regionLine} testID="region-line">

@@ -98,6 +98,28 @@ export const makeHomeStyles = (palette: Palette) =>
     refreshSpinner: {
       marginHorizontal: scale(4),
     },
+    placesRow: {
+      ...fromRightRow,
+      flexWrap: 'wrap',
+      marginBottom: scale(6),
+    },
+    placeButton: {
+      paddingVertical: scale(4),
+      paddingHorizontal: scale(8),
+      marginEnd: scale(6),
+      marginBottom: scale(4),
+      borderRadius: scale(12),
+      borderWidth: 1,
+      borderColor: palette.GRAY,
+    },
+    placeButtonShown: {
+      borderColor: palette.TEXT,
+      backgroundColor: palette.PRESSED,
+    },
+    placeText: {
+      color: palette.TEXT,
+      fontSize: 15,
+    },
     regionLine: {
       ...rightEdgeText,
       color: palette.TEXT,

@@ -85,7 +85,7 @@ describe('RegionSelectionScreen', () => {
   it('lists the regions in the home screen’s order, with the check mark on the shown region', async () => {
     const { store } = await setup(1);
     // The test device speaks English: names and order follow RegNameEng, collated.
-    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
+    expect(screen.getAllByText(/\w/).map((node) => node.props.children)).toEqual([
       'ashdod',
       'Beer Sheva',
       'Zikhron Yaakov',
@@ -232,4 +232,28 @@ describe('RegionSelectionScreen by the device’s language', () => {
       });
     },
   );
+});
+
+describe('keeping places from the list', () => {
+  it('names each keep button by the Hebrew name, and turns it into a remove button once kept', async () => {
+    const { store, storage } = await setup();
+    const regions = ['זכרון יעקב', 'אשדוד', 'באר שבע'];
+    const keep = (name: string) =>
+      screen.getByRole('button', { name: `הוסף את ${name} למקומות שלי` });
+    for (const name of regions)
+      expect(keep(name)).toHaveProp('accessibilityState', { checked: false });
+
+    fireEvent.press(keep('אשדוד'));
+    const remove = screen.getByRole('button', { name: 'הסר את אשדוד מהמקומות שלי' });
+    expect(remove).toHaveProp('accessibilityState', { checked: true });
+    expect(store.getState().generalReducers.places).toEqual(['2']);
+    // Keeping is not choosing: the list stays open and the shown region stays.
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(selectCurrentRegion(store.getState())?.id).toBe('2');
+
+    fireEvent.press(remove);
+    await act(settle);
+    expect(store.getState().generalReducers.places).toEqual([]);
+    expect(storage.items.get('PREFS_PLACES')).toBe('[]');
+  });
 });

@@ -4,17 +4,18 @@ import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } fro
 import { scale } from 'react-native-size-matters';
 
 import { useFollowPosition } from '../../app/positionContext';
-import { currentProps, langProps } from '../../components/a11y';
+import { currentProps, langProps, pressedProps } from '../../components/a11y';
 import { AppText } from '../../components/AppText';
 import { images } from '../../components/images';
 import { isRTL, strings } from '../../i18n';
 import { insetFromEnd } from '../../i18n/layout';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
-import { setCurrentRegionIndex } from '../../store/actions';
+import { setCurrentRegionIndex, togglePlace } from '../../store/actions';
 import type { Region } from '../../feeds/forecast';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectOrderedRegions,
+  selectPlaces,
   selectRegionChosenByHand,
   selectShownRegionIndex,
 } from '../../store/selectors';
@@ -56,6 +57,7 @@ export default function RegionSelectionScreen() {
   const regions = useAppSelector(selectOrderedRegions);
   const currentRegionIndex = useAppSelector(selectShownRegionIndex);
   const byHand = useAppSelector(selectRegionChosenByHand);
+  const places = useAppSelector(selectPlaces);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const followPosition = useFollowPosition();
@@ -85,19 +87,39 @@ export default function RegionSelectionScreen() {
     const selected = !byPosition && index === currentRegionIndex;
     // The row is named by the name it shows, in that name's language.
     const name = isRTL ? item.nameHeb : item.nameEng;
+    const { id } = item;
+    const kept = id !== undefined && places.includes(id);
+    // Named in Hebrew whatever the row shows: the app's own words are Hebrew.
+    const keepLabel = kept
+      ? `הסר את ${item.nameHeb} מהמקומות שלי`
+      : `הוסף את ${item.nameHeb} למקומות שלי`;
     return (
-      <Pressable
-        onPress={() => choose(index)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        {...currentProps(selected)}
-        {...(isRTL ? {} : langProps('en'))}
-        testID={`region-row-${index}`}
-        style={styles.row}
-      >
-        <AppText style={styles.name}>{name}</AppText>
-        {selected ? <Checkmark testID="region-checkmark" /> : null}
-      </Pressable>
+      <View style={styles.rowLine}>
+        <Pressable
+          onPress={() => choose(index)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          {...currentProps(selected)}
+          {...(isRTL ? {} : langProps('en'))}
+          testID={`region-row-${index}`}
+          style={[styles.row, styles.rowMain]}
+        >
+          <AppText style={styles.name}>{name}</AppText>
+          {selected ? <Checkmark testID="region-checkmark" /> : null}
+        </Pressable>
+        {id !== undefined && (
+          <Pressable
+            onPress={() => dispatch(togglePlace(id))}
+            accessibilityRole="button"
+            accessibilityLabel={keepLabel}
+            {...pressedProps(kept)}
+            testID={`keep-place-${index}`}
+            style={styles.keep}
+          >
+            <AppText style={styles.keepMark}>{kept ? '★' : '☆'}</AppText>
+          </Pressable>
+        )}
+      </View>
     );
   };
 
@@ -122,7 +144,7 @@ export default function RegionSelectionScreen() {
         data={regions}
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
-        extraData={`${currentRegionIndex} ${byPosition}`}
+        extraData={`${currentRegionIndex} ${byPosition} ${places.join(',')}`}
         ListHeaderComponent={header}
       />
     </View>
@@ -139,6 +161,15 @@ const useStyles = themedStyles((palette: Palette) =>
       borderBottomColor: palette.WHITE,
     },
     name: { color: palette.WHITE, fontSize: 18, textAlign: 'center' },
+    rowLine: { flexDirection: 'row', alignItems: 'stretch' },
+    rowMain: { flex: 1 },
+    keep: {
+      justifyContent: 'center',
+      paddingHorizontal: scale(12),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.WHITE,
+    },
+    keepMark: { color: palette.WHITE, fontSize: 20 },
     // The end side: the left in the right-to-left layout, on the web build as on the phones.
     checkmark: {
       position: 'absolute',

@@ -1,0 +1,64 @@
+/** How many places a user may keep. */
+export const MAX_PLACES = 10;
+
+/**
+ * The kept places with `id` kept or let go: an eleventh place changes
+ * nothing. Ids are kept, never positions, so a feed that reorders or drops regions loses none.
+ */
+export function togglePlace(places: readonly string[], id: string): readonly string[] {
+  if (places.includes(id)) return places.filter((kept) => kept !== id);
+  if (places.length >= MAX_PLACES) return places;
+  return [...places, id];
+}
+
+/** The stored places: a JSON array of ids; anything else reads as none. */
+export function placesFromStored(text: string | null): string[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const ids = value.filter((id): id is string => typeof id === 'string' && id !== '');
+  return [...new Set(ids)].slice(0, MAX_PLACES);
+}
+
+export const placesToStored = (places: readonly string[]): string => JSON.stringify(places);
+
+/**
+ * The regions that make up the places row, in today's order: each kept one the feed still has (a
+ * missing one stays kept, only unseen), and the one `extra` names (the position's) beside them.
+ */
+export function placeRegions<R extends { id?: string }>(
+  regions: readonly R[],
+  places: readonly string[],
+  extra?: string,
+): R[] {
+  const shown = new Set(places);
+  if (extra !== undefined) shown.add(extra);
+  return regions.filter((region) => region.id !== undefined && shown.has(region.id));
+}
+
+/** The place `step` away from `id` in `row`, wrapping round; none when the row has under two. */
+export function stepPlace<R extends { id?: string }>(
+  row: readonly R[],
+  id: string | undefined,
+  step: 1 | -1,
+): R | undefined {
+  if (row.length < 2) return undefined;
+  const at = row.findIndex((region) => region.id === id);
+  if (at < 0) return row[0];
+  return row[(at + step + row.length) % row.length];
+}
+
+/**
+ * Where a horizontal drag of `dx` moves, as a page is turned: the next place lies past the
+ * reading end (the left in a right-to-left layout), so a drag away from that end brings it in.
+ * A short drag moves nowhere.
+ */
+export function swipeStep(dx: number, rtl: boolean, distance: number): 1 | -1 | undefined {
+  if (Math.abs(dx) < distance) return undefined;
+  return (rtl ? dx < 0 : dx > 0) ? -1 : 1;
+}
