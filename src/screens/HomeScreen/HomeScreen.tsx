@@ -182,16 +182,18 @@ const SWIPE_DISTANCE = 50;
  * The kept places as a row of buttons, and a function that shows the one `step` away (a swipe):
  * both show the place at once from the forecast on hand.
  */
-function usePlaces() {
+function usePlaces(linked: string | undefined, endLink: () => void) {
   const dispatch = useAppDispatch();
   const row = useAppSelector(selectPlaceRegions);
   const regions = useAppSelector(selectOrderedRegions);
-  const shown = useAppSelector(selectCurrentRegion);
-  const latest = useLatest({ row, regions, shown });
+  const shown = useAppSelector((state) => selectShownRegion(state, linked));
+  const latest = useLatest({ row, regions, shown, endLink });
   const [show] = useState(() => (id: string | undefined) => {
     const index = latest.current.regions.findIndex((region) => region.id === id);
-    if (id !== undefined && index >= 0)
-      dispatch(setCurrentRegionIndex(index, { regionId: id, byHand: true }));
+    if (id === undefined || index < 0) return;
+    dispatch(setCurrentRegionIndex(index, { regionId: id, byHand: true }));
+    // A place chosen on home ends what a link showed, as a choice in the list does.
+    latest.current.endLink();
   });
   const [panResponder] = useState(() =>
     PanResponder.create({
@@ -242,6 +244,8 @@ function PlacesRow({
 interface HomeActions {
   showWarnings(): void;
   rememberFocus(ref: { current: unknown }): void;
+  /** Home shows the chosen region again, not the one an address named. */
+  endLink(): void;
 }
 
 /** The region id an address gave home (`/?region=<id>`); home may also be drawn outside a route. */
@@ -262,6 +266,10 @@ export default function HomeScreen() {
   const [actions] = useState<HomeActions>(() => ({
     showWarnings: () => latest.current.navigation.navigate('MeteoWarnings'),
     rememberFocus: (ref) => rememberReturnFocus(latest.current.routeKey, ref),
+    endLink: () => {
+      if (latest.current.linked !== undefined)
+        latest.current.navigation.setParams({ region: undefined });
+    },
   }));
 
   // A choice made in the region list ends what a link showed. The start's restore comes before
@@ -312,7 +320,7 @@ const HomeContent = React.memo(function HomeContent({
   const failed = useAppSelector(forecastHeld ? selectRefreshFailed : selectForecastFailed);
   const notice = getFetchNotice(failed, forecastHeld, age);
   const refresh = useRefreshing();
-  const places = usePlaces();
+  const places = usePlaces(linked, actions.endLink);
   const [cellRefs] = useState(() => new Map<number, unknown>());
   const openedFrom = useRef<number | undefined>(undefined);
 
