@@ -95,18 +95,7 @@ export default function RegionSelectionScreen() {
       : `הוסף את ${item.nameHeb} למקומות שלי`;
     return (
       <View style={styles.rowLine}>
-        <Pressable
-          onPress={() => choose(index)}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          {...currentProps(selected)}
-          {...(isRTL ? {} : langProps('en'))}
-          testID={`region-row-${index}`}
-          style={[styles.row, styles.rowMain]}
-        >
-          <AppText style={styles.name}>{name}</AppText>
-          {selected ? <Checkmark testID="region-checkmark" /> : null}
-        </Pressable>
+        {/* The keep button on the start side: the end side is the check mark's. */}
         {id !== undefined && (
           <Pressable
             onPress={() => dispatch(togglePlace(id))}
@@ -119,6 +108,18 @@ export default function RegionSelectionScreen() {
             <AppText style={styles.keepMark}>{kept ? '★' : '☆'}</AppText>
           </Pressable>
         )}
+        <Pressable
+          onPress={() => choose(index)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          {...currentProps(selected)}
+          {...(isRTL ? {} : langProps('en'))}
+          testID={`region-row-${index}`}
+          style={[styles.row, styles.rowMain]}
+        >
+          <AppText style={styles.name}>{name}</AppText>
+          {selected ? <Checkmark testID="region-checkmark" /> : null}
+        </Pressable>
       </View>
     );
   };
