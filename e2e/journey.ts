@@ -66,6 +66,14 @@ export async function showHome(page: Page): Promise<void> {
   await page.getByTestId('region-line').waitFor();
 }
 
+/** Past the splash (3 s) and the first refresh's overlay timer (5 s), which runs the position check. */
+export async function pastStartTimers(page: Page): Promise<void> {
+  // With a cache the overlay is lowered at once, so wait for the root instead.
+  await page.getByTestId('root-screen').waitFor({ state: 'attached' });
+  await page.clock.fastForward(3500);
+  await page.clock.fastForward(5500);
+}
+
 /** What stands where the age line stands, with its colour: the age, or a failure with it. */
 export async function lineOnShow(
   page: Page,

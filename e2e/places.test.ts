@@ -3,12 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness } from './harness';
-
-async function pastStartTimers(page: Page): Promise<void> {
-  await page.getByTestId('root-screen').waitFor({ state: 'attached' });
-  await page.clock.fastForward(3500);
-  await page.clock.fastForward(5500);
-}
+import { pastStartTimers } from './journey';
 
 const regionLine = (page: Page) => page.getByTestId('region-line');
 

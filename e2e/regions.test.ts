@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { journeyHarness } from './harness';
+import { pastStartTimers } from './journey';
 
 const EILAT = { latitude: 29.5577, longitude: 34.9519 };
 const HAIFA = { latitude: 32.794, longitude: 34.9896 };
-
-/** Past the splash (3 s) and the first refresh's overlay timer (5 s), which runs the position check. */
-async function pastStartTimers(page: Page): Promise<void> {
-  // With a cache the overlay is lowered at once, so wait for the root instead.
-  await page.getByTestId('root-screen').waitFor({ state: 'attached' });
-  await page.clock.fastForward(3500);
-  await page.clock.fastForward(5500);
-}
 
 const regionLine = (page: Page) => page.getByTestId('region-line');
 
