@@ -91,6 +91,12 @@ export const stringTable = {
   'Clothes By Night': 'המלצות לבוש לערב, בוקר ולילה: {{clothes}}',
   'Wind Direction': 'כיוון הרוח: {{direction}}',
   'Wave Summary': 'גובה הגלים המרבי לפי ימים: {{days}}',
+  // The warnings list's switch, and the notifications it allows.
+  'Warning Notifications': 'התראות על אזהרות חדשות',
+  'Warnings Channel': 'אזהרות',
+  'New Warnings': '{{count}} אזהרות חדשות',
+  'Notifications Denied':
+    'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.',
 } as const;
 
 type StringTable = typeof stringTable;
