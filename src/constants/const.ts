@@ -41,4 +41,9 @@ export const CONST = {
   // Each copy's ETag and Last-Modified, as JSON; only ever beside the very copy they came with.
   PREFS_APP_DATA_VALIDATORS: 'PREFS_APP_DATA_VALIDATORS',
   PREFS_ONLINE_TEMP_DATA_VALIDATORS: 'PREFS_ONLINE_TEMP_DATA_VALIDATORS',
+  // The warning alerts: '1' when the user turned them on; what the checks saw (JSON); how many new
+  // warnings wait unread.
+  PREFS_WARNING_ALERTS: 'PREFS_WARNING_ALERTS',
+  PREFS_WARNINGS_SEEN: 'PREFS_WARNINGS_SEEN',
+  PREFS_WARNINGS_UNREAD: 'PREFS_WARNINGS_UNREAD',
 } as const;

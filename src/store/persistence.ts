@@ -7,6 +7,8 @@ import { isFeedTree, type FeedName } from '../feeds/fetchFeed';
 import { fromJson, toJson, type FeedNode } from '../feeds/feedNode';
 import { placesFromStored, placesToStored } from '../utils/places';
 import { validatorsFromStored, validatorsToStored, type Validators } from '../feeds/validators';
+import type { AlertsStore } from '../app/warnings/alertsStore.types';
+import { seenFromValue } from '../utils/newWarnings';
 
 export type StoredPair = readonly [string, string | null];
 
@@ -228,6 +230,41 @@ export function createFeedCache(storage: KeyValueStorage): FeedCache {
         // An unreadable value is as good as none: the app still has to move on.
         return { index: null, regionId: null, byHand: false };
       }
+    },
+  };
+}
+
+/** The warning alerts' record over the device's storage (the phones; the web keeps it in IndexedDB). */
+export function createAlertsStore(storage: KeyValueStorage): AlertsStore {
+  return {
+    async enabled() {
+      return (await storage.getItem(CONST.PREFS_WARNING_ALERTS)) === '1';
+    },
+    async setEnabled(on) {
+      await storage.setItem(CONST.PREFS_WARNING_ALERTS, on ? '1' : '0');
+      if (!on) {
+        await storage.removeItem(CONST.PREFS_WARNINGS_SEEN);
+        await storage.setItem(CONST.PREFS_WARNINGS_UNREAD, '0');
+      }
+    },
+    async readSeen() {
+      const text = await storage.getItem(CONST.PREFS_WARNINGS_SEEN);
+      try {
+        return text === null ? null : seenFromValue(JSON.parse(text));
+      } catch {
+        return null;
+      }
+    },
+    async writeSeen(seen) {
+      if (seen === null) await storage.removeItem(CONST.PREFS_WARNINGS_SEEN);
+      else await storage.setItem(CONST.PREFS_WARNINGS_SEEN, JSON.stringify(seen));
+    },
+    async unread() {
+      const count = Number(await storage.getItem(CONST.PREFS_WARNINGS_UNREAD));
+      return Number.isInteger(count) && count > 0 ? count : 0;
+    },
+    async setUnread(count) {
+      await storage.setItem(CONST.PREFS_WARNINGS_UNREAD, String(Math.max(0, Math.floor(count))));
     },
   };
 }

@@ -6,6 +6,7 @@ import { parseXml } from '../feeds/xml/parseXml';
 import {
   newWarnings,
   RETURN_WINDOW_MS,
+  seenFromValue,
   warningKey,
   warningsAlert,
   type WarningsSeen,
@@ -148,5 +149,20 @@ describe('warningsAlert', () => {
 
   it('folds white space in the titles it lists', () => {
     expect(warningKey(' a \t b\n')).toBe('a b');
+  });
+});
+
+describe('seenFromValue', () => {
+  it.each<[string, unknown, WarningsSeen | null]>([
+    ['a record', { titles: { א: 5 } }, { titles: { א: 5 } }],
+    ['nothing', undefined, null],
+    ['a list of titles', { titles: ['א'] }, null],
+    [
+      'times that are no numbers are dropped',
+      { titles: { א: '5', ב: 7, ג: null } },
+      { titles: { ב: 7 } },
+    ],
+  ])('%s', (_label, value, expected) => {
+    expect(seenFromValue(value)).toEqual(expected);
   });
 });

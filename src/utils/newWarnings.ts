@@ -23,6 +23,18 @@ export interface WarningsCheck {
   seen: WarningsSeen;
 }
 
+/** A record read back from storage; anything else is no record (the next check is a baseline). */
+export function seenFromValue(value: unknown): WarningsSeen | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const titles: unknown = (value as { titles?: unknown }).titles;
+  if (typeof titles !== 'object' || titles === null || Array.isArray(titles)) return null;
+  const kept: Record<string, number> = {};
+  for (const [key, at] of Object.entries(titles)) {
+    if (typeof at === 'number' && Number.isFinite(at)) kept[key] = at;
+  }
+  return { titles: kept };
+}
+
 /** A title as compared: trimmed, every run of white space one space. */
 export function warningKey(title: string): string {
   return title.trim().replace(/\s+/g, ' ');

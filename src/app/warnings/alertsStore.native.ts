@@ -1,0 +1,3 @@
+import { createAlertsStore, deviceStorage } from '../../store/persistence';
+
+export const alertsStore = createAlertsStore(deviceStorage);
