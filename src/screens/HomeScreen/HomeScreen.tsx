@@ -30,11 +30,9 @@ import { setCurrentRegionIndex } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectConditionsOf,
-  selectCurrentRegionId,
   selectForecastDays,
   selectForecastFailed,
   selectRefreshFailed,
-  selectRegionChosenByHand,
   selectHasForecast,
   selectIconTitles,
   selectOrderedRegions,
@@ -266,23 +264,6 @@ export default function HomeScreen() {
         latest.current.navigation.setParams({ region: undefined });
     },
   }));
-
-  // A choice made in the region list ends what a link showed. The start's restore comes before
-  // home was ever left, and the position alone (never by hand) changes nothing either.
-  const chosenId = useAppSelector(selectCurrentRegionId);
-  const byHand = useAppSelector(selectRegionChosenByHand);
-  const left = useRef(false);
-  useEffect(() => navigation.addListener('blur', () => (left.current = true)), [navigation]);
-  const seen = useRef({ chosenId, byHand });
-  useEffect(() => {
-    const before = seen.current;
-    if (before.chosenId === chosenId && before.byHand === byHand) return;
-    seen.current = { chosenId, byHand };
-    const choiceMade = byHand || before.byHand;
-    if (left.current && choiceMade && latest.current.linked !== undefined) {
-      latest.current.navigation.setParams({ region: undefined });
-    }
-  }, [chosenId, byHand, latest]);
 
   return <HomeContent actions={actions} linked={linked} />;
 }
