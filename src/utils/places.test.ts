@@ -47,4 +47,13 @@ describe('placeRegions', () => {
   ])('%s', (_case, places, extra, expected) => {
     expect(placeRegions(regions, places, extra).map((region) => region.id)).toEqual(expected);
   });
+
+  it.each([
+    ['an id two regions share names neither', ['510', '520'], undefined, ['520']],
+    ['nor does the position’s region by such an id', ['520'], '510', ['520']],
+    ['an empty id names no place', ['', '520'], undefined, ['520']],
+  ])('%s', (_case, places, extra, expected) => {
+    const twice = [{ id: '510' }, { id: '520' }, { id: '510' }, { id: '' }];
+    expect(placeRegions(twice, places, extra).map((region) => region.id)).toEqual(expected);
+  });
 });

@@ -30,6 +30,8 @@ export const placesToStored = (places: readonly string[]): string => JSON.string
 /**
  * The regions that make up the places row, in today's order: each kept one the feed still has (a
  * missing one stays kept, only unseen), and the one `extra` names (the position's) beside them.
+ * An id that today's feed gives to two regions names neither, as everywhere a region is found by
+ * its id: that place is unseen too.
  */
 export function placeRegions<R extends { id?: string }>(
   regions: readonly R[],
@@ -38,5 +40,9 @@ export function placeRegions<R extends { id?: string }>(
 ): R[] {
   const shown = new Set(places);
   if (extra !== undefined) shown.add(extra);
-  return regions.filter((region) => region.id !== undefined && shown.has(region.id));
+  const uses = new Map<string, number>();
+  for (const { id } of regions) if (id !== undefined) uses.set(id, (uses.get(id) ?? 0) + 1);
+  return regions.filter(
+    ({ id }) => id !== undefined && id !== '' && uses.get(id) === 1 && shown.has(id),
+  );
 }
