@@ -17,6 +17,9 @@ jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'he-IL', languageCode: 'he' }],
 }));
 
+// The device lets the position decide, so the list offers its row.
+jest.mock('./positionUse', () => ({ positionUsable: () => Promise.resolve(true) }));
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
@@ -27,12 +30,12 @@ afterEach(() => {
 });
 
 /** The app on home, showing `linked` by its address, with `chosen` the region chosen by hand. */
-async function openLinked(chosen: string, linked: string) {
+async function openLinked(chosen: string, linked: string, byHand = true) {
   const store = createAppStore();
   store.dispatch(setAppData(forecastFeed()));
   const regions = selectOrderedRegions(store.getState());
   const index = regions.findIndex((region) => region.id === chosen);
-  store.dispatch(setCurrentRegionIndex(index, { regionId: chosen, byHand: true }));
+  store.dispatch(setCurrentRegionIndex(index, { regionId: chosen, byHand }));
   const ref = createNavigationContainerRef<DrawerParamList>();
   render(
     <Provider store={store}>
@@ -77,6 +80,20 @@ describe('a choice in the region list over a linked home', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     expect(homeParams(ref)).toEqual({ region: undefined });
     expect(screen.getByTestId('region-line')).toHaveTextContent(new RegExp(nameOf(picked)));
+  });
+
+  it.each([
+    ['over a region chosen by hand', true],
+    // Nothing in the store changes here either.
+    ['while it already decides', false],
+  ])('of the position %s ends the link', async (_case, byHand) => {
+    const { ref, nameOf } = await openLinked('510', '530', byHand);
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'לפי המיקום שלי' }));
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(homeParams(ref)).toEqual({ region: undefined });
+    // The region on show stays until a fix names the nearest one.
+    expect(screen.getByTestId('region-line')).toHaveTextContent(new RegExp(nameOf('510')));
   });
 
   it('leaves the link when the list is left without a choice', async () => {
