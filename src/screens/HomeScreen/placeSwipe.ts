@@ -19,7 +19,7 @@ export function takesSwipe(placeCount: number, dx: number, dy: number): boolean 
  * Where a horizontal drag of `dx` moves, as a page is turned: the next place lies past the
  * reading end (the left in a right-to-left layout), so a drag away from that end brings it in.
  */
-export function swipeStep(dx: number, rtl: boolean): 1 | -1 | undefined {
+function swipeStep(dx: number, rtl: boolean): 1 | -1 | undefined {
   if (Math.abs(dx) < SWIPE_DISTANCE) return undefined;
   return (rtl ? dx < 0 : dx > 0) ? -1 : 1;
 }
