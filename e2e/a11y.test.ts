@@ -684,3 +684,40 @@ describe('the home screen at 200% browser zoom', () => {
     await harness.screenshot(page, 'popup-zoom200');
   });
 });
+
+describe('home with three places kept and the share button', () => {
+  const harness = journeyHarness();
+  const PLACES = ['באר שבע', 'אילת', 'ירושלים'];
+
+  it.each([
+    ['light', expectAxeClean],
+    ['dark', expectDarkAxeClean],
+  ] as const)(
+    'in the %s appearance: axe finds nothing, nor once a share is told',
+    async (colorScheme, expectClean) => {
+      const { page, context } = await openApp(harness, 'he-IL', colorScheme);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(harness.webUrl).origin,
+      });
+      await page.getByTestId('header-choose-region-button').filter({ visible: true }).click();
+      await headerTitle(page, TITLE.RegionSelection).waitFor();
+      for (const name of PLACES) {
+        await page.getByRole('button', { name: `הוסף את ${name} למקומות שלי` }).click();
+        await page.getByRole('button', { name: `הסר את ${name} מהמקומות שלי` }).waitFor();
+      }
+      await page.getByRole('button', { name: PLACES[0], exact: true }).click();
+      await headerTitle(page, TITLE.Home).waitFor();
+      const row = page.getByTestId('places-row');
+      await expect(row.getByRole('button').count()).resolves.toBe(PLACES.length);
+      await expect(
+        row.getByRole('button', { name: PLACES[0], exact: true }).getAttribute('aria-current'),
+      ).resolves.toBe('true');
+      await settle(page);
+      await expectClean(page);
+
+      await page.getByRole('button', { name: 'שתף', exact: true }).click();
+      await page.getByText('הקישור הועתק', { exact: true }).waitFor();
+      await expectClean(page);
+    },
+  );
+});

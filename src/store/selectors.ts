@@ -52,7 +52,7 @@ export const selectOrderedRegions = createSelector([selectForecast], (forecast):
   orderRegions(forecast.regions, isRTL, deviceLocale),
 );
 
-export const selectCurrentRegionId = (state: RootState): string | undefined =>
+const selectCurrentRegionId = (state: RootState): string | undefined =>
   state.generalReducers.currentRegionId;
 export const selectRegionChosenByHand = (state: RootState): boolean =>
   state.generalReducers.regionChosenByHand;

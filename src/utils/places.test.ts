@@ -1,11 +1,4 @@
-import {
-  MAX_PLACES,
-  placeRegions,
-  placesFromStored,
-  stepPlace,
-  swipeStep,
-  togglePlace,
-} from './places';
+import { MAX_PLACES, placeRegions, placesFromStored, togglePlace } from './places';
 
 const ten = Array.from({ length: MAX_PLACES }, (_, i) => String(100 + i));
 const regions = [{ id: '510' }, { id: '520' }, { id: '530' }, { id: undefined }];
@@ -54,33 +47,13 @@ describe('placeRegions', () => {
   ])('%s', (_case, places, extra, expected) => {
     expect(placeRegions(regions, places, extra).map((region) => region.id)).toEqual(expected);
   });
-});
 
-describe('stepPlace', () => {
-  const row = regions.slice(0, 3) as { id: string }[];
   it.each([
-    ['next', '510', 1, '520'],
-    ['previous', '520', -1, '510'],
-    ['wraps past the last', '530', 1, '510'],
-    ['wraps before the first', '510', -1, '530'],
-    ['from a region not in the row, the first', '999', 1, '510'],
-  ] as const)('%s', (_case, id, step, expected) => {
-    expect(stepPlace(row, id, step)?.id).toBe(expected);
-  });
-
-  it('moves nowhere with fewer than two places', () => {
-    expect(stepPlace(row.slice(0, 1), '510', 1)).toBeUndefined();
-  });
-});
-
-describe('swipeStep', () => {
-  it.each([
-    ['right to left: a drag to the right brings in the next', 80, true, 1],
-    ['right to left: a drag to the left brings back the previous', -80, true, -1],
-    ['left to right: a drag to the left brings in the next', -80, false, 1],
-    ['left to right: a drag to the right brings back the previous', 80, false, -1],
-    ['a short drag moves nowhere', 30, true, undefined],
-  ] as const)('%s', (_case, dx, rtl, expected) => {
-    expect(swipeStep(dx, rtl, 50)).toBe(expected);
+    ['an id two regions share names neither', ['510', '520'], undefined, ['520']],
+    ['nor does the position’s region by such an id', ['520'], '510', ['520']],
+    ['an empty id names no place', ['', '520'], undefined, ['520']],
+  ])('%s', (_case, places, extra, expected) => {
+    const twice = [{ id: '510' }, { id: '520' }, { id: '510' }, { id: '' }];
+    expect(placeRegions(twice, places, extra).map((region) => region.id)).toEqual(expected);
   });
 });

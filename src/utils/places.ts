@@ -30,6 +30,8 @@ export const placesToStored = (places: readonly string[]): string => JSON.string
 /**
  * The regions that make up the places row, in today's order: each kept one the feed still has (a
  * missing one stays kept, only unseen), and the one `extra` names (the position's) beside them.
+ * An id that today's feed gives to two regions names neither, as everywhere a region is found by
+ * its id: that place is unseen too.
  */
 export function placeRegions<R extends { id?: string }>(
   regions: readonly R[],
@@ -38,27 +40,9 @@ export function placeRegions<R extends { id?: string }>(
 ): R[] {
   const shown = new Set(places);
   if (extra !== undefined) shown.add(extra);
-  return regions.filter((region) => region.id !== undefined && shown.has(region.id));
-}
-
-/** The place `step` away from `id` in `row`, wrapping round; none when the row has under two. */
-export function stepPlace<R extends { id?: string }>(
-  row: readonly R[],
-  id: string | undefined,
-  step: 1 | -1,
-): R | undefined {
-  if (row.length < 2) return undefined;
-  const at = row.findIndex((region) => region.id === id);
-  if (at < 0) return row[0];
-  return row[(at + step + row.length) % row.length];
-}
-
-/**
- * Where a horizontal drag of `dx` moves, as a page is turned: the next place lies past the
- * reading end (the left in a right-to-left layout), so a drag away from that end brings it in.
- * A short drag moves nowhere.
- */
-export function swipeStep(dx: number, rtl: boolean, distance: number): 1 | -1 | undefined {
-  if (Math.abs(dx) < distance) return undefined;
-  return (rtl ? dx < 0 : dx > 0) ? -1 : 1;
+  const uses = new Map<string, number>();
+  for (const { id } of regions) if (id !== undefined) uses.set(id, (uses.get(id) ?? 0) + 1);
+  return regions.filter(
+    ({ id }) => id !== undefined && id !== '' && uses.get(id) === 1 && shown.has(id),
+  );
 }

@@ -3,10 +3,31 @@
 import * as fc from 'fast-check';
 
 import { feedPairArbitrary } from '../../forecast-site/testing/feedFuzz';
+import { MAX_PLACES } from '../../src/utils/places';
 import { REGRESSIONS, repliesOf } from './regressions';
 import type { FeedReplies } from './screenCheck';
 
 type Check = (replies: FeedReplies) => Promise<void>;
+
+/**
+ * The places kept beside each pair: none a quarter of the time (home's plain walk alone), else two
+ * to as many as may be kept, positions in today's order, repeats and ones past the end among them.
+ */
+function repliesArbitrary(): fc.Arbitrary<FeedReplies> {
+  const places = fc.oneof(
+    { weight: 1, arbitrary: fc.constant([]) },
+    {
+      weight: 3,
+      arbitrary: fc.array(fc.nat({ max: 33 }), { minLength: 2, maxLength: MAX_PLACES }),
+    },
+  );
+  return fc.tuple(feedPairArbitrary(), places).map(([pair, kept]) => {
+    const replies: FeedReplies = { ...pair, places: kept };
+    return Object.assign(replies, {
+      [fc.toStringMethod]: () => `places: ${JSON.stringify(kept)}\n${fc.stringify(pair)}`,
+    });
+  });
+}
 
 /** Runs a body with the screen check as the device's own start loads it. */
 export type OnDevice = (body: (check: Check) => Promise<void>) => Promise<void>;
@@ -39,7 +60,7 @@ export function describeFeedFuzz(direction: string, onDevice: OnDevice): void {
   it(`draws every screen for any pair of feed replies (${direction}, ${runs} runs, seed ${seed})`, async () => {
     await onDevice((check) =>
       fc.assert(
-        fc.asyncProperty(feedPairArbitrary(), (pair) => check(pair)),
+        fc.asyncProperty(repliesArbitrary(), (replies) => check(replies)),
         { numRuns: runs, seed },
       ),
     );

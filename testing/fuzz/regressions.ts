@@ -10,6 +10,8 @@ export interface Regression {
   /** What the screens did with it before the mend. */
   fault: string;
   regionIndex: number;
+  /** The places kept, as the fuzzer gives them (positions in today's order). */
+  places?: readonly number[];
 }
 
 export const REGRESSIONS: readonly Regression[] = [
@@ -19,6 +21,14 @@ export const REGRESSIONS: readonly Regression[] = [
       'a wave height of 10,000 digits read as Infinity: the sea chart and its spoken summary ' +
       'showed "Infinity ס״מ"',
     regionIndex: 0,
+  },
+  {
+    name: 'repeated-region-id',
+    fault:
+      'a region repeated in the feed, kept as a place: the places row drew two buttons under one ' +
+      'key, both marked as on show',
+    regionIndex: 0,
+    places: [0, 0],
   },
 ];
 
@@ -34,5 +44,6 @@ export function repliesOf(regression: Regression): FeedReplies {
     forecastXml: reply(`${regression.name}.forecast.xml`),
     currentXml: reply(`${regression.name}.current.xml`),
     regionIndex: regression.regionIndex,
+    places: regression.places,
   };
 }

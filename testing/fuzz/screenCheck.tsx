@@ -12,10 +12,11 @@ import {
   fireEvent,
   render,
   screen,
+  within,
   type RenderResult,
 } from '@testing-library/react-native/pure';
 import React, { type ComponentType, type ReactNode } from 'react';
-import { AccessibilityInfo, FlatList, Image } from 'react-native';
+import { AccessibilityInfo, FlatList, Image, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -23,8 +24,19 @@ import { CONST } from '../../src/constants';
 import { SCREENS } from '../../src/navigation/routes';
 import { SCREEN_COMPONENTS } from '../../src/navigation/screenComponents';
 import { BANNER_INTERVAL_MS } from '../../src/screens/HomeScreen/useWarningBanner';
-import { getAppData, getOnlineTempData, setCurrentRegionIndex } from '../../src/store/actions';
+import {
+  getAppData,
+  getOnlineTempData,
+  setCurrentRegionIndex,
+  setPlaces,
+} from '../../src/store/actions';
+import {
+  selectOrderedRegions,
+  selectPlaceRegions,
+  selectShownRegion,
+} from '../../src/store/selectors';
 import { createAppStore, type AppStore } from '../../src/store/store';
+import { drag } from '../drag';
 import { createFakeRequest, createFakeStorage, refused, withBody } from '../store';
 
 export interface FeedReplies {
@@ -32,6 +44,11 @@ export interface FeedReplies {
   forecastXml: string | undefined;
   currentXml: string | undefined;
   regionIndex: number;
+  /**
+   * The places kept, as positions in today's region order (one past the end keeps an id the feed
+   * lacks); home is walked with them once its plain walk is done. None: no such walk.
+   */
+  places?: readonly number[];
 }
 
 /** Texts no screen should show unless the feed itself carries them; a number too large to hold
@@ -235,6 +252,10 @@ async function checkScreens(replies: FeedReplies, recorder: Recorder): Promise<v
   }
   await cleanupAsync();
 
+  if (replies.places !== undefined && replies.places.length > 0) {
+    await walkPlaces(store, nav.navigation, replies.places, recorder);
+  }
+
   for (const [name, Screen] of PLAIN_SCREENS) {
     result = draw(store, Screen, nav.navigation);
     inspect(name, result.toJSON(), recorder);
@@ -259,6 +280,111 @@ async function checkScreens(replies: FeedReplies, recorder: Recorder): Promise<v
       nav.poppedTo.length = 0;
     }
   }
+}
+
+/** The places row's buttons, and which of them are marked as the one on show. */
+function placeButtons() {
+  const row = screen.queryByTestId('places-row');
+  const buttons = row === null ? [] : within(row).queryAllByRole('button');
+  const marked = buttons.filter(
+    (button) => (button.props.accessibilityState as { selected?: boolean })?.selected === true,
+  );
+  return { buttons, marked };
+}
+
+/**
+ * The row as drawn against the store's: a button for each place when there are two or more, none
+ * otherwise; the one marked is the region on show, which `expected` names when given.
+ */
+function checkRow(where: string, store: AppStore, recorder: Recorder, expected?: string): void {
+  const state = store.getState();
+  const row = selectPlaceRegions(state);
+  const shown = selectShownRegion(state);
+  const { buttons, marked } = placeButtons();
+  const drawn = buttons.map((button) => button.props.testID as unknown);
+  const wanted = row.length > 1 ? row.map((place) => `place-${place.id}`) : [];
+  if (JSON.stringify(drawn) !== JSON.stringify(wanted)) {
+    recorder.problems.push(`${where}: the row draws ${JSON.stringify(drawn)} for ${wanted}`);
+  }
+  if (expected !== undefined && shown?.id !== expected) {
+    recorder.problems.push(`${where}: shows ${String(shown?.id)}, not the place ${expected}`);
+  }
+  if (buttons.length === 0) return;
+  const markedIds = marked.map((button) => button.props.testID as unknown);
+  const shownInRow = row.some((place) => place.id === shown?.id);
+  const wantedMarks = shownInRow ? [`place-${shown?.id}`] : [];
+  if (JSON.stringify(markedIds) !== JSON.stringify(wantedMarks)) {
+    recorder.problems.push(
+      `${where}: ${JSON.stringify(markedIds)} marked with ${String(shown?.id)} on show`,
+    );
+  }
+}
+
+/**
+ * Home with places kept: the row, a tap on each place, a swipe round the row each way, and the
+ * share button, whose text is checked as a screen's is.
+ */
+async function walkPlaces(
+  store: AppStore,
+  navigation: NavigationProp<ParamListBase>,
+  places: readonly number[],
+  recorder: Recorder,
+): Promise<void> {
+  const regions = selectOrderedRegions(store.getState());
+  act(() => {
+    store.dispatch(setPlaces(places.map((at) => regions[at]?.id ?? `gone-${at}`)));
+  });
+  const result = draw(store, SCREEN_COMPONENTS.Home, navigation);
+  inspect('Home with places', result.toJSON(), recorder);
+  checkRow('Home with places', store, recorder);
+
+  // A tap makes the choice by hand, so the position's region may leave the row on the way.
+  const ids = placeButtons().buttons.map((button) => String(button.props.testID));
+  for (const [i, testId] of ids.entries()) {
+    const button = screen.queryByTestId(testId);
+    if (button === null) continue;
+    fireEvent.press(button);
+    inspect(`Home place ${i}`, result.toJSON(), recorder);
+    checkRow(`Home place ${i}`, store, recorder, testId.slice('place-'.length));
+  }
+
+  // Round the row one way, then back the other: a new place each time.
+  const count = placeButtons().buttons.length;
+  for (const dx of [150, -150]) {
+    for (let i = 0; i < count; i++) {
+      const where = `Home swipe ${dx > 0 ? 'right' : 'left'} ${i}`;
+      const before = selectShownRegion(store.getState())?.id;
+      if (!drag(screen.getByTestId('home-swipe'), dx)) {
+        recorder.problems.push(`${where}: the drag was left to the scroll`);
+        break;
+      }
+      inspect(where, result.toJSON(), recorder);
+      checkRow(where, store, recorder);
+      if (selectShownRegion(store.getState())?.id === before) {
+        recorder.problems.push(`${where}: still on ${String(before)}`);
+      }
+    }
+  }
+
+  const share = screen.queryByTestId('share-button');
+  if (share !== null) {
+    const shared = jest
+      .spyOn(Share, 'share')
+      .mockImplementation(() => Promise.resolve({ action: Share.sharedAction }));
+    try {
+      await act(async () => {
+        fireEvent.press(share);
+        await Promise.resolve();
+      });
+      const text = shared.mock.calls[0]?.[0]?.message;
+      if (text === undefined) recorder.problems.push('Home share: nothing shared');
+      else checkText('Home share', text, recorder);
+      inspect('Home after share', result.toJSON(), recorder);
+    } finally {
+      shared.mockRestore();
+    }
+  }
+  await cleanupAsync();
 }
 
 // The HTML renderer's development notes on markup it leaves out: outside HTML may hold any tag,

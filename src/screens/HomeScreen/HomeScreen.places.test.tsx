@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setCurrentRegionIndex, setPlaces } from '../../store/actions';
-import { selectCurrentRegion, selectOrderedRegions } from '../../store/selectors';
+import {
+  selectCurrentRegion,
+  selectOrderedRegions,
+  selectPlaceRegions,
+} from '../../store/selectors';
+import { drag } from '../../../testing/drag';
 import { forecastFeed } from '../../../testing/fixtures/home';
 import { homeStore, renderHome } from '../../../testing/home';
 
@@ -49,5 +54,42 @@ describe('the places row on home', () => {
       currentRegionId: '530',
       regionChosenByHand: true,
     });
+  });
+});
+
+describe('a drag across home', () => {
+  const shownId = (store: ReturnType<typeof setup>) => selectCurrentRegion(store.getState())?.id;
+  const area = () => screen.getByTestId('home-swipe');
+
+  it('turns to the place past the reading end on a right-to-left drag to the right, and back', () => {
+    const store = setup(['510', '520', '530']);
+    const row = selectPlaceRegions(store.getState()).map((region) => region.id);
+    const from = row.indexOf('510');
+    const next = row[(from + 1) % row.length];
+    expect(drag(area(), 150)).toBe(true);
+    expect(shownId(store)).toBe(next);
+    const named = selectPlaceRegions(store.getState()).find((region) => region.id === next);
+    expect(screen.getByRole('button', { name: named?.nameHeb })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(drag(area(), -150)).toBe(true);
+    expect(shownId(store)).toBe('510');
+    expect(drag(area(), -150)).toBe(true);
+    expect(shownId(store)).toBe(row[(from + row.length - 1) % row.length]);
+  });
+
+  it.each([
+    ['a mostly vertical move', 60, 200, false],
+    ['a short move across', 45, 0, true],
+  ])('leaves the place on show after %s', (_case, dx, dy, taken) => {
+    const store = setup(['510', '530']);
+    expect(drag(area(), dx, dy)).toBe(taken);
+    expect(shownId(store)).toBe('510');
+  });
+
+  it('leaves every drag to the scroll with one place', () => {
+    const store = setup(['510']);
+    expect(drag(area(), 150)).toBe(false);
+    expect(shownId(store)).toBe('510');
   });
 });

@@ -30,11 +30,9 @@ import { setCurrentRegionIndex } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectConditionsOf,
-  selectCurrentRegionId,
   selectForecastDays,
   selectForecastFailed,
   selectRefreshFailed,
-  selectRegionChosenByHand,
   selectHasForecast,
   selectIconTitles,
   selectOrderedRegions,
@@ -54,13 +52,13 @@ import {
 } from '../../utils/homeScreen';
 import { getImageForWeatherCode } from '../../utils/icons';
 import { readLeadingInteger } from '../../utils/numbers';
-import { stepPlace, swipeStep } from '../../utils/places';
 import { getWeatherDescription } from '../../utils/popup';
 import { webAppUrl } from '../../utils/share';
 import { buildShareText } from '../../utils/shareText';
 import { conditionTexts, forecastDegrees } from '../../utils/units';
 import { getDataAge, getStaleForecastAge } from './dataAge';
 import { getFetchNotice } from './fetchNotice';
+import { swipeTarget, takesSwipe } from './placeSwipe';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { ShareButton } from './ShareButton';
 import { BANNER_HEIGHT, useHomeStyles } from './styles';
@@ -175,9 +173,6 @@ function BannerCell({
   return <View {...rest} style={[style, bannerCellFit]} />;
 }
 
-// A drag this far across, and mostly across, moves to another place.
-const SWIPE_DISTANCE = 50;
-
 /**
  * The kept places as a row of buttons, and a function that shows the one `step` away (a swipe):
  * both show the place at once from the forecast on hand.
@@ -198,11 +193,9 @@ function usePlaces(linked: string | undefined, endLink: () => void) {
   const [panResponder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-        latest.current.row.length > 1 && Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
+        takesSwipe(latest.current.row.length, dx, dy),
       onPanResponderRelease: (_event, { dx }) => {
-        const step = swipeStep(dx, isRTL, SWIPE_DISTANCE);
-        if (step === undefined) return;
-        const next = stepPlace(latest.current.row, latest.current.shown?.id, step);
+        const next = swipeTarget(latest.current.row, latest.current.shown?.id, dx, isRTL);
         if (next !== undefined) show(next.id);
       },
     }),
@@ -271,23 +264,6 @@ export default function HomeScreen() {
         latest.current.navigation.setParams({ region: undefined });
     },
   }));
-
-  // A choice made in the region list ends what a link showed. The start's restore comes before
-  // home was ever left, and the position alone (never by hand) changes nothing either.
-  const chosenId = useAppSelector(selectCurrentRegionId);
-  const byHand = useAppSelector(selectRegionChosenByHand);
-  const left = useRef(false);
-  useEffect(() => navigation.addListener('blur', () => (left.current = true)), [navigation]);
-  const seen = useRef({ chosenId, byHand });
-  useEffect(() => {
-    const before = seen.current;
-    if (before.chosenId === chosenId && before.byHand === byHand) return;
-    seen.current = { chosenId, byHand };
-    const choiceMade = byHand || before.byHand;
-    if (left.current && choiceMade && latest.current.linked !== undefined) {
-      latest.current.navigation.setParams({ region: undefined });
-    }
-  }, [chosenId, byHand, latest]);
 
   return <HomeContent actions={actions} linked={linked} />;
 }

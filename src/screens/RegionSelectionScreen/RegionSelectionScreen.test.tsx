@@ -26,6 +26,8 @@ jest.mock('@react-navigation/native', () => ({
     goBack: mockGoBack,
     navigate: mockNavigate,
     canGoBack: () => mockBehind,
+    // No home beside it here: home's address is the navigation tests' and the link test's.
+    getState: () => undefined,
   }),
 }));
 

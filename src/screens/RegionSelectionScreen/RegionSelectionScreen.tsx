@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { scale } from 'react-native-size-matters';
@@ -65,14 +65,25 @@ export default function RegionSelectionScreen() {
   // One row carries the check mark: the position's while it decides, else the region's.
   const byPosition = positionRow && !byHand;
 
+  // Home may be showing the region an address named (`/?region=`): any choice made here is what
+  // it shows next, the region already chosen too, though that leaves the store as it was.
+  const endHomeLink = useCallback(() => {
+    const home = navigation.getState()?.routes.find((route) => route.name === 'Home');
+    const params: object | undefined = home?.params;
+    if (home === undefined || params === undefined) return;
+    if (!('region' in params) || params.region === undefined) return;
+    navigation.dispatch({ ...CommonActions.setParams({ region: undefined }), source: home.key });
+  }, [navigation]);
+
   const choose = useCallback(
     (index: number) => {
       // A choice by hand: the position no longer picks the region, until the user picks again.
       const regionId = regions[index]?.id;
       dispatch(setCurrentRegionIndex(index, { regionId, byHand: true }));
+      endHomeLink();
       goBackOrHome(navigation);
     },
-    [dispatch, navigation, regions],
+    [dispatch, endHomeLink, navigation, regions],
   );
 
   const follow = useCallback(() => {
@@ -80,8 +91,9 @@ export default function RegionSelectionScreen() {
     const regionId = regions[currentRegionIndex]?.id;
     dispatch(setCurrentRegionIndex(currentRegionIndex, { regionId, byHand: false }));
     void followPosition();
+    endHomeLink();
     goBackOrHome(navigation);
-  }, [currentRegionIndex, dispatch, followPosition, navigation, regions]);
+  }, [currentRegionIndex, dispatch, endHomeLink, followPosition, navigation, regions]);
 
   const renderItem: ListRenderItem<Region> = ({ item, index }) => {
     const selected = !byPosition && index === currentRegionIndex;
