@@ -10,7 +10,7 @@ import { runBackgroundCheck } from './backgroundCheck';
 import type { BackgroundTaskModule } from './backgroundTask.types';
 
 /** One run of the task; a failed run tells the system so, and never throws. */
-export async function warningsTask(): Promise<BackgroundTask.BackgroundTaskResult> {
+async function warningsTask(): Promise<BackgroundTask.BackgroundTaskResult> {
   try {
     const outcome = await runBackgroundCheck({
       // The store's own cache: with the app open in this process, the writes queue behind its own.
