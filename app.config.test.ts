@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import createConfig, {
+  APP_FACE,
   createAppConfig,
   isReleaseBuild,
   PREVIEW_NEEDS_ADDRESS,
@@ -10,6 +11,7 @@ import createConfig, {
   releaseProblems,
   setStartedComponent,
 } from './app.config';
+import { SKY } from './scripts/images/appFace';
 import { SETTINGS, type SettingName } from './src/constants/settingsTable';
 import { contrastRatio, hex, imageSize, readIco, readPng, type Pixels } from './testing/pictures';
 
@@ -446,5 +448,38 @@ describe('the permission prompts', () => {
     expect(config.ios?.infoPlist?.NSLocationWhenInUseUsageDescription).toBe(
       'אנחנו צריכים הרשאות מיקום על מנת להראות את מזג האוויר סביבך',
     );
+  });
+});
+
+describe('the warning alerts on the phones', () => {
+  const config = createAppConfig({}, {});
+  const plugin = (name: string) =>
+    config.plugins?.find((entry) => (Array.isArray(entry) ? entry[0] : entry) === name);
+
+  it('take the notifications and background task plugins, and may notify on Android 13', () => {
+    expect(plugin('expo-notifications')).toEqual([
+      'expo-notifications',
+      { icon: APP_FACE.notification.icon, color: SKY.top },
+    ]);
+    expect(plugin('expo-background-task')).toBe('expo-background-task');
+    expect(config.android?.permissions).toContain('POST_NOTIFICATIONS');
+  });
+
+  it('give Android a notification icon it can draw from its alpha alone: white on nothing', () => {
+    const png = readPng(fs.readFileSync(path.join(__dirname, APP_FACE.notification.icon)));
+    expect([png.width, png.height]).toEqual([96, 96]);
+    // Grey or colour, with alpha.
+    expect([4, 6]).toContain(png.colorType);
+    let drawn = 0;
+    for (let at = 0; at < png.rgba.length; at += 4) {
+      if (png.rgba[at + 3] === 0) continue;
+      drawn++;
+      expect([png.rgba[at], png.rgba[at + 1], png.rgba[at + 2]]).toEqual([255, 255, 255]);
+    }
+    // Enough of it drawn to read at 24 dp, with the transparent margin the status bar keeps.
+    expect(drawn / (96 * 96)).toBeGreaterThan(0.3);
+    for (let x = 0; x < 96; x++) {
+      for (const y of [0, 95]) expect(png.rgba[(y * 96 + x) * 4 + 3]).toBe(0);
+    }
   });
 });

@@ -21,6 +21,9 @@ export const APP_FACE = {
     light: { image: `${FACE}/splash.png`, backgroundColor: SPLASH_LIGHT },
     dark: { image: `${FACE}/splash_dark.png`, backgroundColor: SPLASH_DARK },
   },
+  // Android's status bar draws the icon from its alpha alone; the shade tints it in the icon's sky
+  // (SKY.top in scripts/images/appFace.ts).
+  notification: { icon: `${FACE}/notification_icon.png`, color: '#1557a6' },
 } as const;
 /** Served from public/ and linked from its index.html. */
 export const FAVICON_FILE = 'public/favicon.ico';
@@ -195,7 +198,8 @@ function appConfig(
     },
     android: {
       package: s.ANDROID_PACKAGE_NAME,
-      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+      // POST_NOTIFICATIONS: Android 13 and later ask for it before the first notification.
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
       adaptiveIcon: {
         foregroundImage: APP_FACE.adaptiveForeground,
         backgroundImage: APP_FACE.adaptiveBackground,
@@ -243,6 +247,15 @@ function appConfig(
           userTrackingPermission: TRACKING_PROMPT,
         },
       ],
+      [
+        'expo-notifications',
+        {
+          icon: APP_FACE.notification.icon,
+          color: APP_FACE.notification.color,
+        },
+      ],
+      // UIBackgroundModes "processing" and its BGTaskScheduler identifier on iOS.
+      'expo-background-task',
       [
         'react-native-google-mobile-ads',
         {

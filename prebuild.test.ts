@@ -116,7 +116,7 @@ afterAll(() => {
 describe('the generated Android project', () => {
   const main = () => path.join(project, 'android', 'app', 'src', 'main');
 
-  it('declares location and internet, lays out right to left and carries the ads app id', async () => {
+  it('declares location, internet and notifications, lays out right to left, carries the ads id', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(main(), 'AndroidManifest.xml'),
     );
@@ -129,6 +129,8 @@ describe('the generated Android project', () => {
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.INTERNET',
+        // Android 13 and later show no notification without it.
+        'android.permission.POST_NOTIFICATIONS',
       ]),
     );
     const application = AndroidConfig.Manifest.getMainApplication(manifest);
@@ -196,6 +198,31 @@ describe('the generated Android project', () => {
     return width === height ? width : NaN;
   };
 
+  it('draws notifications with their own icon, tinted in the icon’s sky', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(main(), 'AndroidManifest.xml'),
+    );
+    const metaData = Object.fromEntries(
+      (AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data'] ?? []).map((m) => [
+        m.$['android:name'],
+        m.$['android:resource'],
+      ]),
+    );
+    expect(metaData).toMatchObject({
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    });
+    // The status bar's 24 dp at each density.
+    for (const [density, scale] of DENSITIES) {
+      expect(side(res(`drawable-${density}`, 'notification_icon.png'))).toBe(24 * scale);
+    }
+    const colours = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: res('values', 'colors.xml'),
+    });
+    const tint = colours.resources.color?.find((c) => c.$.name === 'notification_icon_color')?._;
+    expect(tint?.toLowerCase()).toBe(SKY.top);
+  });
+
   it('carries the launcher icon at every density, from Android 8 on as its two layers', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(main(), 'AndroidManifest.xml'),
@@ -256,6 +283,15 @@ describe('the generated iOS project', () => {
     expect(info.UIAppFonts).toEqual(
       expect.arrayContaining(['Lato-Regular.ttf', 'Lato-Bold.ttf', 'Lato-Light.ttf']),
     );
+  });
+
+  it('may run the background check, under the identifier expo-background-task schedules', () => {
+    const info = plist.parse(read(ios(), 'Info.plist')) as Record<string, unknown>;
+    // BGProcessingTask runs need "processing"; "fetch" was the older background fetch's.
+    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(['processing']));
+    expect(info.BGTaskSchedulerPermittedIdentifiers).toEqual([
+      'com.expo.modules.backgroundtask.processing',
+    ]);
   });
 
   it('starts the component registered as "Tavrinel2"', () => {

@@ -1,7 +1,7 @@
 // The app's face, all drawn from the logo's mark: the launcher icon, the two layers of Android's
 // adaptive icon, the splash picture for each appearance, the browser's favicon and the installed
 // web app's icons.
-import { MARK_EXTENT, markDefs, markShapes, type MarkOptions } from './logo';
+import { MARK_EXTENT, markDefs, markShapes, markSilhouette, type MarkOptions } from './logo';
 
 /** The sky behind the mark, top to bottom: the cloud stays above 3:1 against either end. */
 export const SKY = { top: '#1557a6', bottom: '#3a8fd8' } as const;
@@ -73,6 +73,27 @@ export const ICON_SVG = svg(
   `<rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#sky)"/>
   ${placedMark(ICON_SIZE / 2, ICON_SIZE / 2, ICON_SIZE * ICON_MARK_REACH)}`,
 );
+
+/** What expo-notifications asks for: 96 pixels, xxxhdpi's four to each of the status bar's 24 dp. */
+export const NOTIFICATION_ICON_SIZE = 96;
+
+/**
+ * Android's status bar and shade draw a notification's icon from its alpha alone: a white mark on
+ * nothing, inside the 20 dp the bar's 24 dp icon may fill.
+ */
+export const NOTIFICATION_ICON_SVG = (() => {
+  const box = MARK_EXTENT.noRays;
+  const k = (NOTIFICATION_ICON_SIZE * (20 / 24)) / box.width;
+  const c = NOTIFICATION_ICON_SIZE / 2;
+  return svg(
+    NOTIFICATION_ICON_SIZE,
+    NOTIFICATION_ICON_SIZE,
+    '',
+    `<g transform="translate(${c} ${c}) scale(${k.toFixed(4)}) translate(${-(box.x + box.width / 2)} ${-(box.y + box.height / 2)})">
+    ${markSilhouette('#ffffff')}
+  </g>`,
+  );
+})();
 
 export const ADAPTIVE_BACKGROUND_SVG = svg(
   ICON_SIZE,

@@ -11,6 +11,8 @@ import {
   FAVICON_SIZES,
   ICON_SIZE,
   ICON_SVG,
+  NOTIFICATION_ICON_SIZE,
+  NOTIFICATION_ICON_SVG,
   SPLASH_SIZE,
   WEB_ICON_SIZES,
   faviconSvg,
@@ -267,6 +269,11 @@ const FACE: { file: string; svg: string; size: number }[] = [
   { file: APP_FACE.adaptiveBackground, svg: ADAPTIVE_BACKGROUND_SVG, size: ICON_SIZE },
   { file: APP_FACE.splash.light.image, svg: splashSvg('light'), size: SPLASH_SIZE },
   { file: APP_FACE.splash.dark.image, svg: splashSvg('dark'), size: SPLASH_SIZE },
+  {
+    file: APP_FACE.notification.icon,
+    svg: NOTIFICATION_ICON_SVG,
+    size: NOTIFICATION_ICON_SIZE,
+  },
   // The launcher icon's own drawing, scaled: an installed web app looks as the phone app does.
   ...WEB_ICON_SIZES.map((size) => ({ file: `public${webIconPath(size)}`, svg: ICON_SVG, size })),
 ];

@@ -32,15 +32,16 @@ export interface MarkOptions {
   rayWidth?: number;
 }
 
+const cloud = `<rect x="8" y="30" width="38" height="12" rx="6"/>
+    <circle cx="17" cy="31" r="7.5"/>
+    <circle cx="29" cy="28" r="9.5"/>
+    <circle cx="38.5" cy="33" r="6.5"/>`;
+
 /** The sun rising behind a cloud, in the logo's own units: it fills MARK_BOX. */
 export function markShapes({ rays: withRays = true, rayWidth = 2.6 }: MarkOptions = {}): string {
   const sunRays = withRays
     ? `<path d="${rays(25, 24, 14.5, 20)}" stroke="#f5a623" stroke-width="${rayWidth}" stroke-linecap="round"/>`
     : '';
-  const cloud = `<rect x="8" y="30" width="38" height="12" rx="6"/>
-    <circle cx="17" cy="31" r="7.5"/>
-    <circle cx="29" cy="28" r="9.5"/>
-    <circle cx="38.5" cy="33" r="6.5"/>`;
   return `${sunRays}
   <circle cx="25" cy="24" r="11.5" fill="url(#sun)"/>
   <g fill="#2a3b4f" opacity="0.35" transform="translate(0.8 1.4)">
@@ -49,6 +50,19 @@ export function markShapes({ rays: withRays = true, rayWidth = 2.6 }: MarkOption
   <g fill="url(#cloud)">
     ${cloud}
   </g>`;
+}
+
+/**
+ * The mark in one colour, as Android draws a notification's icon (its alpha only): the sun without
+ * rays, cut back around the cloud so the two still read apart. In the logo's own units.
+ */
+export function markSilhouette(colour: string): string {
+  return `<mask id="cloud-gap" maskUnits="userSpaceOnUse" x="0" y="0" width="50" height="50">
+    <rect width="50" height="50" fill="#fff"/>
+    <g fill="#000" stroke="#000" stroke-width="3.2">${cloud}</g>
+  </mask>
+  <circle cx="25" cy="24" r="11.5" fill="${colour}" mask="url(#cloud-gap)"/>
+  <g fill="${colour}">${cloud}</g>`;
 }
 
 /**

@@ -2,7 +2,13 @@ import { createFakeStorage } from '../../testing/store';
 import type { FeedName } from '../feeds/fetchFeed';
 import type { FeedNode } from '../feeds/feedNode';
 import type { Validators } from '../feeds/validators';
-import { createFeedCache, timeFromStored, timeToStored, validatorsWrite } from './persistence';
+import {
+  createAlertsStore,
+  createFeedCache,
+  timeFromStored,
+  timeToStored,
+  validatorsWrite,
+} from './persistence';
 
 describe('stored times', () => {
   it('round-trips a moment as decimal milliseconds', () => {
@@ -107,4 +113,82 @@ it('reads nothing, and throws nothing, from a storage that cannot be read', asyn
   const storage = createFakeStorage();
   storage.failReads = true;
   await expect(createFeedCache(storage).read(['forecast', 'current'])).resolves.toBeUndefined();
+});
+
+describe('the warning alerts’ record', () => {
+  const ALERTS = 'PREFS_WARNING_ALERTS';
+  const SEEN = 'PREFS_WARNINGS_SEEN';
+  const UNREAD = 'PREFS_WARNINGS_UNREAD';
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['nothing stored', {}, false],
+    ['turned on', { [ALERTS]: '1' }, true],
+    ['turned off', { [ALERTS]: '0' }, false],
+    ['an unreadable value', { [ALERTS]: 'true' }, false],
+  ])('is on only when turned on: %s', async (_, stored, on) => {
+    await expect(createAlertsStore(createFakeStorage(stored)).enabled()).resolves.toBe(on);
+  });
+
+  it('turned off, forgets what was seen and what waits unread; turned on, keeps them', async () => {
+    const seen = JSON.stringify({ titles: { שיטפונות: 5 } });
+    const storage = createFakeStorage({ [ALERTS]: '1', [SEEN]: seen, [UNREAD]: '3' });
+    const alerts = createAlertsStore(storage);
+    await alerts.setEnabled(true);
+    await expect(alerts.readSeen()).resolves.toEqual({ titles: { שיטפונות: 5 } });
+    await expect(alerts.unread()).resolves.toBe(3);
+
+    await alerts.setEnabled(false);
+    expect(Object.fromEntries(storage.items)).toEqual({ [ALERTS]: '0', [UNREAD]: '0' });
+    await expect(alerts.readSeen()).resolves.toBeNull();
+    await expect(alerts.unread()).resolves.toBe(0);
+  });
+
+  it('keeps what was seen as JSON, and none removes it', async () => {
+    const storage = createFakeStorage();
+    const alerts = createAlertsStore(storage);
+    await alerts.writeSeen({ titles: { 'ים סוער': 1737369000000 } });
+    expect(JSON.parse(storage.items.get(SEEN) ?? '')).toEqual({
+      titles: { 'ים סוער': 1737369000000 },
+    });
+    await expect(createAlertsStore(storage).readSeen()).resolves.toEqual({
+      titles: { 'ים סוער': 1737369000000 },
+    });
+    await alerts.writeSeen(null);
+    expect(storage.items.has(SEEN)).toBe(false);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['not JSON', '{"titles":', null],
+    ['JSON null', 'null', null],
+    ['a list of titles', '{"titles":["a"]}', null],
+    ['no titles', '{}', null],
+    ['times that are not numbers', '{"titles":{"a":"5","b":7}}', { titles: { b: 7 } }],
+  ])('reads a seen record that is %s as %j', async (_, text, record) => {
+    const alerts = createAlertsStore(createFakeStorage({ [SEEN]: text }));
+    await expect(alerts.readSeen()).resolves.toEqual(record);
+  });
+
+  it.each<[string, number]>([
+    ['4', 4],
+    ['0', 0],
+    ['-2', 0],
+    ['2.5', 0],
+    ['many', 0],
+    ['', 0],
+  ])('reads the unread count %j as %i', async (text, count) => {
+    await expect(createAlertsStore(createFakeStorage({ [UNREAD]: text })).unread()).resolves.toBe(
+      count,
+    );
+  });
+
+  it('stores the unread count as a whole number, never below 0', async () => {
+    const storage = createFakeStorage();
+    const alerts = createAlertsStore(storage);
+    await alerts.setUnread(2.7);
+    await alerts.setUnread(-1);
+    expect(storage.writes).toEqual([
+      [UNREAD, '2'],
+      [UNREAD, '0'],
+    ]);
+  });
 });

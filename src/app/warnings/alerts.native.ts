@@ -39,7 +39,10 @@ export const notificationPermission: AlertsModule['notificationPermission'] = as
 export const askNotificationPermission: AlertsModule['askNotificationPermission'] = async () => {
   // Android 13 asks only once a channel exists.
   await ensureChannel();
-  return permissionOf(await Notifications.requestPermissionsAsync());
+  const status = await Notifications.requestPermissionsAsync();
+  // Just refused: Android may still let the app ask once more, but the person said no, and the
+  // switch has to say where to allow it.
+  return status.granted ? 'granted' : 'denied';
 };
 
 export const showAlert: AlertsModule['showAlert'] = async (alert) => {
@@ -63,12 +66,19 @@ export const showUnread: AlertsModule['showUnread'] = async (count) => {
 };
 
 export const setBackgroundChecks: AlertsModule['setBackgroundChecks'] = async (on) => {
-  const registered = await TaskManager.isTaskRegisteredAsync(WARNINGS_TASK);
-  if (on && !registered) {
-    await BackgroundTask.registerTaskAsync(WARNINGS_TASK, {
-      minimumInterval: CHECK_EVERY_MINUTES,
-    });
-  } else if (!on && registered) {
-    await BackgroundTask.unregisterTaskAsync(WARNINGS_TASK);
+  try {
+    const registered = await TaskManager.isTaskRegisteredAsync(WARNINGS_TASK);
+    if (on && !registered) {
+      // Refused where Background App Refresh is off: the checks at every start still run.
+      if ((await BackgroundTask.getStatusAsync()) !== BackgroundTask.BackgroundTaskStatus.Available)
+        return;
+      await BackgroundTask.registerTaskAsync(WARNINGS_TASK, {
+        minimumInterval: CHECK_EVERY_MINUTES,
+      });
+    } else if (!on && registered) {
+      await BackgroundTask.unregisterTaskAsync(WARNINGS_TASK);
+    }
+  } catch {
+    // The system refused: as on the web, the switch still works without background runs.
   }
 };
