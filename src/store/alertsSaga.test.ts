@@ -192,7 +192,12 @@ describe('the warnings list’s switch', () => {
       state: { enabled: false, denied: false },
     },
     { record: 'none', stored: {}, permission: 'granted', state: { enabled: false, denied: false } },
-  ] as const)(
+  ] as {
+    record: string;
+    stored: Record<string, string>;
+    permission: NotifyPermission;
+    state: { enabled: boolean; denied: boolean };
+  }[])(
     'is restored at start from the record ($record) with the system $permission, asking nothing',
     async ({ stored, permission, state }) => {
       const { store, fake } = setUp({ stored, permission });
