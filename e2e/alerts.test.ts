@@ -165,7 +165,13 @@ describe('notifications of new warnings', () => {
   it('says how to allow notifications when the browser refuses them', async () => {
     const { page, shown } = await openWarnings({ allow: false });
     const toggle = alertsSwitch(page);
-    await toggle.click();
+    // Reached and turned from the keyboard alone.
+    const focused = () => toggle.evaluate((node) => node === document.activeElement);
+    for (let presses = 0; presses < 10 && !(await focused()); presses += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe(true);
+    await page.keyboard.press('Space');
     await page.getByText(stringTable['Notifications Denied'], { exact: true }).waitFor();
     await expect(toggle.isChecked()).resolves.toBe(false);
 
