@@ -95,7 +95,7 @@ export const stringTable = {
   'Clothes By Night': 'המלצות לבוש לערב, בוקר ולילה: {{clothes}}',
   'Wind Direction': 'כיוון הרוח: {{direction}}',
   'Wave Summary': 'גובה הגלים המרבי לפי ימים: {{days}}',
-  // Several new warnings in one notification.
+  // A notification's title for several new warnings at once.
   'New Warnings': '{{count}} אזהרות חדשות',
 } as const;
 

@@ -96,16 +96,4 @@ describe('a tap on a notification', () => {
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });
-
-  it('comes as a banner while the app is open', async () => {
-    notifications.setNotificationHandler.mockClear();
-    const { unmount } = await renderApp();
-    const handler = notifications.setNotificationHandler.mock.calls.at(-1)?.[0];
-    await expect(handler?.handleNotification(tap({}).notification)).resolves.toMatchObject({
-      shouldShowBanner: true,
-      shouldShowList: true,
-    });
-    unmount();
-    expect(notifications.setNotificationHandler).toHaveBeenLastCalledWith(null);
-  });
 });

@@ -26,22 +26,9 @@ export const tappedPath: NotificationTapsModule['tappedPath'] = () => {
 };
 
 export const subscribeToTaps: NotificationTapsModule['subscribeToTaps'] = (listener) => {
-  // Without a handler the system keeps a notification that comes while the app is open out of
-  // sight; with the app listening for taps, it shows as a banner as it does outside.
-  Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: false,
-    }),
-  });
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const path = pathOf(response);
     if (path !== null) listener(path);
   });
-  return () => {
-    subscription.remove();
-    Notifications.setNotificationHandler(null);
-  };
+  return () => subscription.remove();
 };
