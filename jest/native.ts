@@ -18,3 +18,29 @@ if (platformConstants) {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// Under Jest, expo-notifications takes itself for Expo Go and warns at import (Android: throws).
+// A system with nothing to tell: no tap, nothing allowed yet; tests that need more set it.
+jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    canAskAgain: true,
+    status: 'undetermined',
+    expires: 'never',
+  })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    canAskAgain: false,
+    status: 'denied',
+    expires: 'never',
+  })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));

@@ -13,6 +13,8 @@ import {
   type FakeStorage,
 } from '../../testing/store';
 import type { GeneralState } from '../store/types';
+import { createFakeAlerts, type FakeAlerts } from '../../testing/alerts';
+import type { AlertsModule } from './warnings/alerts.types';
 import { createAppController, type AppStateSource, type DeviceChecks } from './controller';
 
 const forecast: FeedNode = { WeatherForecast: [{ Region: [{ RegId: ['1'] }] }] };
@@ -39,6 +41,7 @@ function setUp(
   cache: Record<string, string> = {},
   initialAppState: AppStateStatus = 'active',
   startedAt?: number,
+  alertsOver?: (storage: FakeStorage) => AlertsModule,
 ) {
   const storage: FakeStorage = createFakeStorage(cache);
   const fake = createFakeRequest();
@@ -48,6 +51,7 @@ function setUp(
   const recorder = recordActions();
   store = createAppStore({
     storage,
+    alerts: alertsOver?.(storage),
     middleware: [recorder.middleware],
     request: (url, signal) => {
       if (store) stateAtRequest.push(store.getState().generalReducers);
@@ -442,6 +446,44 @@ describe('handleAppStateChange', () => {
     jest.advanceTimersByTime(5000);
     expect(t.checks.getLocation).toHaveBeenCalledTimes(2);
     expect(t.loading()).toBe(false);
+  });
+});
+
+describe('the warnings check', () => {
+  const withWarnings = (...titles: string[]) =>
+    '<Tavrinel><WeatherForecast><Region><RegId>1</RegId></Region></WeatherForecast><Warnings><Body>' +
+    titles.map((title) => `<item><title>${title}</title></item>`).join('') +
+    '</Body></Warnings></Tavrinel>';
+  const turns = async () => {
+    for (let i = 0; i < 5; i += 1) await settle();
+  };
+
+  it('runs after the start’s refresh and after each return to the foreground', async () => {
+    let fake: FakeAlerts | undefined;
+    const t = setUp({ PREFS_WARNING_ALERTS: '1' }, 'active', undefined, (storage) => {
+      fake = createFakeAlerts({ permission: 'granted' }, storage);
+      return fake.alerts;
+    });
+    t.controller.open();
+    await turns();
+    await t.calls[0].reply(withBody(withWarnings('שיטפונות')));
+    await turns();
+    expect(fake?.shown).toEqual([]);
+
+    t.appState.emit('background');
+    t.appState.emit('active');
+    await turns();
+    await t.calls[2].reply(withBody(withWarnings('שיטפונות', 'סערה')));
+    await turns();
+    expect(fake?.shown).toEqual([{ title: 'סערה', body: '', count: 1 }]);
+
+    t.appState.emit('background');
+    t.appState.emit('active');
+    await turns();
+    await t.calls[4].reply(refused('failed'));
+    await turns();
+    expect(fake?.shown).toHaveLength(1);
+    expect(fake?.badges).toEqual([0, 1, 1]);
   });
 });
 

@@ -17,6 +17,9 @@ export const ActionTypes = {
   SET_CURRENT_REGION_INDEX: 'SET_CURRENT_REGION_INDEX',
   SET_PLACES: 'SET_PLACES',
   TOGGLE_PLACE: 'TOGGLE_PLACE',
+  TURN_WARNING_ALERTS: 'TURN_WARNING_ALERTS',
+  WARNING_ALERTS_SETTLED: 'WARNING_ALERTS_SETTLED',
+  WARNINGS_OPENED: 'WARNINGS_OPENED',
 } as const;
 
 export type SetLoadingAction = { type: typeof ActionTypes.SET_LOADING; loading: boolean };
@@ -77,6 +80,17 @@ export type SetPlacesAction = { type: typeof ActionTypes.SET_PLACES; places: rea
 /** Keeps the region, or lets it go when kept; the effect handler stores the outcome. */
 export type TogglePlaceAction = { type: typeof ActionTypes.TOGGLE_PLACE; regionId: string };
 
+/** The warnings list's switch turned by the user; the effect handler asks and records. */
+export type TurnWarningAlertsAction = { type: typeof ActionTypes.TURN_WARNING_ALERTS; on: boolean };
+/** Where the switch ended: restored at start, or after a turn was allowed, refused or stored. */
+export type WarningAlertsSettledAction = {
+  type: typeof ActionTypes.WARNING_ALERTS_SETTLED;
+  enabled: boolean;
+  denied: boolean;
+};
+/** The warnings list came to the front: what it shows is read. */
+export type WarningsOpenedAction = { type: typeof ActionTypes.WARNINGS_OPENED };
+
 export type AppAction =
   | SetLoadingAction
   | GetAppDataAction
@@ -89,7 +103,10 @@ export type AppAction =
   | FeedFailureAction
   | SetCurrentRegionIndexAction
   | SetPlacesAction
-  | TogglePlaceAction;
+  | TogglePlaceAction
+  | TurnWarningAlertsAction
+  | WarningAlertsSettledAction
+  | WarningsOpenedAction;
 
 export type AppActionType = AppAction['type'];
 
@@ -156,6 +173,21 @@ export function setPlaces(places: readonly string[]): SetPlacesAction {
 
 export function togglePlace(regionId: string): TogglePlaceAction {
   return { type: ActionTypes.TOGGLE_PLACE, regionId };
+}
+
+export function turnWarningAlerts(on: boolean): TurnWarningAlertsAction {
+  return { type: ActionTypes.TURN_WARNING_ALERTS, on };
+}
+
+export function warningAlertsSettled(
+  enabled: boolean,
+  denied: boolean,
+): WarningAlertsSettledAction {
+  return { type: ActionTypes.WARNING_ALERTS_SETTLED, enabled, denied };
+}
+
+export function warningsOpened(): WarningsOpenedAction {
+  return { type: ActionTypes.WARNINGS_OPENED };
 }
 
 /**

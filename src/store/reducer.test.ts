@@ -8,6 +8,9 @@ import {
   setCurrentRegionIndex,
   setLoading,
   setOnlineTempData,
+  turnWarningAlerts,
+  warningAlertsSettled,
+  warningsOpened,
   type AppAction,
 } from './actions';
 import { generalReducer, initialGeneralState, rootReducer } from './reducer';
@@ -33,6 +36,7 @@ const filled: GeneralState = {
   onlineTempDataTime: 1500,
   feeds: { forecast: { fetching: false }, current: { fetching: false } },
   validators: { forecast: forecastTags, current: currentTags },
+  warningAlerts: { enabled: true, pending: false, denied: false },
 };
 const fetching: GeneralState = {
   ...filled,
@@ -275,6 +279,36 @@ const cases: {
     action: setCurrentRegionIndex(3),
     expect: { currentRegionIndex: 3 },
   },
+  {
+    name: 'TURN_WARNING_ALERTS on holds the switch until the system answers',
+    from: initialGeneralState,
+    action: turnWarningAlerts(true),
+    expect: { warningAlerts: { enabled: false, pending: true, denied: false } },
+  },
+  {
+    name: 'TURN_WARNING_ALERTS off keeps the refusal shown until the turn settles',
+    from: { ...filled, warningAlerts: { enabled: true, pending: false, denied: true } },
+    action: turnWarningAlerts(false),
+    expect: { warningAlerts: { enabled: true, pending: true, denied: true } },
+  },
+  {
+    name: 'WARNING_ALERTS_SETTLED turned on releases the switch',
+    from: {
+      ...initialGeneralState,
+      warningAlerts: { enabled: false, pending: true, denied: true },
+    },
+    action: warningAlertsSettled(true, false),
+    expect: { warningAlerts: { enabled: true, pending: false, denied: false } },
+  },
+  {
+    name: 'WARNING_ALERTS_SETTLED refused leaves it off with the refusal',
+    from: {
+      ...initialGeneralState,
+      warningAlerts: { enabled: false, pending: true, denied: false },
+    },
+    action: warningAlertsSettled(false, true),
+    expect: { warningAlerts: { enabled: false, pending: false, denied: true } },
+  },
 ];
 
 describe('general reducer', () => {
@@ -287,8 +321,11 @@ describe('general reducer', () => {
     expect(from).toEqual(before);
   });
 
-  it('returns the very same record for an action it does not know', () => {
-    const action = { type: 'SOMETHING_ELSE' } as unknown as AppAction;
+  it.each([
+    ['an action it does not know', { type: 'SOMETHING_ELSE' } as unknown as AppAction],
+    // The list's opening is the effect handler's alone: the unread count lives in the record.
+    ['the warnings list opened', warningsOpened()],
+  ])('returns the very same record for %s', (_case, action) => {
     expect(generalReducer(filled, action)).toBe(filled);
     const root = { generalReducers: filled };
     expect(rootReducer(root, action)).toBe(root);
@@ -309,6 +346,7 @@ describe('general reducer', () => {
         onlineTempDataTime: undefined,
         feeds: { forecast: { fetching: false }, current: { fetching: false } },
         validators: { forecast: undefined, current: undefined },
+        warningAlerts: { enabled: false, pending: false, denied: false },
       },
     });
   });

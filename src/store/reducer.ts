@@ -19,6 +19,7 @@ export const initialGeneralState: GeneralState = {
   onlineTempDataTime: undefined,
   feeds: { forecast: idle, current: idle },
   validators: { forecast: undefined, current: undefined },
+  warningAlerts: { enabled: false, pending: false, denied: false },
 };
 
 // A copy put on show brings its own validators, or none: never those of the copy it replaces.
@@ -130,6 +131,13 @@ export const generalReducer: Reducer<GeneralState, AppAction> = (
       const places = togglePlace(state.places, action.regionId);
       return places === state.places ? state : { ...state, places };
     }
+    case ActionTypes.TURN_WARNING_ALERTS:
+      return { ...state, warningAlerts: { ...state.warningAlerts, pending: true } };
+    case ActionTypes.WARNING_ALERTS_SETTLED:
+      return {
+        ...state,
+        warningAlerts: { enabled: action.enabled, pending: false, denied: action.denied },
+      };
     default:
       return state;
   }

@@ -13,6 +13,8 @@ import {
   type OnlineTempDataSuccessAction,
   type SetCurrentRegionIndexAction,
 } from './actions';
+import type { AlertsModule } from '../app/warnings/alerts.types';
+import { alertsSaga } from './alertsSaga';
 import { validatorsWrite, type FeedCache } from './persistence';
 import type { GeneralState, RootState } from './types';
 
@@ -21,6 +23,8 @@ export interface SagaDeps {
   cache: FeedCache;
   /** The wall clock, in ms since the epoch. */
   now?: () => number;
+  /** The platform's warning alerts; a store without them checks no warnings. */
+  alerts?: AlertsModule;
 }
 
 function* refreshFeed(feed: FeedName, deps: SagaDeps) {
@@ -134,5 +138,6 @@ export function* rootSaga(deps: SagaDeps) {
     ),
     takeEvery(ActionTypes.SET_CURRENT_REGION_INDEX, persistRegionIndex, deps.cache),
     takeEvery(ActionTypes.TOGGLE_PLACE, persistPlaces, deps.cache),
+    ...(deps.alerts ? [call(alertsSaga, { alerts: deps.alerts, now: deps.now ?? Date.now })] : []),
   ]);
 }

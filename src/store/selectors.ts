@@ -22,7 +22,7 @@ import {
   type TextPage,
   type Warning,
 } from '../feeds/forecast';
-import type { RootState } from './types';
+import type { RootState, WarningAlertsState } from './types';
 
 export const selectAppData = (state: RootState): FeedNode | undefined =>
   state.generalReducers.appData;
@@ -103,6 +103,13 @@ export const selectCurrentConditions = createSelector(
 );
 
 export const selectWarnings = (state: RootState): Warning[] => selectForecast(state).warnings;
+/** The warnings a check compares, or none while no forecast is on show (nothing to compare). */
+export const selectWarningsOnShow = (state: RootState): Warning[] | undefined => {
+  const forecast = selectForecast(state);
+  return forecast.held ? forecast.warnings : undefined;
+};
+export const selectWarningAlerts = (state: RootState): WarningAlertsState =>
+  state.generalReducers.warningAlerts;
 export const selectSeaRegions = (state: RootState): SeaRegion[] => selectForecast(state).seaRegions;
 export const selectIconTitles = (state: RootState): string[] => selectForecast(state).iconTitles;
 export const selectForecastWords = (state: RootState): TextPage => selectForecast(state).words;

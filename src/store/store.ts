@@ -6,6 +6,7 @@ import {
 } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
+import type { AlertsModule } from '../app/warnings/alerts.types';
 import type { GetRequest } from '../feeds/request';
 import type { AppAction } from './actions';
 import {
@@ -34,6 +35,8 @@ export interface StoreDeps {
   now?: () => number;
   /** Runs before the effect handlers see an action (a logger, a test's recorder). */
   middleware?: Middleware[];
+  /** The platform's warning alerts: the app's store has them, most tests' stores do without. */
+  alerts?: AlertsModule;
 }
 
 /** The store with its effect handlers already running, and the feed cache they write through. */
@@ -42,10 +45,11 @@ export function createAppStore({
   request,
   now,
   middleware = [],
+  alerts,
 }: StoreDeps = {}): AppStore {
   const feedCache = createFeedCache(storage);
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(rootReducer, applyMiddleware(...middleware, sagaMiddleware));
-  sagaMiddleware.run(rootSaga, { cache: feedCache, request, now });
+  sagaMiddleware.run(rootSaga, { cache: feedCache, request, now, alerts });
   return Object.assign(store, { feedCache });
 }

@@ -10,6 +10,16 @@ export interface FeedStatus {
   problem?: FeedProblem;
 }
 
+/** The warnings list's switch, as the user and the system left it. */
+export interface WarningAlertsState {
+  /** On: every refresh checks the warnings and notifies what is new. */
+  enabled: boolean;
+  /** A turn of the switch is on its way (the system's prompt, the record): the switch waits. */
+  pending: boolean;
+  /** The system refuses notifications: the list says where to allow them. */
+  denied: boolean;
+}
+
 export interface GeneralState {
   isLoading: boolean;
   appData: FeedNode | undefined;
@@ -34,6 +44,7 @@ export interface GeneralState {
    * were stored with it; they go with that copy and no other.
    */
   validators: Record<FeedName, Validators | undefined>;
+  warningAlerts: WarningAlertsState;
 }
 
 export interface RootState {

@@ -2,6 +2,7 @@
 // app), and its periodic background sync.
 import type { AlertsModule, NotifyPermission } from './alerts.types';
 import { alertsStore as store } from './alertsStore';
+import { openTapped } from './notificationTaps.web';
 import { PERIODIC_SYNC_TAG, webNotification } from './webNotification';
 
 // What we ask for; the browser decides how often in the end.
@@ -41,7 +42,13 @@ export const showAlert: AlertsModule['showAlert'] = async (alert) => {
     const registration = await workerRegistration();
     if (registration) await registration.showNotification(title, options);
     // Without a worker (the development server) a page notification; a click focuses the page.
-    else new Notification(title, options);
+    else {
+      const shown = new Notification(title, options);
+      shown.onclick = () => {
+        shown.close();
+        openTapped(options.data.url);
+      };
+    }
   } catch {
     // Refused by the browser: the warnings list still has them.
   }

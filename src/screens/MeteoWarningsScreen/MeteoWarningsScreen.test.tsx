@@ -1,12 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 import { Provider } from 'react-redux';
 
+import { createFakeAlerts, type FakeAlerts } from '../../../testing/alerts';
+import type { NotifyPermission } from '../../app/warnings/alerts.types';
 import { COLOR } from '../../constants';
+import { CONST } from '../../constants/const';
 import { setAppData } from '../../store/actions';
 import type { FeedNode } from '../../feeds/feedNode';
 import { createAppStore } from '../../store/store';
@@ -28,8 +31,8 @@ function Before({ navigation }: { navigation: { navigate(name: 'MeteoWarnings'):
 
 const HomeStandIn = () => <Text>מסך הבית</Text>;
 
-function renderWarnings(appData: FeedNode | undefined) {
-  const store = createAppStore();
+function renderWarnings(appData: FeedNode | undefined, fake?: FakeAlerts) {
+  const store = createAppStore(fake && { storage: fake.storage, alerts: fake.alerts });
   store.dispatch(setAppData(appData));
   render(
     <Provider store={store}>
@@ -124,5 +127,73 @@ describe('MeteoWarningsScreen', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'סגירה' }));
     expect(screen.getByText('מסך הבית')).toBeTruthy();
+  });
+
+  describe('its switch for notifications of new warnings', () => {
+    const LABEL = 'התראות על אזהרות חדשות';
+    const DENIED = 'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.';
+    const alertsSwitch = () => screen.getByRole('switch', { name: LABEL });
+
+    it('is off by default, named by its text, and asks nothing until it is turned', async () => {
+      const fake = createFakeAlerts();
+      renderWarnings(warnings([{ title: ['סערה'] }]), fake);
+      // Drawn beside the switch, and left out for screen readers, which hear the switch's name.
+      expect(screen.getByText(LABEL, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByText(LABEL)).toBeNull();
+      expect(alertsSwitch()).not.toBeChecked();
+      expect(screen.queryByText(DENIED)).toBeNull();
+      await waitFor(() => expect(fake.badges).toEqual([0]));
+      expect(fake.asked).toBe(0);
+    });
+
+    it('shows the state it was left in', async () => {
+      renderWarnings(
+        warnings([]),
+        createFakeAlerts({ stored: { [CONST.PREFS_WARNING_ALERTS]: '1' }, permission: 'granted' }),
+      );
+      await waitFor(() => expect(alertsSwitch()).toBeChecked());
+      expect(screen.queryByText(DENIED)).toBeNull();
+    });
+
+    it.each([
+      { answer: 'granted', on: true, deniedShown: false },
+      { answer: 'denied', on: false, deniedShown: true },
+      { answer: 'undetermined', on: false, deniedShown: false },
+    ] satisfies { answer: NotifyPermission; on: boolean; deniedShown: boolean }[])(
+      'turned on and $answer: on $on, the refusal explained $deniedShown',
+      async ({ answer, on, deniedShown }) => {
+        const fake = createFakeAlerts({ answer });
+        renderWarnings(warnings([{ title: ['סערה'] }]), fake);
+        fireEvent(alertsSwitch(), 'valueChange', true);
+        await waitFor(() => expect(alertsSwitch()).not.toBeDisabled());
+        expect(fake.asked).toBe(1);
+        if (on) expect(alertsSwitch()).toBeChecked();
+        else expect(alertsSwitch()).not.toBeChecked();
+        expect(screen.queryByText(DENIED) !== null).toBe(deniedShown);
+      },
+    );
+
+    it('turned off stops the checks and takes the refusal away', async () => {
+      const fake = createFakeAlerts({
+        stored: { [CONST.PREFS_WARNING_ALERTS]: '1' },
+        permission: 'denied',
+      });
+      renderWarnings(warnings([]), fake);
+      await waitFor(() => expect(screen.getByText(DENIED)).toBeTruthy());
+      fireEvent(alertsSwitch(), 'valueChange', false);
+      await waitFor(() => expect(alertsSwitch()).not.toBeChecked());
+      expect(screen.queryByText(DENIED)).toBeNull();
+      expect(fake.background).toEqual([false]);
+    });
+  });
+
+  it('clears the unread count and the badge when it opens', async () => {
+    const fake = createFakeAlerts({
+      stored: { [CONST.PREFS_WARNING_ALERTS]: '1', [CONST.PREFS_WARNINGS_UNREAD]: '3' },
+      permission: 'granted',
+    });
+    renderWarnings(warnings([{ title: ['סערה'] }]), fake);
+    await waitFor(() => expect(fake.storage.items.get(CONST.PREFS_WARNINGS_UNREAD)).toBe('0'));
+    expect(fake.badges).toEqual([0]);
   });
 });

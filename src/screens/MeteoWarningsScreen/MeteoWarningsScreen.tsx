@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import {
   FlatList,
   Image,
   Pressable,
   StyleSheet,
+  Switch,
   Text,
   View,
   type ListRenderItem,
@@ -22,9 +23,10 @@ import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import type { Warning } from '../../feeds/forecast';
-import { useAppSelector } from '../../store/hooks';
-import { selectWarnings } from '../../store/selectors';
-import { themedStyles } from '../../components/usePalette';
+import { turnWarningAlerts, warningsOpened } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectWarningAlerts, selectWarnings } from '../../store/selectors';
+import { themedStyles, usePalette } from '../../components/usePalette';
 import type { Palette } from '../../constants/palette';
 
 const startText: TextStyle = {
@@ -55,11 +57,64 @@ const renderWarning: ListRenderItem<Warning> = ({ item, index }) => (
   <WarningItem item={item} index={index} />
 );
 
+/**
+ * The switch for notifications of new warnings: the one place that asks the system to allow
+ * them, and where a refusal is explained.
+ */
+function AlertsSwitch() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const dispatch = useAppDispatch();
+  const { enabled, pending, denied } = useAppSelector(selectWarningAlerts);
+  const label = strings('Warning Notifications');
+  const turn = useCallback(
+    (on: boolean) => {
+      dispatch(turnWarningAlerts(on));
+    },
+    [dispatch],
+  );
+  return (
+    <View style={styles.alerts}>
+      <View style={styles.alertsRow}>
+        {/* The switch carries the same name: a screen reader hears it once, with its state. */}
+        <AppText style={[styles.alertsLabel, startText]} aria-hidden>
+          {label}
+        </AppText>
+        <Switch
+          value={enabled}
+          onValueChange={turn}
+          disabled={pending}
+          accessibilityLabel={label}
+          trackColor={{ false: palette.GRAY_2, true: palette.BLUE }}
+          thumbColor={palette.WHITE}
+          testID="warning-alerts-switch"
+        />
+      </View>
+      {denied ? (
+        <AppText
+          style={[styles.alertsDenied, startText]}
+          accessibilityLiveRegion="polite"
+          testID="warning-alerts-denied"
+        >
+          {strings('Notifications Denied')}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
 /** Every warning of the forecast feed, under a title bar of its own. */
 export default function MeteoWarningsScreen() {
   const styles = useStyles();
   const navigation = useNavigation();
   const warnings = useAppSelector(selectWarnings);
+  const dispatch = useAppDispatch();
+  // What the list shows is read: the unread count and the app's badge go.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(warningsOpened());
+    }, [dispatch]),
+  );
   // Opened from its address there is nothing behind it: the close control then goes home.
   const close = useCallback(() => goBackOrHome(navigation), [navigation]);
   // No navigator header here: the screen's own title takes focus when it opens.
@@ -88,6 +143,7 @@ export default function MeteoWarningsScreen() {
           <Image source={images.close} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </View>
+      <AlertsSwitch />
       <FlatList
         data={warnings}
         keyExtractor={keyByPosition}
@@ -121,6 +177,15 @@ const useStyles = themedStyles((palette: Palette) =>
     },
     pressed: { opacity: 0.5 },
     closeIcon: { width: scale(22), height: scale(22), tintColor: palette.TEXT },
+    alerts: {
+      paddingVertical: scale(8),
+      paddingHorizontal: scale(14),
+      borderBottomWidth: 1,
+      borderBottomColor: palette.GRAY,
+    },
+    alertsRow: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
+    alertsLabel: { flex: 1, color: palette.TEXT, fontSize: 16 },
+    alertsDenied: { color: palette.TEXT, fontSize: 14, marginTop: scale(6), lineHeight: 20 },
     list: { flex: 1 },
     item: {
       alignItems: 'stretch',
