@@ -10,6 +10,8 @@ export interface MergeJob {
   hebrew: string[];
   out: string;
   align: 'x' | 'cap';
+  /** Also the browser's WOFF2 of the face, of these code point ranges only. */
+  web?: { out: string; ranges: readonly (readonly [number, number])[] };
 }
 
 export interface MergeResult {
@@ -20,6 +22,7 @@ export interface MergeResult {
   scale: number;
   bytes: number;
   glyphs: number;
+  web?: { out: string; bytes: number; glyphs: number };
 }
 
 export function merge(jobs: readonly MergeJob[]): MergeResult[] {
