@@ -72,7 +72,7 @@ const KNOWN_TAGS = [
   'Sill',
 ];
 
-export interface Woff2Face {
+interface Woff2Face {
   bytes: number;
   tables: Map<string, Buffer>;
   /** Code point → glyph id. */
