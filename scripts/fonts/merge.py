@@ -3,7 +3,7 @@
 Reads a JSON list of jobs on stdin and writes one JSON line per job on stdout (what was built).
 A job: {"latin", "hebrew": [files, one per weight], "out", "align": "x" | "cap"}, and optionally
 "web": {"out", "ranges": [[first, last], ...]} for the browser's WOFF2 of the same face.
-Run by scripts/fonts/build.ts; needs fontTools (Debian: python3-fonttools).
+Run by scripts/fonts/build.ts; needs fontTools and brotli (Debian: python3-fonttools, python3-brotli).
 """
 
 import json

@@ -26,7 +26,8 @@ export interface MergeResult {
 }
 
 export function merge(jobs: readonly MergeJob[]): MergeResult[] {
-  const python = findPython(['fontTools']);
+  // fontTools writes WOFF2 with the brotli module.
+  const python = findPython(['fontTools', 'brotli']);
   const run = spawnSync(python, [join(__dirname, 'merge.py')], {
     input: JSON.stringify(jobs),
     encoding: 'utf8',
