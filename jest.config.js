@@ -49,8 +49,6 @@ const appProject = (
   setupFilesAfterEnv: ['<rootDir>/jest/unmount.ts', '<rootDir>/jest/quiet.ts'],
   // Merged with the preset's: the browser's faces are WOFF2, which jest-expo's asset list lacks.
   transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
-  // As Metro does, a picture's require finds its @3x file when that is its only one (the web's).
-  moduleNameMapper: { '^(\\.{1,2}/.+)\\.webp$': ['$1.webp', '$1@3x.webp'] },
   transformIgnorePatterns,
 });
 

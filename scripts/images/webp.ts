@@ -10,17 +10,17 @@ const CWEBP = 'cwebp';
 const INSTALL_HINT = 'The image build needs cwebp: sudo apt-get install -y webp';
 
 /**
- * The one density the browser gets a picture in: its set's highest. A phone's page draws at 2 to
- * 3 device pixels a point, and Metro names the file @3x so react-native-web sizes it in points;
- * one file means the worker keeps exactly what every page asks for.
+ * The one density the browser gets a picture in: its set's highest, as a phone's page draws at 2
+ * to 3 device pixels a point. Expo's web export addresses a picture by its 1x name alone, so the
+ * file takes that name; every screen gives its pictures their size in points, so the larger
+ * pixels change no layout. One file means the worker keeps exactly what every page asks for.
  */
 export function webDensity(picture: Picture): number {
   return Math.max(1, ...picture.densities);
 }
 
 export function webpFile(root: string, picture: Picture): string {
-  const density = webDensity(picture);
-  return join(root, picture.folder, `${picture.key}${density === 1 ? '' : `@${density}x`}.webp`);
+  return join(root, picture.folder, `${picture.key}.webp`);
 }
 
 /**

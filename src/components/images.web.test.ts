@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import { imageSize } from '../../testing/pictures';
 import { images } from './images.web';
 
-const ROOT = join(__dirname, '..', '..');
-
 // Which file each key requires, read from the module's source: under Jest every picture becomes
 // a stub, so only the source tells a swapped or misplaced file apart.
 const requiredBy = (file: string) =>
@@ -36,22 +34,18 @@ describe('the browser’s pictures', () => {
     for (const source of Object.values(images)) expect(source).toBeDefined();
   });
 
-  it.each([...phones])('%s: one WebP beside its PNGs, in their highest density', (key, png) => {
-    const webp = web.get(key) ?? '';
-    expect(webp).toBe(png.replace(/\.png$/, '.webp'));
-    const files = densities(webp);
-    expect(files.length).toBe(1);
-    const [[density, file]] = files;
-    const pngs = densities(png);
-    expect(density).toBe(Math.max(...pngs.map(([d]) => d)));
-    // As large as the PNG of that density, so it lays out at the same size in points.
-    const [, pngFile] = pngs.find(([d]) => d === density) ?? [0, ''];
-    const { format, ...size } = imageSize(readFileSync(file));
-    const { format: _, ...pngSize } = imageSize(readFileSync(pngFile));
-    expect({ file: file.slice(ROOT.length), format, ...size }).toEqual({
-      file: file.slice(ROOT.length),
-      format: 'webp',
-      ...pngSize,
-    });
-  });
+  it.each([...phones])(
+    '%s: one WebP beside its PNGs, under the 1x name, with the pixels of their highest density',
+    (key, png) => {
+      const webp = web.get(key) ?? '';
+      expect(webp).toBe(png.replace(/\.png$/, '.webp'));
+      // Expo's web export addresses the 1x name only: no other density may stand beside it.
+      expect(densities(webp).map(([d]) => d)).toEqual([1]);
+      const pngs = densities(png);
+      const [, highest] = pngs[pngs.length - 1];
+      const { format, ...size } = imageSize(readFileSync(join(__dirname, webp)));
+      const { format: _, ...pngSize } = imageSize(readFileSync(highest));
+      expect({ file: webp, format, ...size }).toEqual({ file: webp, format: 'webp', ...pngSize });
+    },
+  );
 });

@@ -1,6 +1,6 @@
-// Every picture of the browser build, by key: one WebP a picture, in the one density npm run images
-// writes it in (@3x where the phones have densities), so a page asks for exactly the file the
-// service worker keeps. The phones take the PNGs (images.ts).
+// Every picture of the browser build, by key: one WebP a picture (npm run images), with the pixels
+// of the phones' highest density under the 1x name, which is all Expo's web export ever addresses.
+// Every screen sizes its pictures in points. The phones take the PNGs (images.ts).
 import type { ImageSet } from './images.types';
 
 export const images: ImageSet = {
