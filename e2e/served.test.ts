@@ -570,51 +570,80 @@ describe('the served web app installed: its manifest, its worker, offline and af
     expect(asked.sort()).toEqual(['Lato-BoldItalic.woff2', 'Lato-Italic.woff2']);
   });
 
-  it('opens a screen offline that was opened once online, with its code, faces and picture', async () => {
-    const { context, page } = await visitor();
-    await page.goto(`${served.url}/`);
-    await expectStandInRegion(page);
-    expect(await workerControls(page)).toBe('activated');
-    // Kept at first use: the HTML's chunk, the italics and the page's picture are not precached.
-    await navigateTo(page, 'ForecastWords');
-    await headerTitle(page, TITLE.ForecastWords).waitFor();
-    const words = page.getByTestId('forecast-words-screen').filter({ visible: true });
-    await words.getByText(WORDS_HEADLINE, { exact: true }).waitFor();
-    await pause(1500);
-    await page.close();
+  it.each<[string, string, (page: Page) => Promise<unknown>]>([
+    [
+      'from home, once the worker answers',
+      'home',
+      async (page) => {
+        await page.goto(`${served.url}/`);
+        await expectStandInRegion(page);
+        expect(await workerControls(page)).toBe('activated');
+        await navigateTo(page, 'ForecastWords');
+      },
+    ],
+    [
+      'as the first page of a first visit, loaded before the worker answered',
+      'first',
+      async (page) => {
+        await page.goto(`${served.url}/forecast`);
+        await page
+          .getByTestId('forecast-words-screen')
+          .filter({ visible: true })
+          .getByText(WORDS_HEADLINE, { exact: true })
+          .waitFor({ timeout: 15000 });
+        expect(await workerControls(page)).toBe('activated');
+      },
+    ],
+  ])(
+    'opens the forecast in words offline, opened once online %s, with its code, faces and picture',
+    async (_, shot, openOnline) => {
+      const { context, page } = await visitor();
+      // Kept at first use: the HTML's chunk, the italics and the page's picture are not precached.
+      await openOnline(page);
+      await headerTitle(page, TITLE.ForecastWords).waitFor();
+      const words = page.getByTestId('forecast-words-screen').filter({ visible: true });
+      await words.getByText(WORDS_HEADLINE, { exact: true }).waitFor();
+      await pause(1500);
+      // Only the worker's own caches count: the browser's may have dropped the files by then.
+      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+      await page.close();
 
-    await context.setOffline(true);
-    const again = await context.newPage();
-    const files: { path: string; fromWorker: boolean }[] = [];
-    const failed: string[] = [];
-    const ownFile = (url: string) => /^\/(_expo\/static|assets)\//.test(new URL(url).pathname);
-    again.on('response', (response) => {
-      if (ownFile(response.url())) {
-        files.push({
-          path: new URL(response.url()).pathname,
-          fromWorker: response.fromServiceWorker(),
-        });
-      }
-    });
-    again.on('requestfailed', (request) => {
-      if (ownFile(request.url())) failed.push(new URL(request.url()).pathname);
-    });
-    await again.goto(`${served.url}/forecast`);
-    await headerTitle(again, TITLE.ForecastWords).waitFor({ timeout: 15000 });
-    const shown = again.getByTestId('forecast-words-screen').filter({ visible: true });
-    // The HTML drawn: its chunk came from the worker's cache.
-    await shown.getByText(WORDS_HEADLINE, { exact: true }).waitFor({ timeout: 15000 });
-    await pause(1500);
-    expect(failed).toEqual([]);
-    const kept = (pattern: RegExp) =>
-      files.some((file) => pattern.test(file.path) && file.fromWorker);
-    expect({
-      html: kept(/\/FeedHtml-[0-9a-f]+\.js$/),
-      italic: kept(/\/Lato-Italic\.[0-9a-f]+\.woff2$/),
-      picture: kept(/\/forecast\.[0-9a-f]+\.webp$/),
-    }).toEqual({ html: true, italic: true, picture: true });
-    await again.screenshot({ path: path.join(SCREENSHOTS_DIR, 'served-offline-words.png') });
-  });
+      await context.setOffline(true);
+      const again = await context.newPage();
+      const files: { path: string; fromWorker: boolean }[] = [];
+      const failed: string[] = [];
+      const ownFile = (url: string) => /^\/(_expo\/static|assets)\//.test(new URL(url).pathname);
+      again.on('response', (response) => {
+        if (ownFile(response.url())) {
+          files.push({
+            path: new URL(response.url()).pathname,
+            fromWorker: response.fromServiceWorker(),
+          });
+        }
+      });
+      again.on('requestfailed', (request) => {
+        if (ownFile(request.url())) failed.push(new URL(request.url()).pathname);
+      });
+      await again.goto(`${served.url}/forecast`);
+      await headerTitle(again, TITLE.ForecastWords).waitFor({ timeout: 15000 });
+      const shown = again.getByTestId('forecast-words-screen').filter({ visible: true });
+      // The HTML drawn: its chunk came from the worker's cache.
+      await shown.getByText(WORDS_HEADLINE, { exact: true }).waitFor({ timeout: 15000 });
+      await again.getByTestId('splash-screen').waitFor({ state: 'hidden', timeout: 15000 });
+      await pause(1000);
+      expect(failed).toEqual([]);
+      const kept = (pattern: RegExp) =>
+        files.some((file) => pattern.test(file.path) && file.fromWorker);
+      expect({
+        html: kept(/\/FeedHtml-[0-9a-f]+\.js$/),
+        italic: kept(/\/Lato-Italic\.[0-9a-f]+\.woff2$/),
+        picture: kept(/\/forecast\.[0-9a-f]+\.webp$/),
+      }).toEqual({ html: true, italic: true, picture: true });
+      await again.screenshot({
+        path: path.join(SCREENSHOTS_DIR, `served-offline-words-${shot}.png`),
+      });
+    },
+  );
 
   it('opens on a second visit with the network cut, showing the copy it kept and its age', async () => {
     const { context, page } = await visitor();
