@@ -47,6 +47,8 @@ const appProject = (
   testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
   setupFiles: [...setupFiles, '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/unmount.ts', '<rootDir>/jest/quiet.ts'],
+  // Merged with the preset's: the browser's faces are WOFF2, which jest-expo's asset list lacks.
+  transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns,
 });
 

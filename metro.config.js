@@ -17,6 +17,8 @@ function publicEnvDigest(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+// The browser build's faces are WOFF2 (src/components/webFonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${publicEnvDigest(process.env)}`;
 
 // The browser-test build keeps a cache of its own, so a test run never evicts the dev server's work.

@@ -27,6 +27,8 @@ const FEED_TTL_S = 15;
 const FORECAST = '/upload/Tavrinel_IPhone.xml';
 const CURRENT = '/upload/Tavrinel_CurrIMSTemperatures.xml';
 const FEEDS = [FORECAST, CURRENT];
+// The stand-in's forecast in words opens with this headline, drawn by the HTML's chunk.
+const WORDS_HEADLINE = 'מבט כללי על הימים הקרובים';
 
 interface Served {
   child: ChildProcess;
@@ -492,7 +494,13 @@ const WORKER_STATE = `navigator.serviceWorker.ready.then(async (registration) =>
 const APP_SCRIPT = `document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.src`;
 
 describe('the served web app installed: its manifest, its worker, offline and after a new deploy', () => {
-  const ITALIC_FACE = /\/Lato-(Bold)?Italic\.[0-9a-f]+\.ttf$/;
+  const FACE_FILE = /\/(Lato-[A-Za-z]+)\.[0-9a-f]+\.(ttf|woff2)$/;
+  /** The faces the page asked for, by name and format, in the order it asked. */
+  const facesAsked = (requests: string[]) =>
+    requests.flatMap((url) => {
+      const match = FACE_FILE.exec(new URL(url).pathname);
+      return match ? [`${match[1]}.${match[2]}`] : [];
+    });
   async function visitor(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
     const context = await newVisitor();
     const page = await context.newPage();
@@ -546,24 +554,96 @@ describe('the served web app installed: its manifest, its worker, offline and af
     expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
   });
 
-  it('asks for no italic face at start, and for both when the first text page opens', async () => {
+  it('asks at start for the two faces home draws, as WOFF2, and for the italics when the first text page opens', async () => {
     const { page, requests } = await visitor();
     await page.goto(`${served.url}/`);
     await expectStandInRegion(page);
     await pause(1000);
-    const italics = () => requests.filter((url) => ITALIC_FACE.test(new URL(url).pathname));
-    expect(italics()).toEqual([]);
-    // The start's own faces did arrive, so the pattern does name font files.
-    expect(requests.some((url) => /\/Lato-Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
+    expect(facesAsked(requests).sort()).toEqual(['Lato-Bold.woff2', 'Lato-Regular.woff2']);
 
     await navigateTo(page, 'ForecastWords');
     await headerTitle(page, TITLE.ForecastWords).waitFor();
     const asked = await until(
-      async () => italics().length,
-      (count) => count >= 2,
+      async () => facesAsked(requests).filter((face) => face.includes('Italic')),
+      (italics) => italics.length >= 2,
     );
-    expect(asked).toBe(2);
+    expect(asked.sort()).toEqual(['Lato-BoldItalic.woff2', 'Lato-Italic.woff2']);
   });
+
+  it.each<[string, string, (page: Page) => Promise<unknown>]>([
+    [
+      'from home, once the worker answers',
+      'home',
+      async (page) => {
+        await page.goto(`${served.url}/`);
+        await expectStandInRegion(page);
+        expect(await workerControls(page)).toBe('activated');
+        await navigateTo(page, 'ForecastWords');
+      },
+    ],
+    [
+      'as the first page of a first visit, loaded before the worker answered',
+      'first',
+      async (page) => {
+        await page.goto(`${served.url}/forecast`);
+        await page
+          .getByTestId('forecast-words-screen')
+          .filter({ visible: true })
+          .getByText(WORDS_HEADLINE, { exact: true })
+          .waitFor({ timeout: 15000 });
+        expect(await workerControls(page)).toBe('activated');
+      },
+    ],
+  ])(
+    'opens the forecast in words offline, opened once online %s, with its code, faces and picture',
+    async (_, shot, openOnline) => {
+      const { context, page } = await visitor();
+      // Kept at first use: the HTML's chunk, the italics and the page's picture are not precached.
+      await openOnline(page);
+      await headerTitle(page, TITLE.ForecastWords).waitFor();
+      const words = page.getByTestId('forecast-words-screen').filter({ visible: true });
+      await words.getByText(WORDS_HEADLINE, { exact: true }).waitFor();
+      await pause(1500);
+      // Only the worker's own caches count: the browser's may have dropped the files by then.
+      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+      await page.close();
+
+      await context.setOffline(true);
+      const again = await context.newPage();
+      const files: { path: string; fromWorker: boolean }[] = [];
+      const failed: string[] = [];
+      const ownFile = (url: string) => /^\/(_expo\/static|assets)\//.test(new URL(url).pathname);
+      again.on('response', (response) => {
+        if (ownFile(response.url())) {
+          files.push({
+            path: new URL(response.url()).pathname,
+            fromWorker: response.fromServiceWorker(),
+          });
+        }
+      });
+      again.on('requestfailed', (request) => {
+        if (ownFile(request.url())) failed.push(new URL(request.url()).pathname);
+      });
+      await again.goto(`${served.url}/forecast`);
+      await headerTitle(again, TITLE.ForecastWords).waitFor({ timeout: 15000 });
+      const shown = again.getByTestId('forecast-words-screen').filter({ visible: true });
+      // The HTML drawn: its chunk came from the worker's cache.
+      await shown.getByText(WORDS_HEADLINE, { exact: true }).waitFor({ timeout: 15000 });
+      await again.getByTestId('splash-screen').waitFor({ state: 'hidden', timeout: 15000 });
+      await pause(1000);
+      expect(failed).toEqual([]);
+      const kept = (pattern: RegExp) =>
+        files.some((file) => pattern.test(file.path) && file.fromWorker);
+      expect({
+        html: kept(/\/FeedHtml-[0-9a-f]+\.js$/),
+        italic: kept(/\/Lato-Italic\.[0-9a-f]+\.woff2$/),
+        picture: kept(/\/forecast\.[0-9a-f]+\.webp$/),
+      }).toEqual({ html: true, italic: true, picture: true });
+      await again.screenshot({
+        path: path.join(SCREENSHOTS_DIR, `served-offline-words-${shot}.png`),
+      });
+    },
+  );
 
   it('opens on a second visit with the network cut, showing the copy it kept and its age', async () => {
     const { context, page } = await visitor();

@@ -16,6 +16,8 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };

@@ -6,6 +6,7 @@ import { inlineScripts } from './web-serve-config';
 import {
   MANIFEST_FILE,
   REGISTER_FILE,
+  RUNTIME_CACHE,
   SERVICE_WORKER_FILE,
   linkAppShell,
   makeInstallable,
@@ -86,7 +87,7 @@ describe('the service worker over an export', () => {
   let dir: string;
 
   // An export in miniature, with nginx's compressed twins, a source map, Expo's metadata and a
-  // stray feed copy beside the files the worker should keep.
+  // stray feed copy beside the files the worker should keep, and those a first screen never shows.
   function writeExport(page: string): void {
     const files: [string, string][] = [
       ['index.html', page],
@@ -95,8 +96,17 @@ describe('the service worker over an export', () => {
       ['_expo/static/js/web/index-0123abcd.js.br', 'br'],
       ['_expo/static/js/web/index-0123abcd.js.map', '{}'],
       ['_expo/static/js/web/FeedHtml-4567cdef.js', 'globalThis.html = 1;'],
-      ['assets/assets/fonts/Lato-Italic.89abcdef.ttf', 'font'],
-      ['assets/assets/images/rain/rain.0123abcd@2x.png', 'png'],
+      ['assets/assets/fonts/Lato-Regular.0123abcd.woff2', 'font'],
+      ['assets/assets/fonts/Lato-Bold.4567cdef.woff2', 'font'],
+      ['assets/assets/fonts/Lato-Light.89abcdef.woff2', 'font'],
+      ['assets/assets/fonts/Lato-Italic.89abcdef.woff2', 'font'],
+      ['assets/assets/fonts/Lato-BoldItalic.0123abcd.woff2', 'font'],
+      ['assets/assets/images/weatherIcons/weatherIcon_12.0123abcd.webp', 'webp'],
+      ['assets/assets/images/menu/menu.0123abcd.webp', 'webp'],
+      ['assets/assets/images/close/close.0123abcd.webp', 'webp'],
+      ['assets/assets/images/back/back.0123abcd.webp', 'webp'],
+      ['assets/assets/images/rain/rain.0123abcd.webp', 'webp'],
+      ['assets/node_modules/@react-navigation/elements/back-icon.0123abcd.png', 'png'],
       ['favicon.ico', 'ico'],
       ['icons/icon-192.png', 'png'],
       ['metadata.json', '{}'],
@@ -115,20 +125,25 @@ describe('the service worker over an export', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('precaches the shell, scripts, fonts and pictures; no compressed twin, map or feed', async () => {
+  it('precaches the shell, the linked script and what home draws; nothing else', async () => {
     writeExport(PAGE);
     expect(await makeInstallable(dir)).toEqual([]);
     expect(precachedUrls(worker()).sort()).toEqual([
-      '_expo/static/js/web/FeedHtml-4567cdef.js',
       '_expo/static/js/web/index-0123abcd.js',
-      'assets/assets/fonts/Lato-Italic.89abcdef.ttf',
-      'assets/assets/images/rain/rain.0123abcd@2x.png',
+      'assets/assets/fonts/Lato-Bold.4567cdef.woff2',
+      'assets/assets/fonts/Lato-Regular.0123abcd.woff2',
+      'assets/assets/images/close/close.0123abcd.webp',
+      'assets/assets/images/menu/menu.0123abcd.webp',
+      'assets/assets/images/weatherIcons/weatherIcon_12.0123abcd.webp',
       'favicon.ico',
       'icons/icon-192.png',
       'index.html',
       MANIFEST_FILE,
       REGISTER_FILE,
     ]);
+    // The rest of the app's own files, kept once a page asks for them (served.test.ts opens
+    // them offline).
+    expect(worker()).toContain(`cacheName:"${RUNTIME_CACHE}"`);
     const manifest: unknown = JSON.parse(fs.readFileSync(path.join(dir, MANIFEST_FILE), 'utf8'));
     expect(manifest).toEqual(webManifest('Tavrinel'));
     expect(fs.readFileSync(path.join(dir, REGISTER_FILE), 'utf8')).toContain(

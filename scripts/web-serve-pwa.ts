@@ -7,11 +7,14 @@ import path from 'node:path';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { APP_FACE } from '../app.config';
+import { FACES, START_FACES } from '../src/components/fontFaces';
 import { SKY, WEB_ICON_SIZES, webIconPath } from './images/appFace';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const REGISTER_FILE = 'register-sw.js';
+/** Where the worker keeps the files a page asked for after the install. */
+export const RUNTIME_CACHE = 'tavrinel-files';
 const REGISTER_SOURCE = path.join(__dirname, '..', 'deploy', 'web', REGISTER_FILE);
 
 export interface WebManifest {
@@ -76,24 +79,50 @@ export function linkAppShell(html: string): string {
   return `${html.slice(0, head)}${links.map((line) => `  ${line}\n`).join('')}${html.slice(head)}`;
 }
 
+// The pictures home draws (the day grid's icons, the menu button, the day popup's close), under
+// the export's assets/assets/images.
+const START_PICTURES = ['weatherIcons/weatherIcon_*', 'menu/menu', 'close/close'];
+
+/** The scripts and style sheets the page itself links, as paths inside the export. */
+export function linkedScripts(html: string): string[] {
+  return [
+    ...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/(_expo\/static\/[^"]+)"/g),
+  ].map((match) => match[1]);
+}
+
 /**
- * The worker precaches the shell, its scripts, fonts and pictures (each named by Metro with its
- * content's hash, so no revision is needed for them); a navigation offline gets the page. The
- * feeds are never its business: the app keeps its own copy, and a feed answered by a worker's
- * cache would hide its age. The compressed twins are nginx's: the browser gets them as the file.
+ * What the worker keeps at install: what a first visit's home shows, so that it opens offline
+ * after one visit. The page, its manifest and icons, the scripts it links, the faces and pictures
+ * home draws; each file named by Metro with its content's hash, so no revision is needed for them.
  */
-function serviceWorkerOptions(webRoot: string): GenerateSWOptions {
+function precachePatterns(html: string): string[] {
+  return [
+    'index.html',
+    MANIFEST_FILE,
+    REGISTER_FILE,
+    'favicon.ico',
+    'icons/*.png',
+    ...linkedScripts(html),
+    ...START_FACES.map(
+      (face) => `assets/assets/fonts/${FACES[face].web.replace(/\.woff2$/, '')}.*.woff2`,
+    ),
+    ...START_PICTURES.map((picture) => `assets/assets/images/${picture}.*.webp`),
+  ];
+}
+
+/**
+ * Everything else of the export (the lazily loaded scripts, such as the text pages' HTML, the
+ * other faces, the other screens' pictures) is kept as a page first asks for it: then a screen
+ * opened once opens offline. Hashed names never change, so a kept copy needs no asking again.
+ * The feeds are never the worker's business: the app keeps its own copy, and a feed answered
+ * by a worker's cache would hide its age. The compressed twins are nginx's: the browser gets them
+ * as the file.
+ */
+function serviceWorkerOptions(webRoot: string, html: string): GenerateSWOptions {
   return {
     globDirectory: webRoot,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,gif,svg,ico}'],
-    globIgnores: [
-      '**/*.gz',
-      '**/*.br',
-      '**/*.map',
-      'upload/**',
-      'metadata.json',
-      SERVICE_WORKER_FILE,
-    ],
+    globPatterns: precachePatterns(html),
+    globIgnores: ['**/*.gz', '**/*.br', '**/*.map', SERVICE_WORKER_FILE],
     swDest: path.join(webRoot, SERVICE_WORKER_FILE),
     mode: 'production',
     sourcemap: false,
@@ -106,8 +135,22 @@ function serviceWorkerOptions(webRoot: string): GenerateSWOptions {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/upload\//],
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
-    // The home chunk is about 1.5 MB; the default cap (2 MiB) is too close.
+    // The start script is about 1.5 MB; the default cap (2 MiB) is too close.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    runtimeCaching: [
+      {
+        // Matched within the page's own origin only: Workbox takes a pattern that does not match
+        // from the address's start for a same-origin one.
+        urlPattern: /\/(_expo\/static|assets)\//,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: RUNTIME_CACHE,
+          // A few deploys' worth; the oldest files go first.
+          expiration: { maxEntries: 200 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
   };
 }
 
@@ -129,6 +172,6 @@ export async function makeInstallable(webRoot: string): Promise<string[]> {
     `${JSON.stringify(webManifest(pageTitle(html)), null, 2)}\n`,
   );
   fs.copyFileSync(REGISTER_SOURCE, path.join(webRoot, REGISTER_FILE));
-  const { warnings } = await generateSW(serviceWorkerOptions(webRoot));
+  const { warnings } = await generateSW(serviceWorkerOptions(webRoot, html));
   return warnings;
 }

@@ -30,7 +30,7 @@ function tableOffsets(data: Buffer): Map<string, number> {
   return tables;
 }
 
-function readCmap(data: Buffer, cmap: number): Map<number, number> {
+export function readCmap(data: Buffer, cmap: number): Map<number, number> {
   const map = new Map<number, number>();
   const count = data.readUInt16BE(cmap + 2);
   for (let i = 0; i < count; i++) {

@@ -6,9 +6,31 @@
   const container = navigator.serviceWorker;
   const servedByWorker = Boolean(container.controller);
   let reloading = false;
+  // What the page loaded before a worker answered for it (a first visit's: a text page's code,
+  // its faces and picture), handed to the worker to keep as it keeps what it fetches itself, so
+  // that what was shown once opens offline.
+  function keepLoaded(worker) {
+    const own = /^\/(_expo\/static|assets)\//;
+    const urls = performance
+      .getEntriesByType('resource')
+      .map(function (entry) {
+        return new URL(entry.name);
+      })
+      .filter(function (url) {
+        return url.origin === location.origin && own.test(url.pathname);
+      })
+      .map(function (url) {
+        return url.href;
+      });
+    if (urls.length > 0) worker.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
+  }
   container.addEventListener('controllerchange', function () {
     // A first visit's worker claims a page it did not serve: nothing on it is stale.
-    if (!servedByWorker || reloading) return;
+    if (!servedByWorker) {
+      if (container.controller) keepLoaded(container.controller);
+      return;
+    }
+    if (reloading) return;
     reloading = true;
     window.location.reload();
   });

@@ -1,5 +1,6 @@
-// Builds the app's faces into assets/fonts: each Lato face with the Hebrew merged in, and both
-// licences beside them. The files are committed, so building the app never needs fontTools.
+// Builds the app's faces into assets/fonts: each Lato face with the Hebrew merged in (a TTF for the
+// phones and a WOFF2 of the Latin and Hebrew in use for the browser), and both licences beside
+// them. The files are committed, so building the app never needs fontTools.
 // `npm run fonts -- --compare` draws docs/typeface-comparison.png instead.
 import { copyFileSync, mkdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -13,6 +14,7 @@ import {
   LATIN_SOURCE,
   LATO_LICENCE,
   ROOT,
+  WEB_RANGES,
   hebrewFiles,
   latinFile,
   licenceFile,
@@ -23,6 +25,7 @@ export const FONTS_DIR = join(ROOT, 'assets', 'fonts');
 
 /** Each face stays at most this large, so the app and the web page stay lean. */
 const MAX_FACE_BYTES = 100 * 1024;
+const MAX_WEB_FACE_BYTES = 24 * 1024;
 
 function buildFaces(): void {
   const hebrew = CANDIDATES[HEBREW];
@@ -33,6 +36,7 @@ function buildFaces(): void {
       hebrew: hebrewFiles(hebrew, Number(/^\d+/.exec(LATIN_SOURCE[face])?.[0])),
       out: join(FONTS_DIR, FACES[face].file),
       align: ALIGN,
+      web: { out: join(FONTS_DIR, FACES[face].web), ranges: WEB_RANGES },
     })),
   );
   copyFileSync(licenceFile('lato'), join(FONTS_DIR, LATO_LICENCE));
@@ -45,6 +49,14 @@ function buildFaces(): void {
     );
     if (bytes > MAX_FACE_BYTES) {
       throw new Error(`${relative(ROOT, result.out)} is over ${MAX_FACE_BYTES / 1024} KB`);
+    }
+    if (!result.web) continue;
+    console.log(
+      `${relative(ROOT, result.web.out)}: ${(result.web.bytes / 1024).toFixed(1)} KB, ` +
+        `${result.web.glyphs} glyphs`,
+    );
+    if (result.web.bytes > MAX_WEB_FACE_BYTES) {
+      throw new Error(`${relative(ROOT, result.web.out)} is over ${MAX_WEB_FACE_BYTES / 1024} KB`);
     }
   }
 }

@@ -55,6 +55,43 @@ export const ALIGN: 'x' | 'cap' = 'x';
 
 export const LATO_LICENCE = 'OFL-Lato.txt';
 
+/**
+ * What the browser's WOFF2 copies keep, first and last code point of each range: the Latin and
+ * Hebrew that the app's strings, the stand-in's feeds and the characters the real site can send
+ * (its feeds may come in windows-1255 or ISO-8859-8) are written in. The phones' TTFs keep every
+ * character. Out are the cantillation marks, Lato's Greek and its mathematical signs but the few a
+ * forecast may write; a character missing here falls back to the system's face.
+ */
+export const WEB_RANGES: readonly (readonly [number, number])[] = [
+  // Basic Latin; Latin-1 with the degree sign, ×, ÷, « and »; Lato's Latin Extended-A letters.
+  [0x0020, 0x007e],
+  [0x00a0, 0x017f],
+  // ƒ and the spacing accents, which windows-1255 has.
+  [0x0192, 0x0192],
+  [0x02c6, 0x02dd],
+  // The combining grapheme joiner, which keeps two points of one letter in their order.
+  [0x034f, 0x034f],
+  // Niqqud, maqaf, paseq, sof pasuq and the other marks; the letters; the Yiddish ligatures,
+  // geresh and gershayim.
+  [0x05b0, 0x05c7],
+  [0x05d0, 0x05ea],
+  [0x05ef, 0x05f4],
+  // Spaces, joiners, direction marks and isolates, dashes, quotation marks, bullets, ellipsis.
+  [0x2000, 0x206f],
+  // Shekel and euro, the trade mark, minus, ≈, ≠, ≤ and ≥.
+  [0x20aa, 0x20aa],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2212, 0x2212],
+  [0x2248, 0x2248],
+  [0x2260, 0x2260],
+  [0x2264, 0x2265],
+  // The dotted circle a lone mark is drawn on.
+  [0x25cc, 0x25cc],
+  // The Hebrew presentation forms: letters with their points, as older texts carry them.
+  [0xfb1d, 0xfb4f],
+];
+
 export function latinFile(face: FaceName): string {
   return join(PACKAGES, 'lato', LATIN_SOURCE[face]);
 }

@@ -1,8 +1,9 @@
 """Lato's Latin, digits and signs with the Hebrew of another face, in one file per face.
 
 Reads a JSON list of jobs on stdin and writes one JSON line per job on stdout (what was built).
-A job: {"latin", "hebrew": [files, one per weight], "out", "align": "x" | "cap"}.
-Run by scripts/fonts/build.ts; needs fontTools (Debian: python3-fonttools).
+A job: {"latin", "hebrew": [files, one per weight], "out", "align": "x" | "cap"}, and optionally
+"web": {"out", "ranges": [[first, last], ...]} for the browser's WOFF2 of the same face.
+Run by scripts/fonts/build.ts; needs fontTools and brotli (Debian: python3-fonttools, python3-brotli).
 """
 
 import json
@@ -208,6 +209,30 @@ def tidy(font):
     subsetter.subset(font)
 
 
+def build_web(ttf, web):
+    """The browser's copy: only the given characters, no hinting (browsers draw without it), WOFF2."""
+    font = TTFont(ttf)
+    wanted = set()
+    for first, last in web["ranges"]:
+        wanted.update(range(first, last + 1))
+    options = subset.Options()
+    options.flavor = "woff2"
+    options.layout_features = ["*"]
+    options.hinting = False
+    options.glyph_names = False
+    options.notdef_outline = True
+    options.name_IDs = [0, 1, 2, 3, 4, 5, 6]
+    options.drop_tables += ["gasp"]
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=wanted & set(font.getBestCmap()))
+    subsetter.subset(font)
+    font.flavor = "woff2"
+    font.recalcTimestamp = False
+    font.save(web["out"])
+    return {"out": web["out"], "bytes": os.path.getsize(web["out"]),
+            "glyphs": len(font.getGlyphOrder())}
+
+
 def build(job, scratch):
     latin = TTFont(job["latin"])
     probe = TTFont(job["hebrew"][0])
@@ -245,6 +270,8 @@ def build(job, scratch):
         "bytes": os.path.getsize(job["out"]),
         "glyphs": len(merged.getGlyphOrder()),
     }
+    if job.get("web"):
+        result["web"] = build_web(job["out"], job["web"])
     return result
 
 

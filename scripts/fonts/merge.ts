@@ -10,6 +10,8 @@ export interface MergeJob {
   hebrew: string[];
   out: string;
   align: 'x' | 'cap';
+  /** Also the browser's WOFF2 of the face, of these code point ranges only. */
+  web?: { out: string; ranges: readonly (readonly [number, number])[] };
 }
 
 export interface MergeResult {
@@ -20,10 +22,12 @@ export interface MergeResult {
   scale: number;
   bytes: number;
   glyphs: number;
+  web?: { out: string; bytes: number; glyphs: number };
 }
 
 export function merge(jobs: readonly MergeJob[]): MergeResult[] {
-  const python = findPython(['fontTools']);
+  // fontTools writes WOFF2 with the brotli module.
+  const python = findPython(['fontTools', 'brotli']);
   const run = spawnSync(python, [join(__dirname, 'merge.py')], {
     input: JSON.stringify(jobs),
     encoding: 'utf8',

@@ -1,9 +1,11 @@
-// The Python that has fontTools: Debian's, which a pyenv or venv first on the PATH may hide.
+// The Python that has fontTools (and brotli, for WOFF2): Debian's, which a pyenv or venv first on
+// the PATH may hide.
 import { spawnSync } from 'node:child_process';
 
 const PYTHONS = ['/usr/bin/python3', 'python3'];
 
-const INSTALL_HINT = 'The font build needs fontTools: sudo apt-get install -y python3-fonttools';
+const INSTALL_HINT =
+  'The font build needs fontTools and brotli: sudo apt-get install -y python3-fonttools python3-brotli';
 
 function hasModules(python: string, modules: readonly string[]): boolean {
   const probe = spawnSync(python, ['-c', modules.map((m) => `import ${m}`).join('; ')], {

@@ -1,5 +1,6 @@
-// Draws the app's picture set into assets/images and its face (icons, splash, favicon) where the
-// app config and the web page name them; all committed, so the app never needs this script.
+// Draws the app's picture set into assets/images (PNGs for the phones, a WebP of each for the
+// browser) and its face (icons, splash, favicon) where the app config and the web page name them;
+// all committed, so the app never needs this script.
 // `npm run images -- --sheet` also writes docs/images/contact-sheet.png and app-face.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -30,6 +31,7 @@ import { MAP_LABEL_SIDES, markerLayout } from '../../src/utils/mapLayout';
 import { REGIONS } from '../../forecast-site/data';
 import { dataUri, esc, type Picture, renderPng, writePicture } from './render';
 import { WEATHER_CODES, WEATHER_ICONS } from './weatherIcons';
+import { webDensity, webpFile, writeWebp } from './webp';
 
 const ROOT = join(__dirname, '..', '..');
 const ASSETS = join(ROOT, 'assets', 'images');
@@ -304,7 +306,12 @@ function writeSheet(file: string, svg: string): void {
 function main(): void {
   const list = pictures();
   const written: string[] = [];
-  for (const picture of list) written.push(...writePicture(ASSETS, picture));
+  for (const picture of list) {
+    written.push(...writePicture(ASSETS, picture));
+    const webp = webpFile(ASSETS, picture);
+    writeWebp(fileOf(picture, webDensity(picture)), webp, picture.key in BACKGROUNDS);
+    written.push(webp);
+  }
   console.log(`wrote ${written.length} files under ${relative(ROOT, ASSETS)}`);
   for (const file of writeFace()) console.log(`wrote ${relative(ROOT, file)}`);
   if (process.argv.includes('--sheet')) {

@@ -1,6 +1,8 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { loadFace } from './fonts';
+
 export interface AppTextProps extends TextProps {
   /** Reaches the drawn text, e.g. to move focus to a title. */
   ref?: Ref<Text>;
@@ -25,6 +27,8 @@ function AppTextView({
   ellipsizeMode = 'tail',
   ...rest
 }: AppTextProps) {
+  // The start does not load the light face in the browser: the first text in it does.
+  if (light && !bold) loadFace('Lato-Light');
   return (
     <Text
       {...rest}

@@ -1,17 +1,33 @@
 // The faces the app draws with, by the names its styles ask for: one table for the phones'
 // build-time embedding and the browser's loading. Plain CommonJS so app.config.ts (run by Node)
-// and the app bundle share it. Each file is a Lato face with Hebrew merged in (npm run fonts).
+// and the app bundle share it. Each file is a Lato face with Hebrew merged in (npm run fonts):
+// the phones embed the TTF, the browser loads the WOFF2, subset to the Latin and Hebrew in use.
 
 const FONTS_DIR = 'assets/fonts';
 
 // On iOS an embedded face is known by its file's PostScript name, which is the key here.
 const FACES = {
-  'Lato-Regular': { file: 'Lato-Regular.ttf', weight: 400, style: 'normal' },
-  'Lato-Bold': { file: 'Lato-Bold.ttf', weight: 700, style: 'normal' },
-  'Lato-Light': { file: 'Lato-Light.ttf', weight: 300, style: 'normal' },
+  'Lato-Regular': {
+    file: 'Lato-Regular.ttf',
+    web: 'Lato-Regular.woff2',
+    weight: 400,
+    style: 'normal',
+  },
+  'Lato-Bold': { file: 'Lato-Bold.ttf', web: 'Lato-Bold.woff2', weight: 700, style: 'normal' },
+  'Lato-Light': { file: 'Lato-Light.ttf', web: 'Lato-Light.woff2', weight: 300, style: 'normal' },
   // iOS fakes no italic for a custom face: the HTML's <i> and <em> need faces of their own.
-  'Lato-Italic': { file: 'Lato-Italic.ttf', weight: 400, style: 'italic' },
-  'Lato-BoldItalic': { file: 'Lato-BoldItalic.ttf', weight: 700, style: 'italic' },
+  'Lato-Italic': {
+    file: 'Lato-Italic.ttf',
+    web: 'Lato-Italic.woff2',
+    weight: 400,
+    style: 'italic',
+  },
+  'Lato-BoldItalic': {
+    file: 'Lato-BoldItalic.ttf',
+    web: 'Lato-BoldItalic.woff2',
+    weight: 700,
+    style: 'italic',
+  },
 };
 
 // Every family a style may name: AppText's three names, and the "Lato" family
@@ -24,6 +40,10 @@ const FAMILIES = {
   'Lato-BoldItalic': ['Lato-BoldItalic'],
   Lato: ['Lato-Regular', 'Lato-Bold', 'Lato-Italic', 'Lato-BoldItalic'],
 };
+
+// What home draws with: the browser loads these as the page starts (and the service worker keeps
+// them); every other face waits until a text first asks for it.
+const START_FACES = ['Lato-Regular', 'Lato-Bold'];
 
 function projectPath(face) {
   return `${FONTS_DIR}/${FACES[face].file}`;
@@ -50,4 +70,4 @@ function embeddedFontsPlugin() {
   ];
 }
 
-module.exports = { FONTS_DIR, FACES, FAMILIES, embeddedFontsPlugin };
+module.exports = { FONTS_DIR, FACES, FAMILIES, START_FACES, embeddedFontsPlugin };

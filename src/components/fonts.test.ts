@@ -5,7 +5,7 @@ import { loadAsync } from 'expo-font';
 
 import { readTrueType } from '../../testing/sfnt';
 import { embeddedFontsPlugin, FACES, FAMILIES, FONTS_DIR, type FaceName } from './fontFaces';
-import { loadAppFonts } from './fonts';
+import { loadAppFonts, loadFace, loadHtmlFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), useFonts: jest.fn() }));
 
@@ -16,8 +16,10 @@ const ROOT = path.join(__dirname, '..', '..');
 const NAMES_IN_STYLES = ['Lato-Regular', 'Lato-Bold', 'Lato-Light', 'Lato', 'Lato-Italic'];
 
 describe('fonts on the phones', () => {
-  it('loads nothing while the app starts: the faces are part of the build', () => {
+  it('loads nothing, at start or later: the faces are part of the build', () => {
     loadAppFonts();
+    loadHtmlFonts();
+    loadFace('Lato-Light');
     expect(loadAsync).not.toHaveBeenCalled();
   });
 

@@ -7,3 +7,5 @@ import type { FontsModule } from './fonts.types';
 export const loadAppFonts: FontsModule['loadAppFonts'] = () => {};
 
 export const loadHtmlFonts: FontsModule['loadHtmlFonts'] = () => {};
+
+export const loadFace: FontsModule['loadFace'] = () => {};

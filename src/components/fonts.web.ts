@@ -1,28 +1,26 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import { START_FACES } from './fontFaces';
 import type { FontsModule } from './fonts.types';
-import { HTML_ONLY_FAMILIES, WEB_FONTS } from './webFonts';
+import { HTML_FAMILIES, WEB_FONTS, type WebFamily } from './webFonts';
 
-type Family = keyof typeof WEB_FONTS;
+const asked = new Set<WebFamily>();
 
 // Returns at once: the page draws in the fallback face meanwhile and swaps to Lato as each file
-// arrives. A face that fails to load leaves the fallback.
-function load(families: readonly Family[]): void {
+// arrives. A face that fails to load leaves the fallback. Each family is asked for once.
+function load(families: readonly WebFamily[]): void {
+  const fresh = families.filter((name) => !asked.has(name));
+  if (fresh.length === 0) return;
+  for (const name of fresh) asked.add(name);
   const fonts = Object.fromEntries(
-    families.map((name) => [name, { uri: WEB_FONTS[name], display: FontDisplay.SWAP }]),
+    fresh.map((name) => [name, { uri: WEB_FONTS[name], display: FontDisplay.SWAP }]),
   );
   loadAsync(fonts).catch(() => undefined);
 }
 
-/** Starts loading every face the screens draw with; the HTML's italics wait for their page. */
-export const loadAppFonts: FontsModule['loadAppFonts'] = () => {
-  load((Object.keys(WEB_FONTS) as Family[]).filter((name) => !HTML_ONLY_FAMILIES.includes(name)));
-};
+/** Starts loading the faces home draws with; every other face waits until a text asks for it. */
+export const loadAppFonts: FontsModule['loadAppFonts'] = () => load(START_FACES);
 
-let htmlFontsAsked = false;
+export const loadHtmlFonts: FontsModule['loadHtmlFonts'] = () => load(HTML_FAMILIES);
 
-export const loadHtmlFonts: FontsModule['loadHtmlFonts'] = () => {
-  if (htmlFontsAsked) return;
-  htmlFontsAsked = true;
-  load(HTML_ONLY_FAMILIES);
-};
+export const loadFace: FontsModule['loadFace'] = (face) => load([face]);

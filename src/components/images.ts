@@ -1,9 +1,8 @@
-// Every picture of the app, by key. The 1x file is required; Metro picks @2x/@3x itself.
-import type { ImageSourcePropType } from 'react-native';
+// Every picture of the app, by key. The 1x file is required; Metro picks @2x/@3x itself. The
+// browser takes the WebP twins (images.web.ts).
+import type { ImageSet } from './images.types';
 
-const pictureSet = <K extends string>(set: Record<K, ImageSourcePropType>) => set;
-
-export const images = pictureSet({
+export const images: ImageSet = {
   menu: require('../../assets/images/menu/menu.png'),
   back: require('../../assets/images/back/back.png'),
   close: require('../../assets/images/close/close.png'),
@@ -33,4 +32,4 @@ export const images = pictureSet({
   weatherIcon_15: require('../../assets/images/weatherIcons/weatherIcon_15.png'),
   weatherIcon_16: require('../../assets/images/weatherIcons/weatherIcon_16.png'),
   weatherIcon_17: require('../../assets/images/weatherIcons/weatherIcon_17.png'),
-});
+};
