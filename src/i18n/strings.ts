@@ -95,8 +95,7 @@ export const stringTable = {
   'Warning Notifications': 'התראות על אזהרות חדשות',
   'Warnings Channel': 'אזהרות',
   'New Warnings': '{{count}} אזהרות חדשות',
-  'Notifications Denied':
-    'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.',
+  'Notifications Denied': 'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.',
 } as const;
 
 type StringTable = typeof stringTable;
