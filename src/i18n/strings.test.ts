@@ -66,6 +66,12 @@ const LABELS: [LabelKey, string][] = [
   ['Updated A Minute Ago', 'עודכן לפני דקה'],
   ['Forecast Not Fetched', 'עדיין לא התקבלה תחזית'],
   ['Refresh Failed', 'הרענון נכשל'],
+  ['Warning Notifications', 'התראות על אזהרות חדשות'],
+  ['Warnings Channel', 'אזהרות'],
+  [
+    'Notifications Denied',
+    'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.',
+  ],
 ];
 
 // Texts with values: the text in the table, sample values, and the text shown with them.
@@ -126,6 +132,7 @@ const TEMPLATES: [TemplateKey, string, Record<string, string | number>, string][
     { days: '05/03: 60 ס״מ' },
     'גובה הגלים המרבי לפי ימים: 05/03: 60 ס״מ',
   ],
+  ['New Warnings', '{{count}} אזהרות חדשות', { count: 3 }, '3 אזהרות חדשות'],
 ];
 
 /** A template's values as the typed lookup takes them. */

@@ -74,6 +74,10 @@ export const stringTable = {
   // Where the age line stands, when the site could not be reached or sent nothing usable.
   'Forecast Not Fetched': 'עדיין לא התקבלה תחזית',
   'Refresh Failed': 'הרענון נכשל',
+  // The warnings list's switch, and the notifications it allows.
+  'Warning Notifications': 'התראות על אזהרות חדשות',
+  'Warnings Channel': 'אזהרות',
+  'Notifications Denied': 'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.',
   'Refresh Failed With Age': 'הרענון נכשל · {{age}}',
   'Updated Minutes Ago': 'עודכן לפני {{minutes}} דקות',
   'Updated Today At': 'עודכן היום ב-{{time}}',
@@ -91,11 +95,8 @@ export const stringTable = {
   'Clothes By Night': 'המלצות לבוש לערב, בוקר ולילה: {{clothes}}',
   'Wind Direction': 'כיוון הרוח: {{direction}}',
   'Wave Summary': 'גובה הגלים המרבי לפי ימים: {{days}}',
-  // The warnings list's switch, and the notifications it allows.
-  'Warning Notifications': 'התראות על אזהרות חדשות',
-  'Warnings Channel': 'אזהרות',
+  // Several new warnings in one notification.
   'New Warnings': '{{count}} אזהרות חדשות',
-  'Notifications Denied': 'ההתראות חסומות. כדי לקבל אותן יש לאפשר התראות לאפליקציה בהגדרות המערכת.',
 } as const;
 
 type StringTable = typeof stringTable;
