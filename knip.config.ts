@@ -31,6 +31,8 @@ const config: KnipConfig = {
     'jest/**/*.{ts,js}',
     // Loaded by the browser from the served build (scripts/web-serve-pwa.ts copies it).
     'deploy/web/*.js',
+    // The warning alerts' worker script, bundled on its own by scripts/web-serve-worker.ts.
+    'src/app/warnings/warningsWorker.entry.ts',
     ...platformTwins('src'),
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],

@@ -493,6 +493,148 @@ const WORKER_STATE = `navigator.serviceWorker.ready.then(async (registration) =>
 })`;
 const APP_SCRIPT = `document.querySelector('script[src*="/_expo/static/js/web/index-"]')?.src`;
 
+// Plain script texts for the alerts' record in IndexedDB (the database the page and the worker
+// share), and the worker's notifications as the page lists them.
+const ALERTS_RECORD = `(change) => new Promise((resolve, reject) => {
+  const request = indexedDB.open('tavrinel-alerts', 1);
+  request.onupgradeneeded = () => request.result.createObjectStore('alerts');
+  request.onerror = () => reject(request.error);
+  request.onsuccess = () => {
+    const db = request.result;
+    const transaction = db.transaction('alerts', 'readwrite');
+    const store = transaction.objectStore('alerts');
+    for (const [key, value] of Object.entries(change)) store.put(value, key);
+    const record = {};
+    for (const key of ['enabled', 'seen', 'unread']) {
+      store.get(key).onsuccess = (event) => (record[key] = event.target.result);
+    }
+    transaction.oncomplete = () => {
+      db.close();
+      resolve(record);
+    };
+    transaction.onerror = () => reject(transaction.error);
+  };
+})`;
+const SHOWN_NOTIFICATIONS = `navigator.serviceWorker.ready
+  .then((registration) => registration.getNotifications())
+  .then((shown) => shown.map((each) => ({
+    title: each.title,
+    body: each.body,
+    dir: each.dir,
+    lang: each.lang,
+    url: each.data && each.data.url,
+    timestamp: each.timestamp,
+  })))`;
+
+const CLOSE_NOTIFICATIONS = `navigator.serviceWorker.ready
+  .then((registration) => registration.getNotifications())
+  .then((shown) => shown.forEach((each) => each.close()))`;
+
+interface AlertsRecord {
+  enabled?: boolean;
+  seen?: { titles: Record<string, number> };
+  unread?: number;
+}
+
+interface Shown {
+  title: string;
+  body: string;
+  dir: string;
+  lang: string;
+  url: string;
+  timestamp: number;
+}
+
+describe('the served web app warns in the background: the worker’s periodic sync', () => {
+  const flood = { title: 'שיטפונות בנחלי המדבר', body: 'זרימה שטפונית צפויה היום בנחלי הנגב' };
+  const storm = { title: 'סערה בים התיכון', body: 'גלים גבוהים' };
+
+  afterEach(() => site.clearWarnings());
+
+  it('shows a new warning once, Hebrew and right to left, counts it on the badge, and nothing while off', async () => {
+    const context = await newVisitor();
+    await context.grantPermissions(['notifications'], { origin: served.url });
+    const page = await context.newPage();
+    await page.goto(`${served.url}/`);
+    await expectStandInRegion(page);
+    expect(await page.evaluate(WORKER_STATE)).toBe('activated');
+
+    const record = (change: AlertsRecord = {}): Promise<AlertsRecord> =>
+      page.evaluate(`(${ALERTS_RECORD})(${JSON.stringify(change)})`);
+    const shown = (): Promise<Shown[]> => page.evaluate(SHOWN_NOTIFICATIONS);
+
+    // The periodic sync as the browser would fire it, through the DevTools protocol.
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        const ours = registrations.find(
+          (each) => each.scopeURL === `${served.url}/` && !each.isDeleted,
+        );
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send('ServiceWorker.enable');
+    const fire = async () =>
+      cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
+        origin: served.url,
+        registrationId: await registrationId,
+        tag: 'warnings',
+      });
+
+    // Turned on: the first check is the baseline of what the feed has now.
+    await record({ enabled: true });
+    await fire();
+    const baseline = await until(
+      () => record(),
+      (now) => now.seen !== undefined,
+    );
+    expect(baseline.seen).toBeDefined();
+    expect(await shown()).toEqual([]);
+
+    // A warning issued at the site; the feed mirror has it once its copy is past the TTL.
+    site.addWarning(flood);
+    const listed = await until(
+      async () => {
+        await fire();
+        await pause(1000);
+        return shown();
+      },
+      (list) => list.length > 0,
+      (FEED_TTL_S + 15) * 1000,
+    );
+    expect(listed).toEqual([
+      {
+        title: flood.title,
+        body: flood.body,
+        dir: 'rtl',
+        lang: 'he',
+        url: '/warnings',
+        timestamp: expect.any(Number),
+      },
+    ]);
+    expect((await record()).unread).toBe(1);
+
+    // Fired again with the same feed: no second notification (one tag would replace the first,
+    // with a new time), and the badge's count stays.
+    await fire();
+    await pause(2000);
+    expect(await shown()).toEqual(listed);
+    expect((await record()).unread).toBe(1);
+
+    // Turned off, with what was seen still kept: a newer warning is not even looked for.
+    await page.evaluate(CLOSE_NOTIFICATIONS);
+    await record({ enabled: false });
+    site.addWarning(storm);
+    await pause(FEED_TTL_S * 1000 + 500);
+    await fire();
+    await pause(2000);
+    expect(await shown()).toEqual([]);
+    const off = await record();
+    const titles = (each: AlertsRecord) => Object.keys(each.seen?.titles ?? {}).sort();
+    expect([off.unread, titles(off)]).toEqual([1, [...titles(baseline), flood.title].sort()]);
+  });
+});
+
 describe('the served web app installed: its manifest, its worker, offline and after a new deploy', () => {
   const FACE_FILE = /\/(Lato-[A-Za-z]+)\.[0-9a-f]+\.(ttf|woff2)$/;
   /** The faces the page asked for, by name and format, in the order it asked. */

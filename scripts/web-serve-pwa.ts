@@ -9,6 +9,7 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 import { APP_FACE } from '../app.config';
 import { FACES, START_FACES } from '../src/components/fontFaces';
 import { SKY, WEB_ICON_SIZES, webIconPath } from './images/appFace';
+import { WARNINGS_WORKER_FILE } from './web-serve-worker';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -131,6 +132,8 @@ function serviceWorkerOptions(webRoot: string, html: string): GenerateSWOptions 
     // A new deploy takes over at once; register-sw.js reloads the page onto it.
     skipWaiting: true,
     clientsClaim: true,
+    // The warning alerts' periodic sync and notification taps (scripts/web-serve-worker.ts).
+    importScripts: [`/${WARNINGS_WORKER_FILE}`],
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/upload\//],

@@ -102,23 +102,27 @@ withNginx('the web app served by nginx', () => {
       expect((await get(`${run.url}/assets/gone.png`)).status).toBe(404);
     });
 
-    it('checks the service worker on every load, and a deploy without one is a 404, not the page', async () => {
-      const worker = path.join(work, 'web', 'sw.js');
-      fs.writeFileSync(worker, 'self.addEventListener("fetch", () => undefined);\n');
-      try {
-        const reply = await get(`${run.url}/sw.js`);
-        expect([
-          reply.status,
-          reply.headers['cache-control'],
-          reply.headers['content-type'],
-        ]).toEqual([200, 'no-cache', 'application/javascript; charset=utf-8']);
-      } finally {
-        fs.rmSync(worker);
-      }
-      const gone = await get(`${run.url}/sw.js`);
-      expect(gone.status).toBe(404);
-      expect(gone.body.toString()).not.toContain('<div id="root">');
-    });
+    // The worker, and the script it imports, which the page in its place would break.
+    it.each(['sw.js', 'warnings-sw.js'])(
+      'checks %s on every load, and a deploy without it is a 404, not the page',
+      async (file) => {
+        const worker = path.join(work, 'web', file);
+        fs.writeFileSync(worker, 'self.addEventListener("fetch", () => undefined);\n');
+        try {
+          const reply = await get(`${run.url}/${file}`);
+          expect([
+            reply.status,
+            reply.headers['cache-control'],
+            reply.headers['content-type'],
+          ]).toEqual([200, 'no-cache', 'application/javascript; charset=utf-8']);
+        } finally {
+          fs.rmSync(worker);
+        }
+        const gone = await get(`${run.url}/${file}`);
+        expect(gone.status).toBe(404);
+        expect(gone.body.toString()).not.toContain('<div id="root">');
+      },
+    );
 
     it('sends robots.txt as the build has it, and a 404 when it has none, never the page', async () => {
       const gone = await get(`${run.url}/robots.txt`);

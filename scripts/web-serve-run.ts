@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import { inlineScripts, renderMainConfig, renderSiteConfig } from './web-serve-config';
 import { buildMirror, startMirror, type MirrorRun } from './web-serve-mirror';
 import { makeInstallable } from './web-serve-pwa';
+import { buildWarningsWorker } from './web-serve-worker';
 
 const ROOT = path.join(__dirname, '..');
 const BROTLI_PACKAGES = ['libnginx-mod-http-brotli-filter', 'libnginx-mod-http-brotli-static'];
@@ -119,23 +120,20 @@ export async function exportWebBuild(
   site: string,
   signal?: AbortSignal,
 ): Promise<void> {
+  // The worker script is built with the same settings, so it asks for the feed where the page does.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_FORECAST_BASE_URL: site,
+    EXPO_PUBLIC_FEED_BASE_URL: '/',
+    TAVRINEL_METRO_CACHE:
+      process.env.TAVRINEL_METRO_CACHE ?? path.join(ROOT, '.cache', 'metro-serve'),
+  };
   const child = spawn(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      signal,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_FORECAST_BASE_URL: site,
-        EXPO_PUBLIC_FEED_BASE_URL: '/',
-        TAVRINEL_METRO_CACHE:
-          process.env.TAVRINEL_METRO_CACHE ?? path.join(ROOT, '.cache', 'metro-serve'),
-      },
-    },
+    { cwd: ROOT, signal, stdio: ['ignore', 'pipe', 'pipe'], env },
   );
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
@@ -148,6 +146,8 @@ export async function exportWebBuild(
   if (code !== 0) throw new Error(`The web export failed:\n${output}`);
   const warnings = await makeInstallable(outDir);
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  // After the precache list is written: the worker imports it itself, the page never loads it.
+  await buildWarningsWorker(outDir, env);
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const inline = inlineScripts(page);
   if (inline.length > 0) {

@@ -40,7 +40,8 @@ export const showAlert: AlertsModule['showAlert'] = async (alert) => {
   const { title, options } = webNotification(alert);
   try {
     const registration = await workerRegistration();
-    if (registration) await registration.showNotification(title, options);
+    // A worker still installing cannot show one yet.
+    if (registration?.active) await registration.showNotification(title, options);
     // Without a worker (the development server) a page notification; a click focuses the page.
     else {
       const shown = new Notification(title, options);
@@ -63,13 +64,27 @@ export const showUnread: AlertsModule['showUnread'] = async (count) => {
   }
 };
 
-export const setBackgroundChecks: AlertsModule['setBackgroundChecks'] = async (on) => {
-  const registration = await workerRegistration();
-  const periodicSync = registration?.periodicSync;
-  if (!periodicSync) return;
+// Chromium grants periodic sync to an installed app only; elsewhere the name is unknown and the
+// query throws, and the registration below is left to refuse on its own.
+async function periodicSyncRefused(): Promise<boolean> {
+  const query = navigator.permissions?.query?.bind(navigator.permissions);
+  if (!query) return false;
   try {
-    if (on) await periodicSync.register(PERIODIC_SYNC_TAG, { minInterval: CHECK_EVERY_MS });
-    else await periodicSync.unregister(PERIODIC_SYNC_TAG);
+    const status = await query({ name: 'periodic-background-sync' as PermissionName });
+    return status.state !== 'granted';
+  } catch {
+    return false;
+  }
+}
+
+export const setBackgroundChecks: AlertsModule['setBackgroundChecks'] = async (on) => {
+  try {
+    const periodicSync = (await workerRegistration())?.periodicSync;
+    if (!periodicSync) return;
+    if (!on) await periodicSync.unregister(PERIODIC_SYNC_TAG);
+    else if (!(await periodicSyncRefused())) {
+      await periodicSync.register(PERIODIC_SYNC_TAG, { minInterval: CHECK_EVERY_MS });
+    }
   } catch {
     // Refused (the app is not installed): the page still checks at every refresh.
   }
