@@ -1,8 +1,9 @@
 // The warning alerts for tests: the phones' real record over a fake storage, and a system that
 // answers the prompt as told and keeps what it was asked to show.
 import type { AlertsModule, NotifyPermission } from '../src/app/warnings/alerts.types';
+import type { AlertsStore } from '../src/app/warnings/alertsStore.types';
 import { createAlertsStore } from '../src/store/persistence';
-import type { WarningsAlert } from '../src/utils/newWarnings';
+import type { WarningsAlert, WarningsSeen } from '../src/utils/newWarnings';
 import { createFakeStorage, type FakeStorage } from './store';
 
 export interface FakeAlerts {
@@ -57,4 +58,24 @@ export function createFakeAlerts(
     },
   };
   return fake;
+}
+
+/** A record in memory, with its state in the open for the test to read and set. */
+export function memoryAlertsStore(on: boolean) {
+  const state = { on, seen: null as WarningsSeen | null, unread: 0 };
+  const store: AlertsStore = {
+    enabled: async () => state.on,
+    setEnabled: async (next) => {
+      state.on = next;
+    },
+    readSeen: async () => state.seen,
+    writeSeen: async (seen) => {
+      state.seen = seen;
+    },
+    unread: async () => state.unread,
+    setUnread: async (count) => {
+      state.unread = count;
+    },
+  };
+  return { store, state };
 }

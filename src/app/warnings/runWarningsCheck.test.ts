@@ -1,32 +1,13 @@
-import type { AlertsStore } from './alertsStore.types';
-import type { WarningsAlert, WarningsSeen } from '../../utils/newWarnings';
+import { memoryAlertsStore } from '../../../testing/alerts';
+import type { WarningsAlert } from '../../utils/newWarnings';
 import { runWarningsCheck } from './runWarningsCheck';
-
-function memoryStore(on: boolean) {
-  const state = { on, seen: null as WarningsSeen | null, unread: 0 };
-  const store: AlertsStore = {
-    enabled: async () => state.on,
-    setEnabled: async (next) => {
-      state.on = next;
-    },
-    readSeen: async () => state.seen,
-    writeSeen: async (seen) => {
-      state.seen = seen;
-    },
-    unread: async () => state.unread,
-    setUnread: async (count) => {
-      state.unread = count;
-    },
-  };
-  return { store, state };
-}
 
 const flood = { title: 'שיטפונות', body: 'מחר' };
 const storm = { title: 'סערה', body: '' };
 
 describe('runWarningsCheck', () => {
   it('checks nothing and keeps nothing while the alerts are off', async () => {
-    const { store, state } = memoryStore(false);
+    const { store, state } = memoryAlertsStore(false);
     const notify = jest.fn<Promise<void>, [WarningsAlert]>(async () => {});
     expect(await runWarningsCheck([flood], { store, notify, now: 1 })).toBe(0);
     expect(notify).not.toHaveBeenCalled();
@@ -34,7 +15,7 @@ describe('runWarningsCheck', () => {
   });
 
   it('takes a baseline, then notifies once per check and counts the unread', async () => {
-    const { store, state } = memoryStore(true);
+    const { store, state } = memoryAlertsStore(true);
     const notify = jest.fn<Promise<void>, [WarningsAlert]>(async () => {});
     expect(await runWarningsCheck([flood], { store, notify, now: 1 })).toBe(0);
     expect(notify).not.toHaveBeenCalled();

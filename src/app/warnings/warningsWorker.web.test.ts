@@ -1,8 +1,7 @@
 import type { FeedReply } from '../../feeds/feedResult';
 import type { GetRequest } from '../../feeds/request';
 import type { Warning } from '../../feeds/forecast';
-import type { WarningsSeen } from '../../utils/newWarnings';
-import type { AlertsStore } from './alertsStore.types';
+import { memoryAlertsStore } from '../../../testing/alerts';
 import type { WebNotification } from './webNotification';
 import {
   checkWarnings,
@@ -30,25 +29,6 @@ function forecastXml(warnings: readonly Warning[]): string {
   );
 }
 
-function memoryStore(on: boolean) {
-  const state = { on, seen: null as WarningsSeen | null, unread: 0 };
-  const store: AlertsStore = {
-    enabled: async () => state.on,
-    setEnabled: async (next) => {
-      state.on = next;
-    },
-    readSeen: async () => state.seen,
-    writeSeen: async (seen) => {
-      state.seen = seen;
-    },
-    unread: async () => state.unread,
-    setUnread: async (count) => {
-      state.unread = count;
-    },
-  };
-  return { store, state };
-}
-
 /** A site whose next replies are given one by one; the last one repeats. */
 function siteDouble(...replies: FeedReply[]) {
   const asked: string[] = [];
@@ -65,7 +45,7 @@ const ok = (warnings: readonly Warning[]): FeedReply => ({
 });
 
 function workerDeps(on: boolean, ...replies: FeedReply[]) {
-  const { store, state } = memoryStore(on);
+  const { store, state } = memoryAlertsStore(on);
   const site = siteDouble(...replies);
   const shown: WebNotification[] = [];
   const badges: number[] = [];
