@@ -31,6 +31,8 @@ const config: KnipConfig = {
     'jest/**/*.{ts,js}',
     // Loaded by the browser from the served build (scripts/web-serve-pwa.ts copies it).
     'deploy/web/*.js',
+    // Put by metro.config.js's resolver in place of a library's module.
+    'metro/*.js',
     ...platformTwins('src'),
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
