@@ -2,7 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface GestureRootProps {
+interface GestureRootProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
