@@ -10,29 +10,42 @@ import {
   type NavigationHelpers,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { hiddenProps, landmarkProps } from '../components/a11y';
 import { LoadBoundary } from '../components/LoadBoundary';
+import { retryingLazy } from '../components/retryingLazy';
 import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
 import { BackButton, ChooseRegionButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
+import HomeScreen from '../screens/HomeScreen/HomeScreen';
+import { laterScreen } from './laterScreens';
 import MenuScreen from './MenuScreen';
 import { drawerRouteOf, SCREENS, SEA_SCREENS, type DrawerParamList, type Screen } from './routes';
-import { SCREEN_COMPONENTS } from './screenComponents';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
-import SeaStateStack from './SeaStateStack';
 import { unchanging } from './unchanging';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The first screen, built during the splash, is not drawn again when the splash gives way.
-const PreparedHomeScreen = unchanging(SCREEN_COMPONENTS.Home);
+// (screenComponents.ts names the same component; importing that table here would bring every
+// screen into the start.)
+const PreparedHomeScreen = unchanging(HomeScreen);
+
+// React Navigation's stack, with the sea pages, comes with the first visit to them.
+const LoadedSeaStateStack = retryingLazy(() => import('./SeaStateStack'));
+function SeaStateStack() {
+  return (
+    <Suspense fallback={null}>
+      <LoadedSeaStateStack />
+    </Suspense>
+  );
+}
 
 export const DRAWER_SWIPE_EDGE_WIDTH = 60;
 // The drawer's "left" is the layout's start side: in Hebrew the menu slides in from the right,
@@ -139,7 +152,7 @@ export default function AppDrawer() {
           <Drawer.Screen
             key={entry.name}
             name={drawerRouteOf(entry)}
-            component={entry.name === 'Home' ? PreparedHomeScreen : SCREEN_COMPONENTS[entry.name]}
+            component={entry.name === 'Home' ? PreparedHomeScreen : laterScreen(entry.name)}
             options={screenOptions(entry, palette.HEADER)}
           />
         ),
