@@ -10,19 +10,18 @@ import {
   type NavigationHelpers,
   type ParamListBase,
 } from '@react-navigation/native';
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
 import { hiddenProps, landmarkProps } from '../components/a11y';
 import { LoadBoundary } from '../components/LoadBoundary';
-import { retryingLazy } from '../components/retryingLazy';
 import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
 import { BackButton, ChooseRegionButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
 import HomeScreen from '../screens/HomeScreen/HomeScreen';
-import { laterScreen } from './laterScreens';
+import { laterPart, laterScreen } from './laterScreens';
 import MenuScreen from './MenuScreen';
 import { drawerRouteOf, SCREENS, SEA_SCREENS, type DrawerParamList, type Screen } from './routes';
 import { useAppSelector } from '../store/hooks';
@@ -38,14 +37,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const PreparedHomeScreen = unchanging(HomeScreen);
 
 // React Navigation's stack, with the sea pages, comes with the first visit to them.
-const LoadedSeaStateStack = retryingLazy(() => import('./SeaStateStack'));
-function SeaStateStack() {
-  return (
-    <Suspense fallback={null}>
-      <LoadedSeaStateStack />
-    </Suspense>
-  );
-}
+const SeaStateStack = laterPart(async () => (await import('./SeaStateStack')).default);
 
 export const DRAWER_SWIPE_EDGE_WIDTH = 60;
 // The drawer's "left" is the layout's start side: in Hebrew the menu slides in from the right,
