@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { WEB_EXPORT_ENV } from './web-export-settings';
 import { inlineScripts, renderMainConfig, renderSiteConfig } from './web-serve-config';
 import { buildMirror, startMirror, type MirrorRun } from './web-serve-mirror';
 import { makeInstallable } from './web-serve-pwa';
@@ -128,6 +129,7 @@ export async function exportWebBuild(
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
+        ...WEB_EXPORT_ENV,
         CI: '1',
         NODE_ENV: 'production',
         EXPO_PUBLIC_FORECAST_BASE_URL: site,
