@@ -27,7 +27,6 @@ const esmPackages = [
   // react-native-render-html's list component: the web project must turn its imports to
   // react-native-web.
   '@jsamr/.*',
-  'i18next',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 

@@ -33,6 +33,8 @@ const config: KnipConfig = {
     'deploy/web/*.js',
     // The warning alerts' worker script, bundled on its own by scripts/web-serve-worker.ts.
     'src/app/warnings/warningsWorker.entry.ts',
+    // Put by metro.config.js's resolver in place of a library's module.
+    'metro/*.js',
     ...platformTwins('src'),
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],

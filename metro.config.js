@@ -1,5 +1,6 @@
 // The default Expo Metro config, with a transform cache key that covers the build's settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -30,10 +31,17 @@ if (process.env.TAVRINEL_METRO_CACHE) {
 // optional require, and nothing on the web draws with it (react-native-drawer-layout's web drawer
 // does not): an empty module there keeps about 750 KB out of the start.
 //
+// @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps
+// every export of react-native-web in the build; metro/stackInteractionManager.js imports it alone.
+//
 // In the browser build `redux-saga` resolved to its CommonJS build and `redux-saga/effects` to its
 // ES build, which bundled two copies of its core. Asking each of its packages for `module` keeps
 // one, the ES build.
 const REDUX_SAGA = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
+// The web build asks for react-native by react-native-web's entry.
+const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const STACK_INTERACTION_MANAGER =
+  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
@@ -43,6 +51,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       moduleName.startsWith('react-native-reanimated/')
     ) {
       return { type: 'empty' };
+    }
+    if (REACT_NATIVE.test(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js'),
+      };
     }
     if (REDUX_SAGA.test(moduleName)) {
       const conditions = ['module', ...(context.unstable_conditionNames ?? [])];

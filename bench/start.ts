@@ -33,6 +33,7 @@ import {
 } from '../e2e/webBuild';
 import { startForecastSite } from '../forecast-site';
 import { REGIONS } from '../forecast-site/data';
+import { WEB_EXPORT_ENV } from '../scripts/web-export-settings';
 import { ensureNginx, exportWebBuild, startNginx } from '../scripts/web-serve-run';
 import { MOBILE_LINK, startLink, type Link } from './link';
 import {
@@ -116,6 +117,25 @@ const EXPORT_DIR = path.join(ROOT, '.cache', 'bench-start');
 
 /** The current tree exported for the bench's own servers: the feeds from the placeholder site. */
 export function exportBuilds(dir: string, platforms = ['web', 'android', 'ios']): void {
+  // The web build with its own export settings, the phones' bundles as their builds make them: one
+  // export each, as an export empties its folder first.
+  const phones = platforms.filter((platform) => platform !== 'web');
+  if (!platforms.includes('web')) {
+    expoExport(dir, phones, {});
+    return;
+  }
+  expoExport(dir, ['web'], WEB_EXPORT_ENV);
+  if (phones.length === 0) return;
+  const phonesDir = `${dir}-phones`;
+  expoExport(phonesDir, phones, {});
+  for (const platform of phones) {
+    const js = (root: string) => path.join(root, '_expo', 'static', 'js', platform);
+    fs.renameSync(js(phonesDir), js(dir));
+  }
+  fs.rmSync(phonesDir, { recursive: true, force: true });
+}
+
+function expoExport(dir: string, platforms: string[], settings: Readonly<Record<string, string>>) {
   const result = spawnSync(
     process.execPath,
     [
@@ -130,6 +150,7 @@ export function exportBuilds(dir: string, platforms = ['web', 'android', 'ios'])
       encoding: 'utf8',
       env: {
         ...process.env,
+        ...settings,
         CI: '1',
         EXPO_PUBLIC_FORECAST_BASE_URL: PLACEHOLDER_BASE_URL,
         // Apart from the dev server's cache, which may hold another base address.

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../scripts/web-export-settings';
 import { PLACEHOLDER_BASE_URL, webExportDir } from './config';
 import { findChromium } from './chromium';
 
@@ -14,12 +15,14 @@ export default function globalSetup(): void {
   const root = path.join(__dirname, '..');
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', dir],
+    // The source maps tell the chunk journey which modules each script holds.
+    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--source-maps', '--output-dir', dir],
     {
       cwd: root,
       encoding: 'utf8',
       env: {
         ...process.env,
+        ...WEB_EXPORT_ENV,
         CI: '1',
         EXPO_PUBLIC_FORECAST_BASE_URL: PLACEHOLDER_BASE_URL,
         TAVRINEL_METRO_CACHE: path.join(root, '.cache', 'metro-e2e'),

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { WEB_EXPORT_ENV } from './web-export-settings';
 import { inlineScripts, renderMainConfig, renderSiteConfig } from './web-serve-config';
 import { buildMirror, startMirror, type MirrorRun } from './web-serve-mirror';
 import { makeInstallable } from './web-serve-pwa';
@@ -123,6 +124,7 @@ export async function exportWebBuild(
   // The worker script is built with the same settings, so it asks for the feed where the page does.
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...WEB_EXPORT_ENV,
     CI: '1',
     NODE_ENV: 'production',
     EXPO_PUBLIC_FORECAST_BASE_URL: site,

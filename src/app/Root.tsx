@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { loadAppFonts } from '../components/fonts';
 import App from './App';
+import { GestureRoot } from './GestureRoot';
 import { appStore } from './store';
 
 // Fonts never hold the start: the phones carry them, the browser swaps them in as they arrive.
@@ -11,11 +11,11 @@ loadAppFonts();
 
 export default function Root() {
   return (
-    <GestureHandlerRootView style={styles.root} testID="root-screen">
+    <GestureRoot style={styles.root} testID="root-screen">
       <Provider store={appStore}>
         <App />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

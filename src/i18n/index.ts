@@ -1,9 +1,5 @@
-// i18next, set up once on first import, before anything draws a text.
-/* eslint-disable import/no-named-as-default-member -- the app uses i18next's default instance */
-import i18n from 'i18next';
-
-import { languageTag } from './locale';
-import { i18nLogger, underJest } from './logger';
+// The app's texts: one typed table, the same Hebrew whatever the device's language. A plain lookup:
+// i18next's languages, plurals and formatters had nothing to do here, and weighed 45 KB at start.
 import {
   stringTable,
   type LabelKey,
@@ -15,27 +11,7 @@ import {
 export type { LabelKey, StringKey, TemplateKey } from './strings';
 export { deviceLocale, isRTL, languageTag } from './locale';
 
-const NAMESPACE = 'common';
-
-i18n.use(i18nLogger).init({
-  resources: {
-    he: { [NAMESPACE]: stringTable },
-    en: { [NAMESPACE]: stringTable },
-  },
-  lng: languageTag,
-  fallbackLng: languageTag,
-  ns: [NAMESPACE],
-  defaultNS: NAMESPACE,
-  // Keys are whole English phrases.
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  // A development aid only: a release build would log every lookup.
-  debug: __DEV__ && !underJest,
-  showSupportNotice: false,
-});
-
-i18n.changeLanguage(languageTag);
+const PLACE = /\{\{(\w+)\}\}/g;
 
 /**
  * The text of a key. A text with `{{name}}` places takes a value for each, and type-checking
@@ -45,7 +21,10 @@ i18n.changeLanguage(languageTag);
 export function strings(key: LabelKey): string;
 export function strings<Key extends TemplateKey>(key: Key, values: StringValues<Key>): string;
 export function strings(key: StringKey, values: Record<string, string | number> = {}): string {
-  return i18n.t(key, values);
+  const text: string | undefined = stringTable[key];
+  // A key the table lacks (only past the type-check) shows itself, not an empty place.
+  if (text === undefined) return key;
+  return text.replace(PLACE, (place, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : place,
+  );
 }
-
-export default i18n;

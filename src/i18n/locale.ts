@@ -1,6 +1,6 @@
 // The device's language and reading direction, worked out once on first import. Kept apart from
-// i18next: the store and the controller need these at the very start, i18next only once there is
-// something to draw.
+// the string table: the store and the controller need these at the very start, the texts only
+// once there is something to draw.
 import { deviceLocales as readDeviceLocales } from './deviceLocales';
 import { applyDirection } from './direction';
 import { isRightToLeft, pickLanguage } from './language';

@@ -48,8 +48,6 @@ describe('language and reading direction from the device', () => {
     const { i18nModule, allowRTL, forceRTL } = startOnDevice(tags);
     expect(i18nModule.languageTag).toBe(language);
     expect(i18nModule.isRTL).toBe(rtl);
-    expect(i18nModule.default.language).toBe(language);
-    expect(i18nModule.default.options.fallbackLng).toEqual([language]);
     expect(allowRTL.mock.calls).toEqual([[rtl]]);
     expect(forceRTL.mock.calls).toEqual([[rtl]]);
   });
@@ -65,44 +63,5 @@ describe('labels', () => {
     const { strings } = startOnDevice([tag]).i18nModule;
     expect(strings('Today')).toBe('היום');
     expect(strings('Choose Region')).toBe('בחר איזור');
-  });
-
-  it('treat dots and colons as part of the key', () => {
-    const { default: i18n } = startOnDevice(['he-IL']).i18nModule;
-    i18n.addResources('he', 'common', { 'Wind:5.5': 'a', 'Sea.State': 'b', Sea: 'c' });
-    expect([i18n.t('Wind:5.5'), i18n.t('Sea.State'), i18n.t('Sea')]).toEqual(['a', 'b', 'c']);
-  });
-
-  it('insert interpolated values without escaping them', () => {
-    const { default: i18n } = startOnDevice(['he-IL']).i18nModule;
-    i18n.addResource('he', 'common', 'Area', 'איזור {{name}}');
-    expect(i18n.t('Area', { name: 'חוף <"הכרמל"> & צפון' })).toBe('איזור חוף <"הכרמל"> & צפון');
-  });
-});
-
-describe("i18next's debug log", () => {
-  const global = globalThis as unknown as { __DEV__: boolean };
-  const devFlag = global.__DEV__;
-  const nodeEnv = process.env.NODE_ENV;
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    // The development case really logs.
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    global.__DEV__ = devFlag;
-    process.env.NODE_ENV = nodeEnv;
-    log.mockRestore();
-  });
-
-  it.each([
-    // where, debug, __DEV__, NODE_ENV
-    ['a development build', true, true, 'development'],
-    ['a release build', false, false, 'production'],
-    ['Jest', false, true, 'test'],
-  ] as const)('in %s: debug %p', (_label, debug, dev, env) => {
-    global.__DEV__ = dev;
-    process.env.NODE_ENV = env;
-    expect(startOnDevice(['he-IL']).i18nModule.default.options.debug).toBe(debug);
   });
 });

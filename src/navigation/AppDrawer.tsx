@@ -20,19 +20,24 @@ import { usePalette } from '../components/usePalette';
 import { isRTL, strings } from '../i18n';
 import { BackButton, ChooseRegionButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
+import HomeScreen from '../screens/HomeScreen/HomeScreen';
+import { laterPart, laterScreen } from './laterScreens';
 import MenuScreen from './MenuScreen';
 import { drawerRouteOf, SCREENS, SEA_SCREENS, type DrawerParamList, type Screen } from './routes';
-import { SCREEN_COMPONENTS } from './screenComponents';
 import { useAppSelector } from '../store/hooks';
 import { selectIsLoading } from '../store/selectors';
-import SeaStateStack from './SeaStateStack';
 import { unchanging } from './unchanging';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The first screen, built during the splash, is not drawn again when the splash gives way.
-const PreparedHomeScreen = unchanging(SCREEN_COMPONENTS.Home);
+// (screenComponents.ts names the same component; importing that table here would bring every
+// screen into the start.)
+const PreparedHomeScreen = unchanging(HomeScreen);
+
+// React Navigation's stack, with the sea pages, comes with the first visit to them.
+const SeaStateStack = laterPart(async () => (await import('./SeaStateStack')).default);
 
 export const DRAWER_SWIPE_EDGE_WIDTH = 60;
 // The drawer's "left" is the layout's start side: in Hebrew the menu slides in from the right,
@@ -139,7 +144,7 @@ export default function AppDrawer() {
           <Drawer.Screen
             key={entry.name}
             name={drawerRouteOf(entry)}
-            component={entry.name === 'Home' ? PreparedHomeScreen : SCREEN_COMPONENTS[entry.name]}
+            component={entry.name === 'Home' ? PreparedHomeScreen : laterScreen(entry.name)}
             options={screenOptions(entry, palette.HEADER)}
           />
         ),

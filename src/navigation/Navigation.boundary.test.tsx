@@ -43,6 +43,10 @@ it('a screen that fails says so under its own header; the rest of the app goes o
   expect(screen.queryByText(NOTICE)).toBeNull();
 
   act(() => ref.navigate('Hermon'));
+  // Its code comes with the first visit.
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
   expect(screen.getByText(NOTICE)).toBeTruthy();
   expect(screen.getByRole('heading', { name: 'מצב החרמון' })).toBeTruthy();
   expect(screen.getAllByRole('button', { name: 'תפריט' }).length).toBeGreaterThan(0);

@@ -53,8 +53,15 @@ function shownHeaders(): string[] {
 
 const shownMenuButtons = () => screen.queryAllByRole('button', { name: 'תפריט' });
 
-function go(ref: Ref, route: keyof DrawerParamList) {
+/** Lets a screen's code load: each screen but home comes with its first visit. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+async function go(ref: Ref, route: keyof DrawerParamList) {
   act(() => ref.navigate(route as never));
+  await settle();
 }
 
 beforeEach(async () => {
@@ -110,6 +117,7 @@ describe('Navigation', () => {
   it('goes to the region list from the home header and back again', async () => {
     const ref = await renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'בחר איזור' }));
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('RegionSelection');
     expect(screen.getByRole('heading', { name: 'בחר מיקום' })).toBeTruthy();
 
@@ -132,7 +140,7 @@ describe('Navigation', () => {
     'titles %s "%s" with a menu button and nothing on the other side',
     async (route, title) => {
       const ref = await renderApp();
-      go(ref, route);
+      await go(ref, route);
       expect(ref.getCurrentRoute()?.name).toBe(route);
       expect(shownHeaders()).toContain(title);
       expect(shownHeaders()).not.toContain('מסך ראשי');
@@ -148,7 +156,7 @@ describe('Navigation', () => {
 
   it('shows no drawer header on the warnings list', async () => {
     const ref = await renderApp();
-    go(ref, 'MeteoWarnings');
+    await go(ref, 'MeteoWarnings');
     expect(ref.getCurrentRoute()?.name).toBe('MeteoWarnings');
     // Only the list's own title: no header title, menu or back button from the drawer.
     expect(shownHeaders()).toEqual(['אזהרות מטאורולוגיות']);
@@ -160,6 +168,7 @@ describe('Navigation', () => {
     const store = createAppStore();
     const ref = await renderApp(store);
     act(() => ref.navigate('SeaStateStack', { screen: 'SeaInfo', params: { regionId: '532' } }));
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('SeaInfo');
     expect(shownHeaders()[0]).toBe('');
 
@@ -178,7 +187,7 @@ describe('Navigation', () => {
       setAppData({ SeaNew: [{ Region: [{ RegId: ['532'], RegNameHeb: ['מפרץ אילת'] }] }] }),
     );
     const ref = await renderApp(store);
-    go(ref, 'SeaStateStack');
+    await go(ref, 'SeaStateStack');
     expect(ref.getCurrentRoute()?.name).toBe('SeaState');
     expect(shownHeaders()).toEqual(['מצב הים']);
     expect(shownMenuButtons()).toHaveLength(1);
@@ -189,6 +198,7 @@ describe('Navigation', () => {
         params: { regionId: '532' },
       }),
     );
+    await settle();
     expect(ref.getCurrentRoute()?.name).toBe('SeaInfo');
     expect(shownHeaders()[0]).toBe('מפרץ אילת');
     expect(shownMenuButtons()).toHaveLength(0);

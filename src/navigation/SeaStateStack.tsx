@@ -6,8 +6,8 @@ import { LoadBoundary } from '../components/LoadBoundary';
 import { strings } from '../i18n';
 import { BackButton, HeaderTitle, MenuButton } from './headerButtons';
 import { headerFitOptions } from './headerFit';
+import { laterScreen } from './laterScreens';
 import { SEA_SCREENS, type SeaStackParamList } from './routes';
-import { SCREEN_COMPONENTS } from './screenComponents';
 
 const Stack = createStackNavigator<SeaStackParamList>();
 
@@ -31,7 +31,7 @@ export default function SeaStateStack() {
         <Stack.Screen
           key={entry.name}
           name={entry.name as keyof SeaStackParamList}
-          component={SCREEN_COMPONENTS[entry.name]}
+          component={laterScreen(entry.name as keyof SeaStackParamList)}
           options={{
             title: entry.titleKey ? strings(entry.titleKey) : '',
             headerLeft: entry.header === 'back' ? renderBackButton : renderMenuButton,

@@ -7,6 +7,7 @@ import { LoadBoundary } from '../components/LoadBoundary';
 import { usePalette } from '../components/usePalette';
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
+import { preloadLaterParts } from './laterScreens';
 import { linking } from './linking';
 import type { DrawerParamList } from './routes';
 import SplashScreen from './SplashScreen';
@@ -25,7 +26,11 @@ function pageTitle(options: { title?: unknown } | undefined): string {
  */
 function UnderSplash({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(true);
-  const done = useCallback(() => setShown(false), []);
+  const done = useCallback(() => {
+    setShown(false);
+    // The start is over: the other screens' code can come now, ahead of their first visit.
+    preloadLaterParts();
+  }, []);
   const coverProps = useCoverProps(shown);
   return (
     <>

@@ -101,8 +101,17 @@ export default function SeaInfoScreen() {
   const navigation = useNavigation<StackNavigationProp<SeaStackParamList, 'SeaInfo'>>();
   const { regionNew, weatherRegionData, unknown } = useSeaRegion(regionId);
   // A link to a region the feed does not have (an old or mistyped one) shows the list instead.
+  // Once this commit's effects are done: opened by a link, the detail can mount with its stack,
+  // whose own state is not yet settled in the drawer's, and a step back taken then is lost.
   useEffect(() => {
-    if (unknown) navigation.popTo('SeaState');
+    if (!unknown) return;
+    let mounted = true;
+    void Promise.resolve().then(() => {
+      if (mounted) navigation.popTo('SeaState');
+    });
+    return () => {
+      mounted = false;
+    };
   }, [navigation, unknown]);
   const currentEntries = useAppSelector(selectCurrentEntries);
   const { width } = useWindowDimensions();
