@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'reac
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useCoverProps } from '../components/coverProps';
+import { StartCoverContext, createStartCover } from '../components/startCover';
 import { LoadBoundary } from '../components/LoadBoundary';
 import { usePalette } from '../components/usePalette';
 import { navigationDirection } from '../i18n/layout';
@@ -25,12 +26,16 @@ function pageTitle(options: { title?: unknown } | undefined): string {
  */
 function UnderSplash({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(true);
-  const done = useCallback(() => setShown(false), []);
+  const [cover] = useState(createStartCover);
+  const done = useCallback(() => {
+    cover.lift();
+    setShown(false);
+  }, [cover]);
   const coverProps = useCoverProps(shown);
   return (
     <>
       <View style={styles.fill} {...coverProps}>
-        {children}
+        <StartCoverContext.Provider value={cover}>{children}</StartCoverContext.Provider>
       </View>
       {shown && <SplashScreen onDone={done} />}
     </>
