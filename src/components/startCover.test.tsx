@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { setLoading } from '../store/actions';
+import { createAppStore } from '../store/store';
+import { createFakeRequest, createFakeStorage } from '../../testing/store';
 import { LaidOutOnceKnown, StartCoverContext, createStartCover } from './startCover';
 
 const drawn = jest.fn();
@@ -11,22 +15,28 @@ function Content() {
 // The same element each time, as a parent that was not drawn again hands it down.
 const CONTENT = <Content />;
 
-function Gate({ known }: { known: boolean }) {
-  return <LaidOutOnceKnown known={known}>{CONTENT}</LaidOutOnceKnown>;
-}
+type Cover = ReturnType<typeof createStartCover>;
 
-function drawUnder(cover: ReturnType<typeof createStartCover>, known: boolean) {
-  const view = render(
-    <StartCoverContext.Provider value={cover}>
-      <Gate known={known} />
-    </StartCoverContext.Provider>,
-  );
-  return (next: boolean) =>
-    view.rerender(
-      <StartCoverContext.Provider value={cover}>
-        <Gate known={next} />
-      </StartCoverContext.Provider>,
+/** The gate under `cover` (none: no provider), in a store; `redraw` hands it another `known`. */
+function draw(cover: Cover | undefined, known: boolean) {
+  const store = createAppStore({
+    storage: createFakeStorage(),
+    request: createFakeRequest().request,
+  });
+  const tree = (now: boolean) => {
+    const gate = <LaidOutOnceKnown known={now}>{CONTENT}</LaidOutOnceKnown>;
+    return (
+      <Provider store={store}>
+        {cover ? (
+          <StartCoverContext.Provider value={cover}>{gate}</StartCoverContext.Provider>
+        ) : (
+          gate
+        )}
+      </Provider>
     );
+  };
+  const view = render(tree(known));
+  return { store, redraw: (next: boolean) => view.rerender(tree(next)) };
 }
 
 const shown = () => screen.queryByTestId('content') !== null;
@@ -35,13 +45,13 @@ beforeEach(() => drawn.mockClear());
 
 describe('LaidOutOnceKnown', () => {
   it('lays its content out at once without a cover over the app', () => {
-    render(<Gate known={false} />);
+    draw(undefined, false);
     expect(shown()).toBe(true);
   });
 
   it('waits under the cover until the data is known, then keeps it when the cover lifts', () => {
     const cover = createStartCover();
-    const redraw = drawUnder(cover, false);
+    const { redraw } = draw(cover, false);
     expect(shown()).toBe(false);
 
     redraw(true);
@@ -56,16 +66,30 @@ describe('LaidOutOnceKnown', () => {
 
   it('lays the content out when the cover lifts before anything is known', () => {
     const cover = createStartCover();
-    drawUnder(cover, false);
+    draw(cover, false);
     expect(shown()).toBe(false);
     act(() => cover.lift());
+    expect(shown()).toBe(true);
+  });
+
+  it('waits on under the loading overlay once the splash lifted, until it is lowered', () => {
+    const cover = createStartCover();
+    const { store } = draw(cover, false);
+    act(() => {
+      store.dispatch(setLoading(true));
+      cover.lift();
+    });
+    expect(shown()).toBe(false);
+    act(() => {
+      store.dispatch(setLoading(false));
+    });
     expect(shown()).toBe(true);
   });
 
   it('lays the content out under a cover that lifted before it was drawn', () => {
     const cover = createStartCover();
     cover.lift();
-    drawUnder(cover, false);
+    draw(cover, false);
     expect(shown()).toBe(true);
   });
 });

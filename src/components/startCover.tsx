@@ -3,6 +3,9 @@
 // which is meant to be one repaint.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { useAppSelector } from '../store/hooks';
+import { selectIsLoading } from '../store/selectors';
+
 export interface StartCover {
   covered(): boolean;
   /**
@@ -40,19 +43,22 @@ export function createStartCover(): StartCover & { lift(): void } {
 }
 
 /**
- * Lays `children` out once what they show is `known`, or once the start's cover lifts, whichever
- * comes first, and keeps them from then on. Under the cover the feeds land a moment after the
- * first frame: content laid out before them would move as they fill it (a layout shift, though
- * nobody sees it), where content laid out after them simply appears.
+ * Lays `children` out once what they show is `known`, or once nothing lies over the app any more
+ * (neither the splash nor the loading overlay), whichever comes first, and keeps them from then
+ * on. Under the covers the feeds land after the first frames: content laid out before them would
+ * move as they fill it (a layout shift, though nobody sees it), where content laid out after them
+ * simply appears.
  */
 export function LaidOutOnceKnown({ known, children }: { known: boolean; children: ReactNode }) {
   const cover = useContext(StartCoverContext);
-  const [laidOut, setLaidOut] = useState(() => known || !cover.covered());
-  if (known && !laidOut) setLaidOut(true);
+  const overlay = useAppSelector(selectIsLoading);
+  const [lifted, setLifted] = useState(() => !cover.covered());
+  const [laidOut, setLaidOut] = useState(() => known || (lifted && !overlay));
+  if (!laidOut && (known || (lifted && !overlay))) setLaidOut(true);
   useEffect(() => {
     // It may have lifted between the drawing and this effect: onLifted tells at once then.
-    if (laidOut) return undefined;
-    return cover.onLifted(() => setLaidOut(true));
-  }, [cover, laidOut]);
+    if (laidOut || lifted) return undefined;
+    return cover.onLifted(() => setLifted(true));
+  }, [cover, laidOut, lifted]);
   return laidOut ? children : null;
 }
