@@ -1,8 +1,8 @@
 // `npm run bench -- --lighthouse [--json] [--runs N]`: Lighthouse's mobile audit (its default form
 // factor and simulated throttling) of the web build as nginx serves it (`npm run web:serve`:
-// compressed, cache headers, feed proxy, manifest and service worker) and of the bare export on a
-// plain static server (no compression, no cache headers, the feeds straight from the site), in
-// Debian's Chromium, run for run in turn; the median of each score and metric.
+// compressed, cache headers, feed proxy, manifest and service worker), in Debian's Chromium; the
+// median of each score and metric. Only the served build: an uncompressed server beside it would
+// make any build look good.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,14 +19,11 @@ import {
   type LighthouseFigures,
   type LighthouseResult,
 } from './lighthouseFigures';
-import { checkExport, ensureChromium, exportBuilds, serveExport, serveWithNginx } from './start';
+import { ensureChromium, serveWithNginx } from './start';
 import { grid } from './suite';
 
-const ROOT = path.join(__dirname, '..');
-const BARE_DIR = path.join(ROOT, '.cache', 'bench-lighthouse-bare');
-
 interface Target {
-  name: 'served' | 'bare';
+  name: 'served';
   url: string;
   close: () => Promise<void>;
   runs: LighthouseFigures[];
@@ -142,20 +139,13 @@ export async function lighthouseMain(argv: readonly string[]): Promise<void> {
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
     default: Lighthouse;
   };
-  log('exporting the bare web build ...');
-  fs.rmSync(BARE_DIR, { recursive: true, force: true });
-  exportBuilds(BARE_DIR, ['web']);
-  checkExport({ name: 'bare', dir: BARE_DIR });
-
-  // CORS open for the bare export, which asks the site itself; nginx's proxy drops the headers.
-  const site = await startForecastSite({ port: 0 });
+  // As a real site answers: no CORS, the feeds through nginx's proxy.
+  const site = await startForecastSite({ port: 0, cors: false });
   const targets: Target[] = [];
   let version = '';
   try {
     const nginx = await serveWithNginx(site.url, log);
     targets.push({ name: 'served', url: nginx.url, close: nginx.close, runs: [] });
-    const bare = await serveExport(BARE_DIR, site.url, true);
-    targets.push({ name: 'bare', url: bare.url, close: bare.close, runs: [] });
     for (let run = 0; run < args.runs; run++) {
       for (const target of targets) {
         // A browser each run: a second audit in the same one collects no screenshots.
@@ -191,6 +181,13 @@ export async function lighthouseMain(argv: readonly string[]): Promise<void> {
   });
   log(`Lighthouse ${version}, mobile (simulated throttling), medians:`);
   log(table(rows));
+  for (const row of rows) {
+    // No fixed figure: the score is told before and after a change, on the served build alike.
+    log(
+      `[${row.build}] target: Lighthouse mobile performance on the served build, before and ` +
+        `after a change: ${row.scores.performance ?? '-'}`,
+    );
+  }
   for (const row of rows) {
     for (const [category, audits] of Object.entries(row.lost_points)) {
       log(`[${row.build}] ${category} lost points on: ${audits.join(', ')}`);

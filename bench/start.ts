@@ -18,6 +18,7 @@ import {
   type BrowserContext,
   type CDPSession,
   type Page,
+  type Request,
 } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
@@ -41,8 +42,11 @@ import {
   parseStartArgs,
   regionNamed,
   runFigures,
+  precacheUrls,
   scenariosFor,
   spread,
+  START_TARGETS,
+  targetLines,
   timerFor,
   verdictFor,
   type Build,
@@ -50,6 +54,8 @@ import {
   type PageRecord,
   type RunFigures,
   type Scenario,
+  type StartMeasured,
+  type TargetLine,
 } from './startFigures';
 import { grid } from './suite';
 
@@ -60,13 +66,13 @@ const POSITION = { latitude: 32.0853, longitude: 34.7818 };
 const STORED_REGION = 3;
 const RUN_TIMEOUT_MS = 90_000;
 
-type Metric = 'home_built' | 'region_visible' | 'region_touchable' | 'popup_drawn';
+type Metric = 'home_built' | 'region_visible' | 'region_touchable' | 'popup_painted';
 
 const METRICS: readonly [Metric, (f: RunFigures) => number][] = [
   ['home_built', (f) => f.homeBuilt],
   ['region_visible', (f) => f.regionVisible],
   ['region_touchable', (f) => f.regionTouchable],
-  ['popup_drawn', (f) => f.popupDrawn],
+  ['popup_painted', (f) => f.popupPainted],
 ];
 
 interface StartRow {
@@ -105,11 +111,54 @@ interface StartRow {
 interface BundleRow {
   bench: 'bundle';
   build: string;
-  platform: 'web-start' | 'web-all' | 'android' | 'ios';
+  /** web-start(-fonts): the scripts (fonts) the start loaded, each gzipped on its own. */
+  platform: 'web-start' | 'web-start-fonts' | 'web-all' | 'android' | 'ios';
   bytes: number;
   gzip_bytes: number;
-  /** web-start only: the scripts, relative to the export. */
+  /** web-start(-fonts) only: the files, relative to the export. */
   files?: string[];
+}
+
+/** Medians of the runs: what the scripts and fonts asked for before home showed took on the wire. */
+interface WireRow {
+  bench: 'wire';
+  build: string;
+  served_by: StartRow['served_by'];
+  network: StartRow['network'];
+  scenario: Scenario;
+  cpu: number;
+  runs: number;
+  /** Response headers and bodies as they came (compressed), as Chromium counts them. */
+  scripts_bytes: number;
+  fonts_bytes: number;
+  total_bytes: number;
+}
+
+/** The browser's layout shift through each start (until the popup opened). */
+interface LayoutShiftRow {
+  bench: 'layout-shift';
+  build: string;
+  scenario: Scenario;
+  cpu: number;
+  median: number;
+  max: number;
+  runs_values: number[];
+}
+
+/** What the service worker precaches, fetched through nginx as a browser asks (brotli first). */
+interface PrecacheRow {
+  bench: 'precache';
+  build: string;
+  files: number;
+  /** Every reply's status line, headers and body, as the socket read them. */
+  reply_bytes: number;
+  request_bytes: number;
+}
+
+interface TargetsRow {
+  bench: 'targets';
+  build: string;
+  lines: TargetLine[];
 }
 
 const ROOT = path.join(__dirname, '..');
@@ -241,7 +290,7 @@ function exportRows(build: Build): BundleRow[] {
 }
 
 /** An export made with another feed address would reach no stand-in. */
-export function checkExport(build: Build): void {
+function checkExport(build: Build): void {
   if (!fs.existsSync(path.join(build.dir, 'index.html'))) {
     throw new Error(`${build.name}: no web export in ${build.dir} (no index.html)`);
   }
@@ -266,11 +315,8 @@ function pickEncoding(accept: string | undefined): Encoding {
   return 'identity';
 }
 
-/**
- * The export as a real host serves it: compressed, each body compressed once, revalidated on each
- * load. `bare`: as a plain static server does, neither compressed nor with cache headers.
- */
-export async function serveExport(dir: string, siteUrl: string, bare = false) {
+/** The export as a real host serves it: compressed, each body compressed once, revalidated on each load. */
+async function serveExport(dir: string, siteUrl: string) {
   const root = path.resolve(dir);
   const bodies = new Map<string, Buffer>();
   const bodyOf = (file: string, encoding: Encoding): Buffer => {
@@ -290,7 +336,7 @@ export async function serveExport(dir: string, siteUrl: string, bare = false) {
   // Compressed before the first start, so that no start waits for brotli at quality 11.
   for (const file of fs.readdirSync(root, { recursive: true, encoding: 'utf8' })) {
     const full = path.join(root, file);
-    if (!bare && COMPRESSIBLE.has(path.extname(full)) && fs.statSync(full).isFile()) {
+    if (COMPRESSIBLE.has(path.extname(full)) && fs.statSync(full).isFile()) {
       bodyOf(full, 'br');
     }
   }
@@ -301,13 +347,15 @@ export async function serveExport(dir: string, siteUrl: string, bare = false) {
       return;
     }
     const ext = path.extname(file);
-    const encoding =
-      !bare && COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+    const encoding = COMPRESSIBLE.has(ext)
+      ? pickEncoding(req.headers['accept-encoding'])
+      : 'identity';
     const body = bodyOf(file, encoding);
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': String(body.length),
-      ...(bare ? {} : { 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' }),
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
       ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     });
     res.end(body);
@@ -318,14 +366,22 @@ export async function serveExport(dir: string, siteUrl: string, bare = false) {
 // Runs in the page before its own scripts, and reads nothing but the DOM by test IDs, so that it
 // measures any build alike. Each frame: whether the home screen is in the document; the region
 // line's text while it is laid out in the window, not hidden and not under the loading overlay;
-// where the first day lies; whether the popup is there and shown. Input events are noted as the
+// where the first day lies; whether the popup is there and shown, and the frame after the one that
+// showed it (so after its paint); the browser's layout-shift entries. Input events are noted as the
 // page starts to dispatch them (capture phase: the day's press stops the click's propagation), and
 // from the first tap on, an observer notes when the popup enters the document. Times are
 // performance.now(), which counts from the navigation's start. The bench hears of changes through
 // a binding, so that it need not poll the page.
 const PROBE = `(() => {
-  const record = { homeBuilt: null, lines: [], inputs: [], popupOpened: null, popupDrawn: null };
+  const record = {
+    homeBuilt: null, lines: [], inputs: [], popupOpened: null, popupPainted: null, shifts: [],
+  };
   window.__startRecord = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.shifts.push({ t: entry.startTime, value: entry.value, input: entry.hadRecentInput });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const tell = (kind, data) => {
     const binding = window.__startBench;
     if (typeof binding === 'function') binding(kind, data).catch(() => {});
@@ -388,8 +444,11 @@ const PROBE = `(() => {
     if (shown) {
       noteOpened();
       if (shownBox(shown)) {
-        record.popupDrawn = now;
-        tell('drawn', now);
+        // This frame paints it once its callbacks are done; the next frame's callback comes after.
+        requestAnimationFrame(() => {
+          record.popupPainted = performance.now();
+          tell('painted', record.popupPainted);
+        });
         return;
       }
     }
@@ -480,10 +539,30 @@ async function settledStorage(
   throw new Error('local storage never settled after the start');
 }
 
+interface Wire {
+  scripts: number;
+  fonts: number;
+}
+
+const FONT_EXTENSIONS = ['.ttf', '.otf', '.woff', '.woff2'];
+
+/** Whether a request is for a script or a font of the page's, by what the browser took it for. */
+function loadKind(request: Request): keyof Wire | undefined {
+  const type = request.resourceType();
+  const file = new URL(request.url()).pathname;
+  if (type === 'script' || file.endsWith('.js')) return 'scripts';
+  if (type === 'font' || FONT_EXTENSIONS.some((ext) => file.endsWith(ext))) return 'fonts';
+  return undefined;
+}
+
 interface Run {
   record: PageRecord;
-  /** Script addresses that answered before the popup was drawn. */
+  /** Script addresses that answered before the popup was painted. */
   scripts: string[];
+  /** Font addresses that answered before the popup was painted. */
+  fonts: string[];
+  /** What the scripts and fonts asked for before home showed the region took on the wire. */
+  wire: Wire;
   /** When we sent each tap, on the page's clock. */
   tapsSent: number[];
   storage?: Record<string, string>;
@@ -521,7 +600,7 @@ const WORKER_STATE = `navigator.serviceWorker.ready.then(async (registration) =>
   return navigator.serviceWorker.controller ? registration.active?.state : undefined;
 })`;
 
-/** One start in its own page of `context`, from navigation to the popup drawn. */
+/** One start in its own page of `context`, from navigation to the popup painted. */
 async function startOnce(
   context: BrowserContext,
   url: string,
@@ -535,7 +614,7 @@ async function startOnce(
     right: false,
     cell: undefined as Point | undefined,
     opened: false,
-    drawn: false,
+    painted: false,
   };
   const told = watcher();
   const sentAt: number[] = [];
@@ -547,17 +626,32 @@ async function startOnce(
         seen.right = seen.line !== null && rightLine(seen.line);
       } else if (kind === 'cell' && isPoint(data)) seen.cell = data;
       else if (kind === 'opened') seen.opened = true;
-      else if (kind === 'drawn') seen.drawn = true;
+      else if (kind === 'painted') seen.painted = true;
       told.changed();
     });
     await page.addInitScript({ content: PROBE });
     const scripts = new Set<string>();
+    const fonts = new Set<string>();
     page.on('response', (response) => {
-      if (seen.drawn) return;
-      const isScript =
-        response.request().resourceType() === 'script' ||
-        new URL(response.url()).pathname.endsWith('.js');
-      if (isScript) scripts.add(response.url());
+      if (seen.painted) return;
+      const kind = loadKind(response.request());
+      if (kind === 'scripts') scripts.add(response.url());
+      if (kind === 'fonts') fonts.add(response.url());
+    });
+    const wire: Wire = { scripts: 0, fonts: 0 };
+    const beforeHome = new Set<Request>();
+    const sized: Promise<void>[] = [];
+    page.on('request', (request) => {
+      if (!seen.right && loadKind(request) !== undefined) beforeHome.add(request);
+    });
+    page.on('requestfinished', (request) => {
+      const kind = loadKind(request);
+      if (kind === undefined || !beforeHome.has(request)) return;
+      sized.push(
+        request.sizes().then((size) => {
+          wire[kind] += size.responseHeadersSize + size.responseBodySize;
+        }),
+      );
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -574,12 +668,15 @@ async function startOnce(
         throw new Error(`${error instanceof Error ? error.message : String(error)}: ${line}`);
       });
     // One tap at a time, as a person taps again when nothing happened.
-    for (let at = seen.cell; at !== undefined && !seen.opened && !seen.drawn; at = seen.cell) {
+    for (let at = seen.cell; at !== undefined && !seen.opened && !seen.painted; at = seen.cell) {
       if (Date.now() > deadline) throw new Error('no tap opened the popup');
       sentAt.push(performance.timeOrigin + performance.now());
       await tap(cdp, at);
     }
-    await told.until(() => seen.drawn, deadline, 'the popup to be drawn');
+    await told.until(() => seen.painted, deadline, 'the popup to be painted');
+    // Whatever home asked for before it showed has landed by now, or never will.
+    await page.waitForLoadState('load');
+    await Promise.all(sized);
 
     const record = await page.evaluate(
       () => (window as unknown as { __startRecord: PageRecord }).__startRecord,
@@ -609,6 +706,8 @@ async function startOnce(
     return {
       record,
       scripts: [...scripts],
+      fonts: [...fonts],
+      wire,
       tapsSent: sentAt.map((at) => at - origin),
       ...(options.keepStorage && storage ? { storage } : {}),
     };
@@ -641,6 +740,7 @@ interface Measured extends RunFigures {
    * frame's callbacks are done, so this is mostly the frame's own work, not ours.
    */
   tapLag: number;
+  wire: Wire;
 }
 
 interface Served {
@@ -655,30 +755,32 @@ interface Served {
   stored: Record<string, string>;
   runs: Map<string, Measured[]>;
   scripts: Set<string>;
+  fonts: Set<string>;
 }
 
 const round1 = (ms: number): number => Math.round(ms * 10) / 10;
 const ms = (value: number): string => value.toFixed(1);
 
-/** The export's file for a script address of its own, or undefined for any other. */
-function scriptFile(served: Served, address: string): string | undefined {
+/** The export's file for an address of its own, or undefined for any other. */
+function exportFile(served: Served, address: string): string | undefined {
   const url = new URL(address);
   if (url.origin !== new URL(served.url).origin) return undefined;
   const file = path.join(served.build.dir, decodeURIComponent(url.pathname));
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : undefined;
 }
 
-function startBundleRow(served: Served, log: (line: string) => void): BundleRow {
+function startBundleRow(served: Served, kind: keyof Wire, log: (line: string) => void): BundleRow {
   const files: string[] = [];
-  for (const address of [...served.scripts].sort()) {
-    const file = scriptFile(served, address);
-    if (file === undefined) log(`[${served.build.name}] script not in the export: ${address}`);
+  for (const address of [...served[kind]].sort()) {
+    const file = exportFile(served, address);
+    if (file === undefined) log(`[${served.build.name}] ${kind} not in the export: ${address}`);
     else files.push(file);
   }
   const { bytes, gzip } = total(files);
+  const platform = kind === 'scripts' ? 'web-start' : 'web-start-fonts';
   log(
-    `[${served.build.name}] bundle web-start ${bytes} bytes, gzip ${gzip} bytes, ` +
-      `${files.length} scripts loaded before the popup was drawn:`,
+    `[${served.build.name}] bundle ${platform} ${bytes} bytes, gzip ${gzip} bytes, ` +
+      `${files.length} ${kind} loaded before the popup was painted:`,
   );
   for (const file of files) {
     const size = sizeOf(file);
@@ -687,7 +789,7 @@ function startBundleRow(served: Served, log: (line: string) => void): BundleRow 
   return {
     bench: 'bundle',
     build: served.build.name,
-    platform: 'web-start',
+    platform,
     bytes,
     gzip_bytes: gzip,
     files: files.map((file) => path.relative(served.build.dir, file)),
@@ -881,7 +983,9 @@ async function behindLink(server: Server, throttle: boolean): Promise<Server & {
   };
 }
 
-async function runStartBench(options: StartOptions): Promise<(StartRow | BundleRow)[]> {
+async function runStartBench(
+  options: StartOptions,
+): Promise<(StartRow | BundleRow | WireRow | LayoutShiftRow | PrecacheRow | TargetsRow)[]> {
   const { log } = options;
   const executablePath = ensureChromium(log);
   let builds: Build[] = [];
@@ -938,8 +1042,11 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
   const served: (Served & { link?: Link })[] = [];
   const rows: StartRow[] = [];
   const bundleRows: BundleRow[] = [];
+  const otherRows: (WireRow | LayoutShiftRow | PrecacheRow | TargetsRow)[] = [];
+  let nginxUrl: string | undefined;
   const bundles = (entry: Served): void => {
-    bundleRows.push(startBundleRow(entry, log));
+    bundleRows.push(startBundleRow(entry, 'scripts', log));
+    bundleRows.push(startBundleRow(entry, 'fonts', log));
     for (const row of exportRows(entry.build)) {
       log(
         `[${entry.build.name}] bundle ${row.platform.padEnd(9)} ${row.bytes} bytes, gzip ${row.gzip_bytes}`,
@@ -950,6 +1057,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
   try {
     if (options.served) {
       const nginx = await serveWithNginx(site.url, log);
+      nginxUrl = nginx.url;
       const web = await behindLink(nginx, options.throttle);
       builds = [nginx];
       served.push({
@@ -961,6 +1069,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         stored: {},
         runs: new Map(),
         scripts: new Set(),
+        fonts: new Set(),
       });
     }
     for (const build of options.served ? [] : builds) {
@@ -974,6 +1083,7 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         stored: {},
         runs: new Map(),
         scripts: new Set<string>(),
+        fonts: new Set<string>(),
       };
       served.push(entry);
     }
@@ -1040,19 +1150,20 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
         const name = expected[scenario === 'first' ? 'first' : 'cached'];
         for (let run = 0; run < options.runs; run++) {
           for (const entry of served) {
-            const { record, scripts, tapsSent } = await measure(entry, cpu, scenario).catch(
-              (error: unknown) => {
-                const what = `${entry.build.name}, ${scenario} start at ${cpu}x, run ${run + 1}`;
-                throw new Error(
-                  `${what}: ${error instanceof Error ? error.message : String(error)}`,
-                );
-              },
-            );
+            const { record, scripts, fonts, wire, tapsSent } = await measure(
+              entry,
+              cpu,
+              scenario,
+            ).catch((error: unknown) => {
+              const what = `${entry.build.name}, ${scenario} start at ${cpu}x, run ${run + 1}`;
+              throw new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+            });
             const key = `${cpu}:${scenario}`;
             const figures = runFigures(record, name, names);
-            const measured = { ...figures, tapLag: tapsSent[0] - figures.regionVisible };
+            const measured = { ...figures, tapLag: tapsSent[0] - figures.regionVisible, wire };
             entry.runs.set(key, [...(entry.runs.get(key) ?? []), measured]);
             for (const address of scripts) entry.scripts.add(address);
+            for (const address of fonts) entry.fonts.add(address);
           }
         }
         for (const entry of served) rows.push(...startRows(entry, cpu, scenario, name, log));
@@ -1060,6 +1171,8 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
     }
     // Before the export goes with nginx's folder.
     for (const entry of served) bundles(entry);
+    for (const entry of served) otherRows.push(...wireRows(entry, log), ...layoutShiftRows(entry));
+    if (nginxUrl !== undefined) otherRows.push(await precacheRow(served[0].build, nginxUrl, log));
   } finally {
     await browser.close();
     for (const entry of served) await entry.close();
@@ -1067,7 +1180,169 @@ async function runStartBench(options: StartOptions): Promise<(StartRow | BundleR
   }
   if (builds.length > 1) for (const line of comparison(rows, builds)) log(line);
   log(summary(rows));
-  return [...rows, ...bundleRows];
+  log(
+    grid(
+      ['build', 'start', 'cpu', 'layout shift median', 'max', 'target'],
+      otherRows.flatMap((row) =>
+        row.bench === 'layout-shift'
+          ? [
+              [
+                row.build,
+                row.scenario,
+                `${row.cpu}x`,
+                row.median.toFixed(4),
+                row.max.toFixed(4),
+                row.max < START_TARGETS.layoutShift ? 'met' : 'MISSED',
+              ],
+            ]
+          : [],
+      ),
+    ),
+  );
+  for (const build of builds) {
+    const lines = targetLines(measuredFor(build.name, rows, bundleRows, otherRows, options));
+    otherRows.push({ bench: 'targets', build: build.name, lines });
+    log(`[${build.name}] targets:`);
+    log(
+      grid(
+        ['', 'target', 'figure', ''],
+        lines.map((line) => [
+          line.what,
+          line.target,
+          line.figure,
+          line.met === undefined ? '' : line.met ? 'met' : 'MISSED',
+        ]),
+      ),
+    );
+  }
+  return [...rows, ...bundleRows, ...otherRows];
+}
+
+function wireRows(served: Served, log: (line: string) => void): WireRow[] {
+  return [...served.runs].map(([key, runs]) => {
+    const [cpu, scenario] = key.split(':') as [string, Scenario];
+    const med = (pick: (wire: Wire) => number) => spread(runs.map((run) => pick(run.wire))).median;
+    const row: WireRow = {
+      bench: 'wire',
+      build: served.build.name,
+      served_by: served.servedBy,
+      network: served.network,
+      scenario,
+      cpu: Number(cpu),
+      runs: runs.length,
+      scripts_bytes: med((wire) => wire.scripts),
+      fonts_bytes: med((wire) => wire.fonts),
+      total_bytes: med((wire) => wire.scripts + wire.fonts),
+    };
+    log(
+      `[${row.build}] ${scenario.padEnd(6)} cpu ${cpu}x  before home, on the wire: scripts ` +
+        `${row.scripts_bytes} B, fonts ${row.fonts_bytes} B, together ${row.total_bytes} B (median)`,
+    );
+    return row;
+  });
+}
+
+function layoutShiftRows(served: Served): LayoutShiftRow[] {
+  return [...served.runs].map(([key, runs]) => {
+    const [cpu, scenario] = key.split(':') as [string, Scenario];
+    const values = runs.map((run) => Math.round(run.layoutShift * 1e5) / 1e5);
+    const s = spread(values);
+    return {
+      bench: 'layout-shift',
+      build: served.build.name,
+      scenario,
+      cpu: Number(cpu),
+      median: s.median,
+      max: s.max,
+      runs_values: values,
+    };
+  });
+}
+
+/** One GET through nginx on a connection of its own, as Chromium asks: its bytes both ways. */
+function wireGet(url: string): Promise<{ status: number; reply: number; request: number }> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      url,
+      { agent: false, headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' } },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            reply: res.socket.bytesRead,
+            request: res.socket.bytesWritten,
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+  });
+}
+
+async function precacheRow(
+  build: Build,
+  url: string,
+  log: (line: string) => void,
+): Promise<PrecacheRow> {
+  const worker = path.join(build.dir, 'sw.js');
+  const urls = fs.existsSync(worker) ? precacheUrls(fs.readFileSync(worker, 'utf8')) : [];
+  let reply = 0;
+  let request = 0;
+  for (const address of urls) {
+    const got = await wireGet(new URL(address, url).href);
+    if (got.status !== 200) throw new Error(`precache: ${address} answered ${got.status}`);
+    reply += got.reply;
+    request += got.request;
+  }
+  log(
+    `[${build.name}] precache: ${urls.length} files, ${reply} B of replies and ${request} B of ` +
+      'requests through nginx',
+  );
+  return {
+    bench: 'precache',
+    build: build.name,
+    files: urls.length,
+    reply_bytes: reply,
+    request_bytes: request,
+  };
+}
+
+/** A build's figures for the targets, from the rows this run made. */
+function measuredFor(
+  build: string,
+  rows: readonly StartRow[],
+  bundleRows: readonly BundleRow[],
+  otherRows: readonly (WireRow | LayoutShiftRow | PrecacheRow | TargetsRow)[],
+  options: StartOptions,
+): StartMeasured {
+  const script = bundleRows.find((row) => row.build === build && row.platform === 'web-start');
+  const firstWire = otherRows.find(
+    (row): row is WireRow =>
+      row.bench === 'wire' && row.build === build && row.scenario === 'first' && row.cpu === 1,
+  );
+  const precache = otherRows.find(
+    (row): row is PrecacheRow => row.bench === 'precache' && row.build === build,
+  );
+  const shifts = otherRows.flatMap((row) =>
+    row.bench === 'layout-shift' && row.build === build ? [row.max] : [],
+  );
+  const stored = rows.find(
+    (row) =>
+      row.build === build &&
+      row.scenario === 'stored' &&
+      row.cpu === 4 &&
+      row.metric === 'region_visible' &&
+      row.network === 'mobile',
+  );
+  return {
+    ...(script ? { startScriptGzipBytes: script.gzip_bytes } : {}),
+    ...(firstWire ? { beforeHomeWireBytes: firstWire.total_bytes } : {}),
+    ...(precache ? { precacheWireBytes: precache.reply_bytes } : {}),
+    ...(shifts.length > 0 ? { layoutShift: Math.max(...shifts) } : {}),
+    ...(stored && options.throttle ? { storedOverTimerMs: stored.over_timer_ms } : {}),
+  };
 }
 
 /** The `--start` entry of `npm run bench`: figures to stderr with --json, the JSON last on stdout. */

@@ -7,10 +7,12 @@ import {
   orderedRegions,
   parseBuilds,
   parseStartArgs,
+  precacheUrls,
   regionNamed,
   runFigures,
   scenariosFor,
   spread,
+  targetLines,
   verdictFor,
   type PageRecord,
 } from './startFigures';
@@ -116,7 +118,7 @@ describe('targets', () => {
   it.each([
     ['region_visible', false],
     ['home_built', true],
-    ['popup_drawn', true],
+    ['popup_painted', true],
   ] as const)('holds %s (served %s) to none', (metric, served) => {
     expect(
       verdictFor(metric, { scenario: 'cached', cpu: 1, timer: 3000, median: 9999, served }),
@@ -192,7 +194,8 @@ describe('one run’s figures', () => {
       { type: 'click', t: 5108, onCell: true },
     ],
     popupOpened: 5118,
-    popupDrawn: 5139,
+    popupPainted: 5139,
+    shifts: [],
   };
 
   it('reads a start that showed the right region at once and opened on the first tap', () => {
@@ -200,7 +203,8 @@ describe('one run’s figures', () => {
       homeBuilt: 700,
       regionVisible: 5046,
       regionTouchable: 5108,
-      popupDrawn: 5139,
+      popupPainted: 5139,
+      layoutShift: 0,
       taps: 1,
     });
   });
@@ -259,14 +263,90 @@ describe('one run’s figures', () => {
     ).toMatchObject({ regionTouchable: 5100, taps: 3 });
   });
 
+  it('adds up the shifts of the start, not those after an input or once the popup opened', () => {
+    const shifts = [
+      { t: 180, value: 0.004, input: false },
+      { t: 420, value: 0.002, input: false },
+      // Moved by the tap itself, then by the popup.
+      { t: 5100, value: 0.05, input: true },
+      { t: 5120, value: 0.3, input: false },
+    ];
+    expect(runFigures({ ...base, shifts }, 'תל אביב - יפו', names).layoutShift).toBeCloseTo(
+      0.006,
+      10,
+    );
+  });
+
   it.each([
     ['no home screen', { homeBuilt: null }],
     ['no popup', { popupOpened: null }],
-    ['no drawn popup', { popupDrawn: null }],
+    ['no painted popup', { popupPainted: null }],
     ['never the right region', { lines: [{ t: 5000, text: 'אילת' }] }],
     ['no tap on the day', { inputs: [{ type: 'click', t: 5100, onCell: false }] }],
     ['the popup before any tap', { popupOpened: 5000 }],
   ])('refuses a record with %s', (_name, change) => {
     expect(() => runFigures({ ...base, ...change }, 'תל אביב - יפו', names)).toThrow();
+  });
+});
+
+describe('the targets beside the figures', () => {
+  const KB = 1024;
+  it.each([
+    [
+      'each just at its limit',
+      260 * KB,
+      300 * KB,
+      1.2 * KB * KB,
+      0.0099,
+      150,
+      [true, true, true, true, true],
+    ],
+    [
+      'each just past it',
+      260 * KB + 1,
+      300 * KB + 1,
+      1.2 * KB * KB + 1,
+      0.01,
+      150.1,
+      [false, false, false, false, false],
+    ],
+  ])('%s', (_name, script, beforeHome, precache, shift, stored, met) => {
+    const lines = targetLines({
+      startScriptGzipBytes: script,
+      beforeHomeWireBytes: beforeHome,
+      precacheWireBytes: precache,
+      layoutShift: shift,
+      storedOverTimerMs: stored,
+    });
+    expect(lines.map((line) => line.met)).toEqual(met);
+  });
+
+  it('says how to measure what the run did not, and judges nothing it did not measure', () => {
+    const lines = targetLines({ startScriptGzipBytes: 200 * KB, layoutShift: 0 });
+    expect(lines.map((line) => [line.figure, line.met])).toEqual([
+      ['200.0 KB', true],
+      ['not measured (no first start measured)', undefined],
+      ['not measured (with --served)', undefined],
+      ['0.0000', true],
+      ['not measured (with --served --throttle)', undefined],
+    ]);
+  });
+});
+
+describe('the precache list', () => {
+  it.each([
+    [
+      'a minified worker, the list inlined',
+      'x={},function(t){E().precache(t)}([{url:"index.html",revision:"401b"},{url:"_expo/static/js/web/x.js",revision:null}])',
+      ['index.html', '_expo/static/js/web/x.js'],
+    ],
+    [
+      'quoted keys, an address twice, and a url that is no entry',
+      'fetch({url:"/elsewhere"});precacheAndRoute([{ "url": "a.png", "revision": "1" },{"url":"a.png","revision":"1"}])',
+      ['a.png'],
+    ],
+    ['no precache at all', 'self.addEventListener("fetch", () => {})', []],
+  ])('from %s', (_name, script, urls) => {
+    expect(precacheUrls(script)).toEqual(urls);
   });
 });

@@ -260,8 +260,13 @@ export interface PageRecord {
   inputs: { type: string; t: number; onCell: boolean }[];
   /** When the popup was first found in the document. */
   popupOpened: number | null;
-  /** First frame with the popup shown. */
-  popupDrawn: number | null;
+  /**
+   * The frame after the first one that showed the popup: that one's paint is done by then (a
+   * frame callback runs before its own frame's paint, so the showing frame itself is too early).
+   */
+  popupPainted: number | null;
+  /** The browser's layout-shift entries, each with whether an input had just come before it. */
+  shifts: { t: number; value: number; input: boolean }[];
 }
 
 export interface RunFigures {
@@ -270,7 +275,9 @@ export interface RunFigures {
   regionVisible: number;
   /** When the page began to dispatch the event that opened the popup. */
   regionTouchable: number;
-  popupDrawn: number;
+  popupPainted: number;
+  /** The layout shift through the start: every shift not after an input, until the popup opened. */
+  layoutShift: number;
   /** The region shown before the expected one, if any was. */
   wrongFirst?: string;
   /** Taps it took, the opening one included. */
@@ -284,7 +291,7 @@ export function runFigures(
 ): RunFigures {
   const missing = (what: string): Error => new Error(`the page recorded no ${what}`);
   if (record.homeBuilt === null) throw missing('home screen');
-  if (record.popupOpened === null || record.popupDrawn === null) throw missing('popup');
+  if (record.popupOpened === null || record.popupPainted === null) throw missing('popup');
   const opened = record.popupOpened;
 
   let wrongFirst: string | undefined;
@@ -312,8 +319,115 @@ export function runFigures(
     homeBuilt: record.homeBuilt,
     regionVisible,
     regionTouchable: opening.t,
-    popupDrawn: record.popupDrawn,
+    popupPainted: record.popupPainted,
+    layoutShift: record.shifts
+      .filter((shift) => !shift.input && shift.t < opened)
+      .reduce((sum, shift) => sum + shift.value, 0),
     ...(wrongFirst === undefined ? {} : { wrongFirst }),
     taps,
   };
+}
+
+/** What the web start is held to; KB and MB of 1,024 bytes. */
+export const START_TARGETS = {
+  /** The scripts the start loads, each gzipped on its own. */
+  startScriptGzipBytes: 260 * 1024,
+  /** Scripts and fonts a first visit loads before home shows its region, on the wire. */
+  beforeHomeWireBytes: 300 * 1024,
+  /** What the service worker fetches to precache, as nginx sends it. */
+  precacheWireBytes: 1.2 * 1024 * 1024,
+  /** Through the start, every run. */
+  layoutShift: 0.01,
+  /** A stored start (no browser cache, no worker) at 4x CPU on the mobile link, past its timer. */
+  storedOverTimerMs: 150,
+} as const;
+
+export interface StartMeasured {
+  startScriptGzipBytes?: number;
+  beforeHomeWireBytes?: number;
+  precacheWireBytes?: number;
+  /** The largest of the runs'. */
+  layoutShift?: number;
+  /** The stored start's region_visible median less its timer, at 4x on the mobile link. */
+  storedOverTimerMs?: number;
+}
+
+export interface TargetLine {
+  what: string;
+  target: string;
+  figure: string;
+  /** undefined: not measured in this run. */
+  met?: boolean;
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Each target beside its figure, and how to measure the ones this run did not. */
+export function targetLines(measured: StartMeasured): TargetLine[] {
+  const t = START_TARGETS;
+  const line = (
+    what: string,
+    target: string,
+    value: number | undefined,
+    limit: number,
+    shown: (v: number) => string,
+    missing: string,
+    strict = false,
+  ): TargetLine =>
+    value === undefined
+      ? { what, target, figure: `not measured (${missing})` }
+      : { what, target, figure: shown(value), met: strict ? value < limit : value <= limit };
+  return [
+    line(
+      'start script (gzip)',
+      `<= ${kb(t.startScriptGzipBytes)}`,
+      measured.startScriptGzipBytes,
+      t.startScriptGzipBytes,
+      kb,
+      'no start measured',
+    ),
+    line(
+      'scripts + fonts before home, first visit, on the wire',
+      `<= ${kb(t.beforeHomeWireBytes)}`,
+      measured.beforeHomeWireBytes,
+      t.beforeHomeWireBytes,
+      kb,
+      'no first start measured',
+    ),
+    line(
+      'precache, on the wire',
+      `<= ${(t.precacheWireBytes / 1024 / 1024).toFixed(1)} MB`,
+      measured.precacheWireBytes,
+      t.precacheWireBytes,
+      kb,
+      'with --served',
+    ),
+    line(
+      'layout shift through the start (worst run)',
+      `< ${t.layoutShift}`,
+      measured.layoutShift,
+      t.layoutShift,
+      (v) => v.toFixed(4),
+      'no start measured',
+      true,
+    ),
+    line(
+      'stored start at 4x, mobile link: region past the timer',
+      `<= +${t.storedOverTimerMs} ms`,
+      measured.storedOverTimerMs,
+      t.storedOverTimerMs,
+      (v) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} ms`,
+      'with --served --throttle',
+    ),
+  ];
+}
+
+/**
+ * The addresses a workbox service worker precaches, from its script: its manifest's entries,
+ * `{url: ..., revision: ...}`, each address once (a minified worker inlines the list where
+ * workbox's runtime takes it, so its call's name is not to be relied on).
+ */
+export function precacheUrls(workerScript: string): string[] {
+  const entry = /\{\s*["']?url["']?\s*:\s*(["'])([^"']+)\1\s*,\s*["']?revision["']?\s*:/g;
+  return [...new Set([...workerScript.matchAll(entry)].map((match) => match[2]))];
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { REGIONS } from '../forecast-site/data';
-import { journeyHarness, type Harness } from './harness';
+import { PHONE, journeyHarness, type Harness } from './harness';
 import { OVERLAY_MS, SPLASH_MS, openHome, runFor } from './journey';
 
 // What a reader of the stand-in's region table expects at each position, per device language.
@@ -26,6 +26,31 @@ async function bannerOffset(page: Page): Promise<number> {
     .evaluate((node) => Math.abs((node as HTMLElement).scrollLeft));
 }
 
+// A plain script text, run before the app's: every layout shift the page makes, with what moved.
+const SHIFTS = `(() => {
+  const shifts = [];
+  window.__layoutShifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      const moved = (entry.sources || []).map((source) => {
+        const node = source.node;
+        const id = node && node.getAttribute ? node.getAttribute('data-testid') : null;
+        return id || (node ? node.nodeName + ' ' + (node.textContent || '').slice(0, 40) : '?');
+      });
+      shifts.push({ value: entry.value, moved: moved });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+interface Shift {
+  value: number;
+  moved: string[];
+}
+
+const layoutShifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __layoutShifts: Shift[] }).__layoutShifts);
+
 describe('home screen in the browser', () => {
   const harness = journeyHarness();
 
@@ -49,6 +74,41 @@ describe('home screen in the browser', () => {
     await expect(days.nth(1).getAttribute('aria-label')).resolves.toMatch(/^מחר, /);
     await harness.screenshot(page, 'home-he-IL');
     await context.close();
+  });
+
+  it('moves nothing on the page through a first start and a returning one', async () => {
+    const context = await harness.browser.newContext({
+      locale: 'he-IL',
+      timezoneId: 'Asia/Jerusalem',
+      viewport: PHONE,
+      hasTouch: true,
+      extraHTTPHeaders: { 'Accept-Language': 'he-IL,he' },
+    });
+    try {
+      await context.addInitScript({ content: SHIFTS });
+      await context.clock.install();
+      const page = await context.newPage();
+      // The first start stores the feeds; the reload is a returning visitor's start with them.
+      for (const start of ['first', 'returning']) {
+        if (start === 'first') await page.goto(harness.webUrl);
+        else await page.reload();
+        await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+        await page.getByTestId('day-grid').waitFor();
+        await expect(
+          page.getByTestId('warnings-banner').getByRole('button').count(),
+        ).resolves.toBeGreaterThan(0);
+        const shifts = await layoutShifts(page);
+        const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+        // Named in the failure: what moved, and by how much.
+        expect({ start, total: total < 0.01 ? 'under 0.01' : total, shifts }).toEqual({
+          start,
+          total: 'under 0.01',
+          shifts: expect.any(Array),
+        });
+      }
+    } finally {
+      await context.close();
+    }
   });
 
   it('opens a day in the popup and closes it', async () => {

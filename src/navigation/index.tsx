@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode, type Ref } from 'reac
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useCoverProps } from '../components/coverProps';
+import { StartCoverContext, createStartCover } from '../components/startCover';
 import { LoadBoundary } from '../components/LoadBoundary';
 import { usePalette } from '../components/usePalette';
 import { navigationDirection } from '../i18n/layout';
@@ -26,16 +27,18 @@ function pageTitle(options: { title?: unknown } | undefined): string {
  */
 function UnderSplash({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(true);
+  const [cover] = useState(createStartCover);
   const done = useCallback(() => {
+    cover.lift();
     setShown(false);
     // The start is over: the other screens' code can come now, ahead of their first visit.
     preloadLaterParts();
-  }, []);
+  }, [cover]);
   const coverProps = useCoverProps(shown);
   return (
     <>
       <View style={styles.fill} {...coverProps}>
-        {children}
+        <StartCoverContext.Provider value={cover}>{children}</StartCoverContext.Provider>
       </View>
       {shown && <SplashScreen onDone={done} />}
     </>

@@ -1,10 +1,11 @@
-import { setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions';
+import { feedResultAction, setAppData, setCurrentRegionIndex, setOnlineTempData } from './actions';
 import type { FeedNode } from '../feeds/feedNode';
 import type { Region } from '../feeds/forecast';
 import {
   selectConditionsOf,
   selectCurrentConditions,
   selectCurrentRegion,
+  selectFeedsAnswered,
   selectShownRegion,
   selectForecast,
   selectOrderedRegions,
@@ -230,5 +231,31 @@ describe('selectShownDataTime', () => {
     store.dispatch(setAppData(forecast, time));
     store.dispatch(setOnlineTempData(conditions, conditionsTime));
     expect(selectShownDataTime(store.getState())).toBe(shown);
+  });
+});
+
+describe('selectFeedsAnswered', () => {
+  type Feed = 'copy' | 'failed' | 'nothing';
+  // The forecast, the current conditions, and whether home may lay itself out.
+  it.each<[Feed, Feed, boolean]>([
+    ['copy', 'copy', true],
+    ['copy', 'failed', true],
+    ['failed', 'copy', true],
+    ['failed', 'failed', true],
+    ['copy', 'nothing', false],
+    ['nothing', 'copy', false],
+    ['nothing', 'nothing', false],
+  ])('forecast: %s, current conditions: %s', (forecast, current, answered) => {
+    const store = storeWith(undefined);
+    const put = (feed: 'forecast' | 'current', state: Feed, copy: FeedNode) => {
+      if (state === 'copy') {
+        store.dispatch(feed === 'forecast' ? setAppData(copy) : setOnlineTempData(copy));
+      } else if (state === 'failed') {
+        store.dispatch(feedResultAction(feed, { kind: 'problem', problem: 'no-answer' }, 0));
+      }
+    };
+    put('forecast', forecast, appData);
+    put('current', current, onlineTempData);
+    expect(selectFeedsAnswered(store.getState())).toBe(answered);
   });
 });

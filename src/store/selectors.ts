@@ -47,6 +47,15 @@ export const selectCurrentEntries = createSelector([selectOnlineTempData], curre
 /** Whether a forecast is held at all (it may still be an old copy). */
 export const selectHasForecast = (state: RootState): boolean => selectForecast(state).held;
 
+/**
+ * Whether each feed has a copy on show or has failed to bring one: home's first layout then
+ * holds what its start will show.
+ */
+export const selectFeedsAnswered = (state: RootState): boolean =>
+  (selectHasForecast(state) || selectForecastFailed(state)) &&
+  (hasValue(selectOnlineTempData(state)) ||
+    state.generalReducers.feeds.current.problem !== undefined);
+
 /** The forecast regions in the order every reader indexes; a new list, the feed's stays as it came. */
 export const selectOrderedRegions = createSelector([selectForecast], (forecast): Region[] =>
   orderRegions(forecast.regions, isRTL, deviceLocale),

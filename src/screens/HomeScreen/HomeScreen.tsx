@@ -19,6 +19,7 @@ import { AppText } from '../../components/AppText';
 import { BannerSlot } from '../../components/BannerSlot';
 import { usePalette } from '../../components/usePalette';
 import { LoadBoundary } from '../../components/LoadBoundary';
+import { LaidOutOnceKnown } from '../../components/startCover';
 import { WeatherInfoPopup } from '../../components/WeatherInfoPopup';
 import { rememberReturnFocus, useRouteKey } from '../../hooks/focus';
 import type { DrawerParamList } from '../../navigation/routes';
@@ -30,6 +31,7 @@ import { setCurrentRegionIndex } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectConditionsOf,
+  selectFeedsAnswered,
   selectForecastDays,
   selectForecastFailed,
   selectRefreshFailed,
@@ -279,6 +281,7 @@ const HomeContent = React.memo(function HomeContent({
   const styles = useHomeStyles();
   const palette = usePalette();
   const forecastHeld = useAppSelector(selectHasForecast);
+  const answered = useAppSelector(selectFeedsAnswered);
   const iconTitles = useAppSelector(selectIconTitles);
   const region = useAppSelector((state) => selectShownRegion(state, linked));
   const conditions = useAppSelector((state) => selectConditionsOf(state, region));
@@ -355,96 +358,102 @@ const HomeContent = React.memo(function HomeContent({
           {...places.swipe}
         >
           <BannerSlot />
-          <FlatList
-            ref={listRef}
-            data={warnings}
-            renderItem={renderWarning}
-            keyExtractor={(_item, index) => String(index)}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-            CellRendererComponent={BannerCell}
-            onScroll={onBannerScroll}
-            onMomentumScrollEnd={onBannerScroll}
-            style={[styles.banner, warnings.length > 0 && bannerBoxFit(BANNER_HEIGHT)]}
-            testID="warnings-banner"
-          />
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            refreshControl={pullToRefresh(refresh, palette)}
-          >
-            <AppText bold style={styles.headerLine} {...headingProps(2)}>
-              {`Tavrinel - ${getDayText(today)}`}
-            </AppText>
-            <View style={styles.ageRow}>
-              {notice !== undefined ? (
-                <AppText
-                  style={[styles.ageLine, { color: palette[notice.color] }]}
-                  testID="fetch-notice"
-                  accessibilityLiveRegion="polite"
-                >
-                  {notice.text}
-                </AppText>
-              ) : age !== undefined ? (
-                <AppText style={[styles.ageLine, { color: palette[age.color] }]} testID="data-age">
-                  {age.text}
-                </AppText>
-              ) : (
-                <View style={styles.ageGap} />
-              )}
-              {region !== undefined && <ShareButton content={shareContent} />}
-              <RefreshButton {...refresh} />
-            </View>
-            <PlacesRow row={places.row} shownId={places.shownId} show={places.show} />
-            {region !== undefined && (
-              <>
-                <AppText bold style={styles.regionLine} testID="region-line">
-                  {getRegionLine(region)}
-                </AppText>
-                <View style={styles.rule} />
-              </>
-            )}
-            <View style={styles.conditionsRow} testID="conditions-row">
-              <AppText bold style={styles.conditionsText}>
-                {strings('Temperature:')}
+          {/* The warnings banner would push everything below it down as it fills. */}
+          <LaidOutOnceKnown known={answered}>
+            <FlatList
+              ref={listRef}
+              data={warnings}
+              renderItem={renderWarning}
+              keyExtractor={(_item, index) => String(index)}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+              CellRendererComponent={BannerCell}
+              onScroll={onBannerScroll}
+              onMomentumScrollEnd={onBannerScroll}
+              style={[styles.banner, warnings.length > 0 && bannerBoxFit(BANNER_HEIGHT)]}
+              testID="warnings-banner"
+            />
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.scrollContent}
+              refreshControl={pullToRefresh(refresh, palette)}
+            >
+              <AppText bold style={styles.headerLine} {...headingProps(2)}>
+                {`Tavrinel - ${getDayText(today)}`}
               </AppText>
-              <View style={styles.labelGap} />
-              <AppText bold style={[styles.conditionsText, { color: palette[temperatureColor] }]}>
-                {conditionLine.degrees}
-              </AppText>
-              <AppText bold style={styles.conditionsText}>
-                {conditionLine.humidity}
-              </AppText>
-            </View>
-            <AppText bold style={styles.line} testID="wind-line">
-              {windLine}
-            </AppText>
-            <View style={styles.rule} />
-            {currentWarning !== undefined && (
-              <>
-                <AppText bold style={[styles.line, styles.warningLine]} testID="current-warning">
-                  {currentWarning}
-                </AppText>
-                <View style={styles.rule} />
-              </>
-            )}
-            {region !== undefined && (
-              <View style={styles.grid} testID="day-grid">
-                {days.map((day, position) => (
-                  <DayCell
-                    key={position}
-                    day={day}
-                    position={position}
-                    iconTitles={iconTitles}
-                    onSelectItem={onSelectItem}
-                    cellRefs={cellRefs}
-                  />
-                ))}
+              <View style={styles.ageRow}>
+                {notice !== undefined ? (
+                  <AppText
+                    style={[styles.ageLine, { color: palette[notice.color] }]}
+                    testID="fetch-notice"
+                    accessibilityLiveRegion="polite"
+                  >
+                    {notice.text}
+                  </AppText>
+                ) : age !== undefined ? (
+                  <AppText
+                    style={[styles.ageLine, { color: palette[age.color] }]}
+                    testID="data-age"
+                  >
+                    {age.text}
+                  </AppText>
+                ) : (
+                  <View style={styles.ageGap} />
+                )}
+                {region !== undefined && <ShareButton content={shareContent} />}
+                <RefreshButton {...refresh} />
               </View>
-            )}
-          </ScrollView>
+              <PlacesRow row={places.row} shownId={places.shownId} show={places.show} />
+              {region !== undefined && (
+                <>
+                  <AppText bold style={styles.regionLine} testID="region-line">
+                    {getRegionLine(region)}
+                  </AppText>
+                  <View style={styles.rule} />
+                </>
+              )}
+              <View style={styles.conditionsRow} testID="conditions-row">
+                <AppText bold style={styles.conditionsText}>
+                  {strings('Temperature:')}
+                </AppText>
+                <View style={styles.labelGap} />
+                <AppText bold style={[styles.conditionsText, { color: palette[temperatureColor] }]}>
+                  {conditionLine.degrees}
+                </AppText>
+                <AppText bold style={styles.conditionsText}>
+                  {conditionLine.humidity}
+                </AppText>
+              </View>
+              <AppText bold style={styles.line} testID="wind-line">
+                {windLine}
+              </AppText>
+              <View style={styles.rule} />
+              {currentWarning !== undefined && (
+                <>
+                  <AppText bold style={[styles.line, styles.warningLine]} testID="current-warning">
+                    {currentWarning}
+                  </AppText>
+                  <View style={styles.rule} />
+                </>
+              )}
+              {region !== undefined && (
+                <View style={styles.grid} testID="day-grid">
+                  {days.map((day, position) => (
+                    <DayCell
+                      key={position}
+                      day={day}
+                      position={position}
+                      iconTitles={iconTitles}
+                      onSelectItem={onSelectItem}
+                      cellRefs={cellRefs}
+                    />
+                  ))}
+                </View>
+              )}
+            </ScrollView>
+          </LaidOutOnceKnown>
         </View>
         {popupOpen && selectedIndex !== undefined && (
           <LoadBoundary style={StyleSheet.absoluteFill} onClose={() => setSelectedIndex(undefined)}>
