@@ -108,8 +108,13 @@ describe('notifications of new warnings', () => {
 
     const flood = { title: 'שיטפונות בנחלי הנגב', body: 'צפויים שיטפונות בנחלי הנגב והערבה.' };
     harness.site.addWarning(flood);
-    await restart(page);
-    await listed(page, flood.title);
+    // Started again on home, away from the list.
+    await page.getByRole('button', { name: stringTable.Closing, exact: true }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ state: 'attached' });
+    await runFor(page, SPLASH_MS + OVERLAY_MS + 500);
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await until(
       async () => shown.length,
       (count) => count > 0,
@@ -128,13 +133,12 @@ describe('notifications of new warnings', () => {
         }),
       },
     ]);
-    // The switch came back on with the start. The warning waits unread (the app's badge) until
-    // the list is opened again.
-    await expect(toggle.isChecked()).resolves.toBe(true);
+    // The warning waits unread (the app's badge) until the list is opened; the switch came back
+    // on with the start.
     await expect(unreadOf(page)).resolves.toBe(1);
-    await page.getByRole('button', { name: stringTable.Closing, exact: true }).click();
-    await page.getByTestId('home-screen').waitFor();
     await navigateTo(page, 'MeteoWarnings');
+    await listed(page, flood.title);
+    await expect(toggle.isChecked()).resolves.toBe(true);
     await expect(
       until(
         () => unreadOf(page),

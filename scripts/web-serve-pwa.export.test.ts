@@ -5,7 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { FACES, START_FACES } from '../src/components/fontFaces';
-import { SERVICE_WORKER_FILE, linkedScripts, precachedUrls } from './web-serve-pwa';
+import {
+  LATER_PART_CHUNKS,
+  SERVICE_WORKER_FILE,
+  linkedScripts,
+  precachedUrls,
+} from './web-serve-pwa';
 import { exportWebBuild } from './web-serve-run';
 
 /** Bytes on the wire for everything the worker fetches at install. */
@@ -61,9 +66,18 @@ describe('the precache of the served web build', () => {
     expect(urls.filter((url) => url.endsWith('.png') && webp.has(pictureName(url)))).toEqual([]);
   });
 
-  it('keeps the scripts the page links, and none of those loaded on first use', () => {
+  it('keeps the scripts the page links and the later parts every start fetches, none loaded on first use', () => {
     const scripts = urls.filter((url) => url.startsWith('_expo/static/js/'));
-    expect(scripts.sort()).toEqual(linkedScripts(page).sort());
+    const laterParts = scripts.filter((url) =>
+      LATER_PART_CHUNKS.some((name) => path.basename(url).startsWith(`${name}-`)),
+    );
+    // One each: a renamed module would otherwise leave its chunk out unseen.
+    expect(
+      laterParts.map((url) => path.basename(url).replace(/-[0-9a-f]+\.js$/, '')).sort(),
+    ).toEqual([...LATER_PART_CHUNKS].sort());
+    expect(scripts.filter((url) => !laterParts.includes(url)).sort()).toEqual(
+      linkedScripts(page).sort(),
+    );
     expect(filesUnder(path.join(dir, '_expo/static/js')).some((f) => /FeedHtml-/.test(f))).toBe(
       true,
     );

@@ -96,6 +96,8 @@ describe('the service worker over an export', () => {
       ['_expo/static/js/web/index-0123abcd.js.br', 'br'],
       ['_expo/static/js/web/index-0123abcd.js.map', '{}'],
       ['_expo/static/js/web/FeedHtml-4567cdef.js', 'globalThis.html = 1;'],
+      ['_expo/static/js/web/screenComponents-89abcdef.js', 'globalThis.screens = 1;'],
+      ['_expo/static/js/web/SeaStateStack-01234567.js', 'globalThis.sea = 1;'],
       ['assets/assets/fonts/Lato-Regular.0123abcd.woff2', 'font'],
       ['assets/assets/fonts/Lato-Bold.4567cdef.woff2', 'font'],
       ['assets/assets/fonts/Lato-Light.89abcdef.woff2', 'font'],
@@ -125,11 +127,13 @@ describe('the service worker over an export', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('precaches the shell, the linked script and what home draws; nothing else', async () => {
+  it('precaches the shell, the linked script, the later parts and what home draws; nothing else', async () => {
     writeExport(PAGE);
     expect(await makeInstallable(dir)).toEqual([]);
     expect(precachedUrls(worker()).sort()).toEqual([
+      '_expo/static/js/web/SeaStateStack-01234567.js',
       '_expo/static/js/web/index-0123abcd.js',
+      '_expo/static/js/web/screenComponents-89abcdef.js',
       'assets/assets/fonts/Lato-Bold.4567cdef.woff2',
       'assets/assets/fonts/Lato-Regular.0123abcd.woff2',
       'assets/assets/images/close/close.0123abcd.webp',

@@ -84,6 +84,13 @@ export function linkAppShell(html: string): string {
 // the export's assets/assets/images.
 const START_PICTURES = ['weatherIcons/weatherIcon_*', 'menu/menu', 'close/close'];
 
+/**
+ * The chunks of the other screens and of the sea pages (src/navigation/laterScreens.tsx), named by
+ * Metro after their modules. Every start fetches them once the splash is gone, so keeping them at
+ * install costs no byte more, and any screen's address opens offline after one visit.
+ */
+export const LATER_PART_CHUNKS = ['screenComponents', 'SeaStateStack'];
+
 /** The scripts and style sheets the page itself links, as paths inside the export. */
 export function linkedScripts(html: string): string[] {
   return [
@@ -93,8 +100,8 @@ export function linkedScripts(html: string): string[] {
 
 /**
  * What the worker keeps at install: what a first visit's home shows, so that it opens offline
- * after one visit. The page, its manifest and icons, the scripts it links, the faces and pictures
- * home draws; each file named by Metro with its content's hash, so no revision is needed for them.
+ * after one visit. The page, its manifest and icons, the scripts it links and the later parts every
+ * start fetches, the faces and pictures home draws; each file named by Metro with its content's hash, so no revision is needed for them.
  */
 function precachePatterns(html: string): string[] {
   return [
@@ -104,6 +111,7 @@ function precachePatterns(html: string): string[] {
     'favicon.ico',
     'icons/*.png',
     ...linkedScripts(html),
+    ...LATER_PART_CHUNKS.map((name) => `_expo/static/js/web/${name}-*.js`),
     ...START_FACES.map(
       (face) => `assets/assets/fonts/${FACES[face].web.replace(/\.woff2$/, '')}.*.woff2`,
     ),

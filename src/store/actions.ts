@@ -20,6 +20,7 @@ export const ActionTypes = {
   TURN_WARNING_ALERTS: 'TURN_WARNING_ALERTS',
   WARNING_ALERTS_SETTLED: 'WARNING_ALERTS_SETTLED',
   WARNINGS_OPENED: 'WARNINGS_OPENED',
+  WARNINGS_CLOSED: 'WARNINGS_CLOSED',
 } as const;
 
 export type SetLoadingAction = { type: typeof ActionTypes.SET_LOADING; loading: boolean };
@@ -90,6 +91,8 @@ export type WarningAlertsSettledAction = {
 };
 /** The warnings list came to the front: what it shows is read. */
 export type WarningsOpenedAction = { type: typeof ActionTypes.WARNINGS_OPENED };
+/** The warnings list left the front: what comes next waits unread. */
+export type WarningsClosedAction = { type: typeof ActionTypes.WARNINGS_CLOSED };
 
 export type AppAction =
   | SetLoadingAction
@@ -106,7 +109,8 @@ export type AppAction =
   | TogglePlaceAction
   | TurnWarningAlertsAction
   | WarningAlertsSettledAction
-  | WarningsOpenedAction;
+  | WarningsOpenedAction
+  | WarningsClosedAction;
 
 export type AppActionType = AppAction['type'];
 
@@ -188,6 +192,10 @@ export function warningAlertsSettled(
 
 export function warningsOpened(): WarningsOpenedAction {
   return { type: ActionTypes.WARNINGS_OPENED };
+}
+
+export function warningsClosed(): WarningsClosedAction {
+  return { type: ActionTypes.WARNINGS_CLOSED };
 }
 
 /**

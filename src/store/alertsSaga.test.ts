@@ -9,7 +9,13 @@ import {
 } from '../../testing/store';
 import type { NotifyPermission } from '../app/warnings/alerts.types';
 import { CONST } from '../constants/const';
-import { getAppData, setAppData, turnWarningAlerts, warningsOpened } from './actions';
+import {
+  getAppData,
+  setAppData,
+  turnWarningAlerts,
+  warningsClosed,
+  warningsOpened,
+} from './actions';
 import { createAppStore, type AppStore } from './store';
 import type { FeedNode } from '../feeds/feedNode';
 
@@ -277,5 +283,22 @@ describe('opening the warnings list', () => {
     await idle();
     expect(fake.storage.items.get(CONST.PREFS_WARNINGS_UNREAD)).toBe('0');
     expect(fake.badges).toEqual([0]);
+  });
+
+  it('leaves nothing unread while it is on screen, whichever comes first, and counts again once left', async () => {
+    const { store, fake, calls } = setUp({ stored: ON, permission: 'granted' });
+    await refresh(store, calls, withBody(forecastXml([flood])));
+    store.dispatch(warningsOpened());
+    await idle();
+    await refresh(store, calls, withBody(forecastXml([flood, storm])));
+    expect(fake.shown).toHaveLength(1);
+    expect(fake.storage.items.get(CONST.PREFS_WARNINGS_UNREAD)).toBe('0');
+    expect(fake.badges.at(-1)).toBe(0);
+
+    store.dispatch(warningsClosed());
+    await idle();
+    await refresh(store, calls, withBody(forecastXml([flood, storm, heat])));
+    expect(fake.storage.items.get(CONST.PREFS_WARNINGS_UNREAD)).toBe('1');
+    expect(fake.badges.at(-1)).toBe(1);
   });
 });

@@ -16,10 +16,16 @@ export interface AlertsSagaDeps {
   now: () => number;
 }
 
+/** Whether the warnings list is on screen: what a check brings then is read as it comes. */
+interface ListOnShow {
+  shown: boolean;
+}
+
 /** What the queue takes: a forecast refresh settles with a reply, a 304 or a failure. */
 const QUEUED = [
   ActionTypes.TURN_WARNING_ALERTS,
   ActionTypes.WARNINGS_OPENED,
+  ActionTypes.WARNINGS_CLOSED,
   ActionTypes.GET_APP_DATA_SUCCESS,
   ActionTypes.GET_APP_DATA_UNCHANGED,
   ActionTypes.GET_APP_DATA_FAILURE,
@@ -86,7 +92,7 @@ function* opened({ alerts }: AlertsSagaDeps) {
   yield call(alerts.showUnread, 0);
 }
 
-function* handle(deps: AlertsSagaDeps, action: Queued) {
+function* handle(deps: AlertsSagaDeps, list: ListOnShow, action: Queued) {
   switch (action.type) {
     case ActionTypes.TURN_WARNING_ALERTS: {
       const before = (yield select(selectWarningAlerts)) as WarningAlertsState;
@@ -99,10 +105,15 @@ function* handle(deps: AlertsSagaDeps, action: Queued) {
       return;
     }
     case ActionTypes.WARNINGS_OPENED:
+      list.shown = true;
       yield call(opened, deps);
+      return;
+    case ActionTypes.WARNINGS_CLOSED:
+      list.shown = false;
       return;
     default:
       yield call(check, deps);
+      if (list.shown) yield call(opened, deps);
   }
 }
 
@@ -110,10 +121,11 @@ export function* alertsSaga(deps: AlertsSagaDeps) {
   // Opened before the restore, so that what comes meanwhile waits its turn.
   const queue = (yield actionChannel([...QUEUED])) as Channel<Queued>;
   yield call(restore, deps);
+  const list: ListOnShow = { shown: false };
   for (;;) {
     const action = (yield take(queue)) as Queued;
     try {
-      yield call(handle, deps, action);
+      yield call(handle, deps, list, action);
     } catch {
       // A storage or system failure ends this step only; the next refresh checks again.
     }

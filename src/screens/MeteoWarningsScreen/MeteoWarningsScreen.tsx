@@ -23,7 +23,7 @@ import { useScreenFocus } from '../../hooks/focus';
 import { alignStart, insetFromStart } from '../../i18n/layout';
 import { goBackOrHome } from '../../navigation/goBackOrHome';
 import type { Warning } from '../../feeds/forecast';
-import { turnWarningAlerts, warningsOpened } from '../../store/actions';
+import { turnWarningAlerts, warningsClosed, warningsOpened } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectWarningAlerts, selectWarnings } from '../../store/selectors';
 import { themedStyles, usePalette } from '../../components/usePalette';
@@ -109,10 +109,14 @@ export default function MeteoWarningsScreen() {
   const navigation = useNavigation();
   const warnings = useAppSelector(selectWarnings);
   const dispatch = useAppDispatch();
-  // What the list shows is read: the unread count and the app's badge go.
+  // What the list shows is read: the unread count and the app's badge go, and stay gone for what
+  // a check brings while it is on screen.
   useFocusEffect(
     useCallback(() => {
       dispatch(warningsOpened());
+      return () => {
+        dispatch(warningsClosed());
+      };
     }, [dispatch]),
   );
   // Opened from its address there is nothing behind it: the close control then goes home.
