@@ -98,6 +98,7 @@ describe('the service worker over an export', () => {
       ['_expo/static/js/web/FeedHtml-4567cdef.js', 'globalThis.html = 1;'],
       ['_expo/static/js/web/screenComponents-89abcdef.js', 'globalThis.screens = 1;'],
       ['_expo/static/js/web/SeaStateStack-01234567.js', 'globalThis.sea = 1;'],
+      ['_expo/static/js/web/WaveChart-76543210.js', 'globalThis.chart = 1;'],
       ['assets/assets/fonts/Lato-Regular.0123abcd.woff2', 'font'],
       ['assets/assets/fonts/Lato-Bold.4567cdef.woff2', 'font'],
       ['assets/assets/fonts/Lato-Light.89abcdef.woff2', 'font'],
@@ -132,6 +133,7 @@ describe('the service worker over an export', () => {
     expect(await makeInstallable(dir)).toEqual([]);
     expect(precachedUrls(worker()).sort()).toEqual([
       '_expo/static/js/web/SeaStateStack-01234567.js',
+      '_expo/static/js/web/WaveChart-76543210.js',
       '_expo/static/js/web/index-0123abcd.js',
       '_expo/static/js/web/screenComponents-89abcdef.js',
       'assets/assets/fonts/Lato-Bold.4567cdef.woff2',

@@ -86,10 +86,11 @@ const START_PICTURES = ['weatherIcons/weatherIcon_*', 'menu/menu', 'close/close'
 
 /**
  * The chunks of the other screens and of the sea pages (src/navigation/laterScreens.tsx), named by
- * Metro after their modules. Every start fetches them once the splash is gone, so keeping them at
- * install costs no byte more, and any screen's address opens offline after one visit.
+ * Metro after their modules. Every start fetches the first two once the splash is gone, so keeping
+ * them at install costs no byte more, and any screen's address opens offline after one visit; the
+ * sea detail's wave chart with them, so that a sea region's address opens whole offline too.
  */
-export const LATER_PART_CHUNKS = ['screenComponents', 'SeaStateStack'];
+export const LATER_PART_CHUNKS = ['screenComponents', 'SeaStateStack', 'WaveChart'];
 
 /** The scripts and style sheets the page itself links, as paths inside the export. */
 export function linkedScripts(html: string): string[] {
