@@ -34,6 +34,9 @@ if (process.env.TAVRINEL_METRO_CACHE) {
 // @react-navigation/stack reads InteractionManager off `import * as ReactNative`, which keeps
 // every export of react-native-web in the build; metro/stackInteractionManager.js imports it alone.
 //
+// React Navigation's few `color` calls go to metro/color.js, over react-native-web's own colour
+// parser: the package, its converters and its name table are about 22 KB of the start script.
+//
 // In the browser build `redux-saga` resolved to its CommonJS build and `redux-saga/effects` to its
 // ES build, which bundled two copies of its core. Asking each of its packages for `module` keeps
 // one, the ES build.
@@ -57,6 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         type: 'sourceFile',
         filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js'),
       };
+    }
+    if (moduleName === 'color') {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'color.js') };
     }
     if (REDUX_SAGA.test(moduleName)) {
       const conditions = ['module', ...(context.unstable_conditionNames ?? [])];
