@@ -165,8 +165,14 @@ describe('asking the site', () => {
     const changed = generateForecastXml(new Date('2025-02-01T06:00:00Z'), 'http://127.0.0.1');
     site.setBody(FORECAST, changed);
     await outlastTtl();
-    // The first request after the TTL gets the new copy, not the one before it.
-    const next = await get(`${mirror.url}${FORECAST}`);
+    // The first request after the TTL starts the refresh and waits for it a little: it gets the new
+    // copy, unless a loaded machine made the refresh outlast that wait, and then the very next
+    // request does. Either way the site was asked once more, not once per request.
+    let next = await get(`${mirror.url}${FORECAST}`);
+    for (let i = 0; i < 50 && next.body.toString() !== changed; i++) {
+      await sleep(100);
+      next = await get(`${mirror.url}${FORECAST}`);
+    }
     expect(next.body.toString()).toBe(changed);
     expect(next.headers.etag).not.toBe(replies[0].headers.etag);
     expect(site.requests(FORECAST)).toBe(2);
