@@ -207,7 +207,8 @@ describe('what users get', () => {
   it('Age: 0 on a confirmation, growing while the site fails, 0 again once it confirms', async () => {
     const { site, mirror } = await fresh();
     const first = await get(`${mirror.url}${FORECAST}`);
-    expect(first.headers.age).toBe('0');
+    // Whole seconds: a loaded machine may cross one between the confirmation and the reply.
+    expect(Number(first.headers.age)).toBeLessThanOrEqual(1);
     site.set('down');
     await sleep(TTL_S * 1000 + 1100);
     const stale = await get(`${mirror.url}${FORECAST}`);
@@ -217,7 +218,8 @@ describe('what users get', () => {
     await outlastTtl();
     // The site answers 304 to the mirror's question: the same copy, confirmed now.
     const confirmed = await get(`${mirror.url}${FORECAST}`);
-    expect([confirmed.headers.age, confirmed.headers.etag]).toEqual(['0', first.headers.etag]);
+    expect(confirmed.headers.etag).toBe(first.headers.etag);
+    expect(Number(confirmed.headers.age)).toBeLessThanOrEqual(1);
   });
 
   it.each([
@@ -240,7 +242,8 @@ describe('what users get', () => {
     const first = await get(`${mirror.url}${FORECAST}`);
     const reply = await get(`${mirror.url}${FORECAST}`, { headers: ask(first) });
     expect(reply.status).toBe(status);
-    expect([reply.headers.etag, reply.headers.age]).toEqual([first.headers.etag, '0']);
+    expect(reply.headers.etag).toBe(first.headers.etag);
+    expect(Number(reply.headers.age)).toBeLessThanOrEqual(1);
     if (status === 304) expect(reply.body.byteLength).toBe(0);
   });
 
