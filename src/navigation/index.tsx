@@ -8,7 +8,7 @@ import { LoadBoundary } from '../components/LoadBoundary';
 import { usePalette } from '../components/usePalette';
 import { navigationDirection } from '../i18n/layout';
 import AppDrawer from './AppDrawer';
-import { preloadLaterParts } from './laterScreens';
+import { preloadLaterPartsSoon } from './laterScreens';
 import { linking } from './linking';
 import type { DrawerParamList } from './routes';
 import SplashScreen from './SplashScreen';
@@ -31,8 +31,8 @@ function UnderSplash({ children }: { children: ReactNode }) {
   const done = useCallback(() => {
     cover.lift();
     setShown(false);
-    // The start is over: the other screens' code can come now, ahead of their first visit.
-    preloadLaterParts();
+    // The start is over: the other screens' code can come soon, ahead of their first visit.
+    preloadLaterPartsSoon();
   }, [cover]);
   const coverProps = useCoverProps(shown);
   return (

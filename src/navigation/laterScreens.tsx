@@ -37,8 +37,22 @@ export function laterPart(load: () => Promise<ComponentType>): ComponentType {
 }
 
 /** Fetches every later part's code, for screens opened after the start. */
-export function preloadLaterParts(): void {
+function preloadLaterParts(): void {
   for (const preload of preloads) preload();
+}
+
+// Fetched and run the moment the splash lifted, the later parts took the main thread just as a
+// slow phone drew the region: they wait a second, then for an idle moment.
+const PRELOAD_AFTER_MS = 1000;
+const IDLE_WAIT_MS = 2000;
+
+/** Fetches the later parts once the start's first frames are drawn and the page is idle. */
+export function preloadLaterPartsSoon(): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(preloadLaterParts, { timeout: IDLE_WAIT_MS });
+    } else preloadLaterParts();
+  }, PRELOAD_AFTER_MS);
 }
 
 const screens = new Map<ScreenName, ComponentType>();
