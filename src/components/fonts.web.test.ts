@@ -1,26 +1,33 @@
-import { loadAsync } from 'expo-font';
-
 import { FACES, FAMILIES, START_FACES, type FaceName } from './fontFaces';
 import type * as FontsWeb from './fonts.web';
 import { HTML_FAMILIES, WEB_FONTS } from './webFonts';
 
-jest.mock('expo-font', () => ({
-  loadAsync: jest.fn(),
-  FontDisplay: {
-    AUTO: 'auto',
-    SWAP: 'swap',
-    BLOCK: 'block',
-    FALLBACK: 'fallback',
-    OPTIONAL: 'optional',
-  },
-}));
 // Jest maps every font file to one stub; tell the faces apart.
 jest.mock('../../assets/fonts/Lato-Regular.woff2', () => 'Lato-Regular.woff2');
 jest.mock('../../assets/fonts/Lato-Bold.woff2', () => 'Lato-Bold.woff2');
 jest.mock('../../assets/fonts/Lato-Light.woff2', () => 'Lato-Light.woff2');
 jest.mock('../../assets/fonts/Lato-Italic.woff2', () => 'Lato-Italic.woff2');
 jest.mock('../../assets/fonts/Lato-BoldItalic.woff2', () => 'Lato-BoldItalic.woff2');
-const mockedLoad = jest.mocked(loadAsync);
+
+// jsdom has no FontFace: a stand-in that records what the page asks the browser for.
+interface AskedFace {
+  family: string;
+  source: string;
+  display: string | undefined;
+  added: boolean;
+}
+let faces: AskedFace[] = [];
+let loadResult: () => Promise<unknown> = () => new Promise(() => undefined);
+class FakeFontFace {
+  readonly record: AskedFace;
+  constructor(family: string, source: string, descriptors?: FontFaceDescriptors) {
+    this.record = { family, source, display: descriptors?.display, added: false };
+    faces.push(this.record);
+  }
+  load(): Promise<unknown> {
+    return loadResult();
+  }
+}
 
 describe('fonts in the browser', () => {
   // Each family is asked for once per page: a fresh module per test.
@@ -29,21 +36,31 @@ describe('fonts in the browser', () => {
     jest.isolateModules(() => {
       fonts = jest.requireActual<typeof FontsWeb>('./fonts.web');
     });
-    mockedLoad.mockReset();
-    mockedLoad.mockReturnValue(new Promise(() => undefined));
+    faces = [];
+    loadResult = () => new Promise(() => undefined);
+    Object.assign(globalThis, { FontFace: FakeFontFace });
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (face: FakeFontFace) => (face.record.added = true) },
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'FontFace');
+    Reflect.deleteProperty(document, 'fonts');
   });
 
-  const asked = () =>
-    mockedLoad.mock.calls.map(
-      ([families]) => families as Record<string, { uri: unknown; display: string }>,
-    );
-  const familiesAsked = () => asked().flatMap((call) => Object.keys(call).sort());
+  const familiesAsked = () => faces.map((face) => face.family);
 
   it('starts loading only the faces home draws with, with swap, and returns without waiting', () => {
     expect(fonts.loadAppFonts()).toBeUndefined();
-    expect(familiesAsked()).toEqual(['Lato-Bold', 'Lato-Regular']);
-    expect(asked()[0]['Lato-Regular']).toEqual({ uri: 'Lato-Regular.woff2', display: 'swap' });
-    for (const font of Object.values(asked()[0])) expect(font.display).toBe('swap');
+    expect(familiesAsked().sort()).toEqual(['Lato-Bold', 'Lato-Regular']);
+    expect(faces).toContainEqual({
+      family: 'Lato-Regular',
+      source: 'url("Lato-Regular.woff2")',
+      display: 'swap',
+      added: true,
+    });
+    for (const face of faces) expect(face).toMatchObject({ display: 'swap', added: true });
   });
 
   it.each<[string, (f: typeof FontsWeb) => void, string[]]>([
@@ -60,8 +77,7 @@ describe('fonts in the browser', () => {
   ])('loads %s, once', (_, ask, families) => {
     ask(fonts);
     ask(fonts);
-    expect(mockedLoad).toHaveBeenCalledTimes(1);
-    expect(familiesAsked()).toEqual(families);
+    expect(familiesAsked().sort()).toEqual(families);
   });
 
   it('asks for no family twice, whichever way it is asked for', () => {
@@ -69,12 +85,12 @@ describe('fonts in the browser', () => {
     fonts.loadFace('Lato-Bold');
     fonts.loadHtmlFonts();
     fonts.loadAppFonts();
-    expect(familiesAsked()).toEqual([
-      'Lato-Bold',
-      'Lato-Regular',
+    expect(familiesAsked().sort()).toEqual([
       'Lato',
+      'Lato-Bold',
       'Lato-BoldItalic',
       'Lato-Italic',
+      'Lato-Regular',
     ]);
   });
 
@@ -93,8 +109,19 @@ describe('fonts in the browser', () => {
   });
 
   it('keeps the fallback face when a file fails to load', async () => {
-    mockedLoad.mockReturnValue(Promise.reject(new Error('font file missing')));
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    loadResult = () => Promise.reject(new Error('font file missing'));
     expect(() => fonts.loadAppFonts()).not.toThrow();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+  });
+
+  it('keeps the fallback face in a browser without FontFace', () => {
+    Reflect.deleteProperty(globalThis, 'FontFace');
+    expect(() => fonts.loadAppFonts()).not.toThrow();
+    expect(faces).toEqual([]);
   });
 });

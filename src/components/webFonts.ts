@@ -10,7 +10,7 @@ export type WebFamily = keyof typeof FAMILIES;
  * The WOFF2 files by family name; the browser knows each name as a family of one face. The names
  * match the table's `web` files (fonts.web.test.ts checks it); Metro needs each as a literal.
  */
-export const WEB_FONTS: Record<WebFamily, number> = {
+export const WEB_FONTS: Record<WebFamily, string> = {
   'Lato-Regular': require('../../assets/fonts/Lato-Regular.woff2'),
   'Lato-Bold': require('../../assets/fonts/Lato-Bold.woff2'),
   'Lato-Light': require('../../assets/fonts/Lato-Light.woff2'),
