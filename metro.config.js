@@ -37,6 +37,9 @@ if (process.env.TAVRINEL_METRO_CACHE) {
 // React Navigation's few `color` calls go to metro/color.js, over react-native-web's own colour
 // parser: the package, its converters and its name table are about 22 KB of the start script.
 //
+// react-native-web's Animated imports its FlatList and SectionList at once, and with them the whole
+// virtualized list, which only later screens draw: metro/animatedLists.js stands in for both.
+//
 // In the browser build `redux-saga` resolved to its CommonJS build and `redux-saga/effects` to its
 // ES build, which bundled two copies of its core. Asking each of its packages for `module` keeps
 // one, the ES build.
@@ -45,6 +48,14 @@ const REDUX_SAGA = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const STACK_INTERACTION_MANAGER =
   /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LIST = /^\.\/components\/(AnimatedFlatList|AnimatedSectionList)$/;
+// react-native-render-html and its engine ship CommonJS builds, whose require('react-native')
+// takes every export of react-native-web into the text pages' chunk, and every module it shares
+// with the later screens (the virtualized list among them) into the chunk the start loads with
+// them. Their ES sources, which name what they import, tree-shake.
+const HTML_RENDERER = /^(react-native-render-html|@native-html\/[^/]+)$/;
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
@@ -61,8 +72,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
         filePath: path.join(__dirname, 'metro', 'stackInteractionManager.js'),
       };
     }
+    const animatedList = ANIMATED_LIST.exec(moduleName);
+    if (animatedList && ANIMATED.test(context.originModulePath)) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'metro', `${animatedList[1]}.js`),
+      };
+    }
     if (moduleName === 'color') {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'color.js') };
+    }
+    if (HTML_RENDERER.test(moduleName)) {
+      return resolve(
+        { ...context, mainFields: ['react-native', ...context.mainFields] },
+        moduleName,
+        platform,
+      );
     }
     if (REDUX_SAGA.test(moduleName)) {
       const conditions = ['module', ...(context.unstable_conditionNames ?? [])];

@@ -2,7 +2,6 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   PanResponder,
   Pressable,
@@ -10,8 +9,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type ListRenderItem,
-  type ViewProps,
 } from 'react-native';
 
 import { currentProps, focusOn, headingProps, hiddenProps } from '../../components/a11y';
@@ -63,11 +60,12 @@ import { getFetchNotice } from './fetchNotice';
 import { swipeTarget, takesSwipe } from './placeSwipe';
 import { RefreshButton, pullToRefresh } from './RefreshControls';
 import { ShareButton } from './ShareButton';
+import { BannerList } from './BannerList';
 import { BANNER_HEIGHT, useHomeStyles } from './styles';
 import { useHeaderClock } from './useHeaderClock';
 import { useRefreshing } from './useRefreshing';
 import { useWarningBanner, type BannerHoldHandlers } from './useWarningBanner';
-import { bannerBoxFit, bannerCellFit, bannerItemFit, dayCellFit, temperaturesFit } from './zoomFit';
+import { bannerBoxFit, bannerItemFit, dayCellFit, temperaturesFit } from './zoomFit';
 
 interface DayCellProps {
   day: ForecastDay;
@@ -162,17 +160,6 @@ function BannerItem({ item, width, hold, onSelect }: BannerItemProps) {
       </AppText>
     </Pressable>
   );
-}
-
-/** The banner's cell around each item; the list's own cell props are not the view's. */
-function BannerCell({
-  cellKey: _cellKey,
-  index: _index,
-  item: _item,
-  style,
-  ...rest
-}: ViewProps & { cellKey?: string; index?: number; item?: Warning }) {
-  return <View {...rest} style={[style, bannerCellFit]} />;
 }
 
 /**
@@ -343,7 +330,7 @@ const HomeContent = React.memo(function HomeContent({
     [actions],
   );
 
-  const renderWarning: ListRenderItem<Warning> = ({ item }) => (
+  const renderWarning = (item: Warning) => (
     <BannerItem item={item} width={width} hold={holdHandlers} onSelect={onBannerItem} />
   );
 
@@ -360,18 +347,12 @@ const HomeContent = React.memo(function HomeContent({
           <BannerSlot />
           {/* The warnings banner would push everything below it down as it fills. */}
           <LaidOutOnceKnown known={answered}>
-            <FlatList
-              ref={listRef}
-              data={warnings}
+            <BannerList
+              listRef={listRef}
+              items={warnings}
+              pageWidth={width}
               renderItem={renderWarning}
-              keyExtractor={(_item, index) => String(index)}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-              CellRendererComponent={BannerCell}
               onScroll={onBannerScroll}
-              onMomentumScrollEnd={onBannerScroll}
               style={[styles.banner, warnings.length > 0 && bannerBoxFit(BANNER_HEIGHT)]}
               testID="warnings-banner"
             />

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { AccessibilityInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { knowsScreenReaderState } from '../../i18n/layout';
 import type { Warning } from '../../feeds/forecast';
+import type { BannerListHandle } from './BannerList.types';
 import { getNextSliderIndex, getSettledSliderIndex } from './warningBanner';
 
 export const BANNER_INTERVAL_MS = 5000;
@@ -68,7 +64,7 @@ export interface BannerHoldHandlers {
  * of its items has focus or is pressed, and under reduced motion or a screen reader.
  */
 export function useWarningBanner(items: readonly Warning[]) {
-  const listRef = useRef<FlatList<Warning>>(null);
+  const listRef = useRef<BannerListHandle>(null);
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;

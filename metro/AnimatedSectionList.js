@@ -1,0 +1,3 @@
+import { leftOut } from './animatedLists';
+
+export default leftOut('SectionList');
