@@ -111,7 +111,7 @@ interface StartRow {
 interface BundleRow {
   bench: 'bundle';
   build: string;
-  /** web-start(-fonts): the scripts (fonts) the start loaded, each gzipped on its own. */
+  /** web-start(-fonts): the scripts (fonts) asked for before home showed its region, each gzipped on its own. */
   platform: 'web-start' | 'web-start-fonts' | 'web-all' | 'android' | 'ios';
   bytes: number;
   gzip_bytes: number;
@@ -557,9 +557,9 @@ function loadKind(request: Request): keyof Wire | undefined {
 
 interface Run {
   record: PageRecord;
-  /** Script addresses that answered before the popup was painted. */
+  /** Script addresses asked for before home showed its region. */
   scripts: string[];
-  /** Font addresses that answered before the popup was painted. */
+  /** Font addresses asked for before home showed its region. */
   fonts: string[];
   /** What the scripts and fonts asked for before home showed the region took on the wire. */
   wire: Wire;
@@ -630,19 +630,19 @@ async function startOnce(
       told.changed();
     });
     await page.addInitScript({ content: PROBE });
+    // What the start needs: the files asked for before home showed its region. The later parts,
+    // fetched once the page is idle, are not the start's, however soon the popup is tapped.
     const scripts = new Set<string>();
     const fonts = new Set<string>();
-    page.on('response', (response) => {
-      if (seen.painted) return;
-      const kind = loadKind(response.request());
-      if (kind === 'scripts') scripts.add(response.url());
-      if (kind === 'fonts') fonts.add(response.url());
-    });
     const wire: Wire = { scripts: 0, fonts: 0 };
     const beforeHome = new Set<Request>();
     const sized: Promise<void>[] = [];
     page.on('request', (request) => {
-      if (!seen.right && loadKind(request) !== undefined) beforeHome.add(request);
+      if (seen.right) return;
+      const kind = loadKind(request);
+      if (kind === undefined) return;
+      beforeHome.add(request);
+      (kind === 'scripts' ? scripts : fonts).add(request.url());
     });
     page.on('requestfinished', (request) => {
       const kind = loadKind(request);
@@ -780,7 +780,7 @@ function startBundleRow(served: Served, kind: keyof Wire, log: (line: string) =>
   const platform = kind === 'scripts' ? 'web-start' : 'web-start-fonts';
   log(
     `[${served.build.name}] bundle ${platform} ${bytes} bytes, gzip ${gzip} bytes, ` +
-      `${files.length} ${kind} loaded before the popup was painted:`,
+      `${files.length} ${kind} asked for before home showed its region:`,
   );
   for (const file of files) {
     const size = sizeOf(file);

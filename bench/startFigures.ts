@@ -330,7 +330,7 @@ export function runFigures(
 
 /** What the web start is held to; KB and MB of 1,024 bytes. */
 export const START_TARGETS = {
-  /** The scripts the start loads, each gzipped on its own. */
+  /** The scripts the start asks for before home shows its region, each gzipped on its own. */
   startScriptGzipBytes: 260 * 1024,
   /** Scripts and fonts a first visit loads before home shows its region, on the wire. */
   beforeHomeWireBytes: 300 * 1024,
