@@ -34,7 +34,7 @@ import {
 } from '../e2e/webBuild';
 import { startForecastSite } from '../forecast-site';
 import { REGIONS } from '../forecast-site/data';
-import { WEB_EXPORT_ENV } from '../scripts/web-export-settings';
+import { WEB_EXPORT_ENV, exportEnv, exportSync } from '../scripts/web-export-settings';
 import { ensureNginx, exportWebBuild, startNginx } from '../scripts/web-serve-run';
 import { MOBILE_LINK, startLink, type Link } from './link';
 import {
@@ -185,29 +185,13 @@ export function exportBuilds(dir: string, platforms = ['web', 'android', 'ios'])
 }
 
 function expoExport(dir: string, platforms: string[], settings: Readonly<Record<string, string>>) {
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      ...platforms.flatMap((platform) => ['-p', platform]),
-      '--output-dir',
-      dir,
-    ],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        ...settings,
-        CI: '1',
-        EXPO_PUBLIC_FORECAST_BASE_URL: PLACEHOLDER_BASE_URL,
-        // Apart from the dev server's cache, which may hold another base address.
-        TAVRINEL_METRO_CACHE: path.join(ROOT, '.cache', 'metro-bench'),
-      },
-    },
+  const env = exportEnv(
+    // Apart from the dev server's cache, which may hold another base address.
+    path.join(ROOT, '.cache', 'metro-bench'),
+    { EXPO_PUBLIC_FORECAST_BASE_URL: PLACEHOLDER_BASE_URL },
+    settings,
   );
-  if (result.status !== 0) throw new Error(`export failed:\n${result.stdout}\n${result.stderr}`);
+  exportSync(dir, env, { platforms });
 }
 
 /** Debian's chromium, installed first when it is missing and we may (root with apt-get). */

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { WEB_EXPORT_ENV } from './web-export-settings';
+import { exportArgs, exportEnv } from './web-export-settings';
 import { inlineScripts, renderMainConfig, renderSiteConfig } from './web-serve-config';
 import { buildMirror, startMirror, type MirrorRun } from './web-serve-mirror';
 import { makeInstallable } from './web-serve-pwa';
@@ -122,21 +122,16 @@ export async function exportWebBuild(
   signal?: AbortSignal,
 ): Promise<void> {
   // The worker script is built with the same settings, so it asks for the feed where the page does.
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    ...WEB_EXPORT_ENV,
-    CI: '1',
-    NODE_ENV: 'production',
-    EXPO_PUBLIC_FORECAST_BASE_URL: site,
-    EXPO_PUBLIC_FEED_BASE_URL: '/',
-    TAVRINEL_METRO_CACHE:
-      process.env.TAVRINEL_METRO_CACHE ?? path.join(ROOT, '.cache', 'metro-serve'),
-  };
-  const child = spawn(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outDir],
-    { cwd: ROOT, signal, stdio: ['ignore', 'pipe', 'pipe'], env },
+  const env = exportEnv(
+    process.env.TAVRINEL_METRO_CACHE ?? path.join(ROOT, '.cache', 'metro-serve'),
+    { NODE_ENV: 'production', EXPO_PUBLIC_FORECAST_BASE_URL: site, EXPO_PUBLIC_FEED_BASE_URL: '/' },
   );
+  const child = spawn(process.execPath, exportArgs(outDir), {
+    cwd: ROOT,
+    signal,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env,
+  });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));

@@ -1,13 +1,12 @@
 // `npm run web:sizes`: the scripts the page loads at start, as a release exports them, raw, gzip and
 // brotli, and which packages fill them (read from their source maps by source-map-explorer).
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { explore } from 'source-map-explorer';
 
-import { WEB_EXPORT_ENV } from './web-export-settings';
+import { exportEnv, exportSync } from './web-export-settings';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, '.cache', 'web-sizes');
@@ -27,23 +26,11 @@ function packageOf(source: string): string {
 }
 
 function exportBuild(): void {
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--source-maps', '--output-dir', OUT],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        ...WEB_EXPORT_ENV,
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_FEED_BASE_URL: '/',
-        TAVRINEL_METRO_CACHE: path.join(ROOT, '.cache', 'metro-sizes'),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export failed:\n${result.stderr}`);
+  const env = exportEnv(path.join(ROOT, '.cache', 'metro-sizes'), {
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_FEED_BASE_URL: '/',
+  });
+  exportSync(OUT, env, { sourceMaps: true });
 }
 
 const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
