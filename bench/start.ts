@@ -1146,8 +1146,12 @@ async function runStartBench(
             const figures = runFigures(record, name, names);
             const measured = { ...figures, tapLag: tapsSent[0] - figures.regionVisible, wire };
             entry.runs.set(key, [...(entry.runs.get(key) ?? []), measured]);
-            for (const address of scripts) entry.scripts.add(address);
-            for (const address of fonts) entry.fonts.add(address);
+            // A first visit's home waits under the loading overlay for the feeds, while the page
+            // already fetches the later parts: what the start needs is what the other starts ask for.
+            if (scenario !== 'first') {
+              for (const address of scripts) entry.scripts.add(address);
+              for (const address of fonts) entry.fonts.add(address);
+            }
           }
         }
         for (const entry of served) rows.push(...startRows(entry, cpu, scenario, name, log));
