@@ -23,7 +23,10 @@ if (platformConstants) {
 // A system with nothing to tell: no tap, nothing allowed yet; tests that need more set it.
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  // The package's own enum, not a copy of it (a copy had HIGH at LOW's value).
+  AndroidImportance: jest.requireActual<typeof import('expo-notifications')>(
+    'expo-notifications/build/NotificationChannelManager.types',
+  ).AndroidImportance,
   getLastNotificationResponse: jest.fn(() => null),
   clearLastNotificationResponse: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
