@@ -1,12 +1,20 @@
 import type { Region } from '../feeds/forecast';
 
+// Making a collator loads the locale's collation, which shows in a slow phone's start; the list is
+// ordered again with every forecast.
+const collators = new Map<string, Intl.Collator>();
+
 function collatorFor(locale: string): Intl.Collator {
+  let collator = collators.get(locale);
+  if (collator !== undefined) return collator;
   try {
-    return new Intl.Collator(locale);
+    collator = new Intl.Collator(locale);
   } catch {
     // An odd locale tag from the device must not cost us the list.
-    return new Intl.Collator();
+    collator = new Intl.Collator();
   }
+  collators.set(locale, collator);
+  return collator;
 }
 
 /**
