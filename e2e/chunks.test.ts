@@ -64,6 +64,10 @@ describe('the start', () => {
       'react-native-chart-kit',
     ];
     expect(later.filter((name) => packages.has(name))).toEqual([]);
+    // The browser loads its faces through FontFace, and home's banner is no virtualized list.
+    const notAtStart = ['expo-font', 'expo-asset', 'fontfaceobserver'];
+    expect(notAtStart.filter((name) => packages.has(name))).toEqual([]);
+    expect(modules.filter((module) => /\/Virtualized(Section)?List\//.test(module))).toEqual([]);
     expect(modules.filter(isScreen).map((module) => path.basename(module))).toEqual([
       'HomeScreen.tsx',
     ]);
