@@ -121,3 +121,22 @@ export type StringValues<Key extends TemplateKey> = Record<
   VariablesOf<StringTable[Key]>,
   string | number
 >;
+
+const PLACE = /\{\{(\w+)\}\}/g;
+
+/**
+ * The text of a key. A text with `{{name}}` places takes a value for each, and type-checking
+ * asks for exactly those: a value under another name would leave the place showing.
+ * Values go in as they are: texts are drawn as text, never as markup. Plain code with no React
+ * Native in it, so the phones' background task and the web's service worker say the same.
+ */
+export function strings(key: LabelKey): string;
+export function strings<Key extends TemplateKey>(key: Key, values: StringValues<Key>): string;
+export function strings(key: StringKey, values: Record<string, string | number> = {}): string {
+  const text: string | undefined = stringTable[key];
+  // A key the table lacks (only past the type-check) shows itself, not an empty place.
+  if (text === undefined) return key;
+  return text.replace(PLACE, (place, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : place,
+  );
+}

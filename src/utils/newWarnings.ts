@@ -3,7 +3,7 @@
 // title. Plain TypeScript with no React Native in it: the app, the phones' background task and the
 // web's service worker all run this same code.
 import type { Warning } from '../feeds/forecast';
-import { stringTable } from '../i18n/strings';
+import { strings } from '../i18n/strings';
 
 /** A warning that left and came back within this long is the same warning, not a new one. */
 export const RETURN_WINDOW_MS = 3 * 24 * 60 * 60 * 1000;
@@ -87,7 +87,7 @@ export function warningsAlert(fresh: readonly Warning[]): WarningsAlert | null {
     return { title: warningKey(only.title), body: only.body.trim(), count: 1 };
   }
   return {
-    title: stringTable['New Warnings'].replace('{{count}}', String(fresh.length)),
+    title: strings('New Warnings', { count: fresh.length }),
     body: fresh.map((warning) => warningKey(warning.title)).join('\n'),
     count: fresh.length,
   };

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import { stringTable } from '../../i18n/strings';
+import { strings } from '../../i18n/strings';
 import { WARNINGS_PATH } from '../../utils/newWarnings';
 import type { AlertsModule, NotifyPermission } from './alerts.types';
 import { alertsStore as store } from './alertsStore';
@@ -26,7 +26,7 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Noti
 async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: stringTable['Warnings Channel'],
+    name: strings('Warnings Channel'),
     importance: Notifications.AndroidImportance.HIGH,
   });
 }
