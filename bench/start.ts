@@ -539,6 +539,11 @@ function loadKind(request: Request): keyof Wire | undefined {
   return undefined;
 }
 
+/** The addresses of `kind` among `requests`, each once. */
+function addressesOf(requests: ReadonlySet<Request>, kind: keyof Wire): string[] {
+  return [...new Set([...requests].filter((r) => loadKind(r) === kind).map((r) => r.url()))];
+}
+
 interface Run {
   record: PageRecord;
   /** Script addresses asked for before home showed its region. */
@@ -616,17 +621,11 @@ async function startOnce(
     await page.addInitScript({ content: PROBE });
     // What the start needs: the files asked for before home showed its region. The later parts,
     // fetched once the page is idle, are not the start's, however soon the popup is tapped.
-    const scripts = new Set<string>();
-    const fonts = new Set<string>();
     const wire: Wire = { scripts: 0, fonts: 0 };
     const beforeHome = new Set<Request>();
     const sized: Promise<void>[] = [];
     page.on('request', (request) => {
-      if (seen.right) return;
-      const kind = loadKind(request);
-      if (kind === undefined) return;
-      beforeHome.add(request);
-      (kind === 'scripts' ? scripts : fonts).add(request.url());
+      if (!seen.right && loadKind(request) !== undefined) beforeHome.add(request);
     });
     page.on('requestfinished', (request) => {
       const kind = loadKind(request);
@@ -689,8 +688,8 @@ async function startOnce(
     }
     return {
       record,
-      scripts: [...scripts],
-      fonts: [...fonts],
+      scripts: addressesOf(beforeHome, 'scripts'),
+      fonts: addressesOf(beforeHome, 'fonts'),
       wire,
       tapsSent: sentAt.map((at) => at - origin),
       ...(options.keepStorage && storage ? { storage } : {}),
