@@ -7,15 +7,15 @@ import zlib from 'node:zlib';
 import { explore } from 'source-map-explorer';
 
 import { exportEnv, exportSync } from './web-export-settings';
+import { linkedScripts } from './web-serve-pwa';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, '.cache', 'web-sizes');
 const TOP = 15;
 
 /** The scripts index.html names, in its order. */
-function startScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-}
+const startScripts = (html: string): string[] =>
+  linkedScripts(html).filter((file) => file.endsWith('.js'));
 
 /** The package a source path belongs to, or the folder of our own code. */
 function packageOf(source: string): string {
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const totals = { raw: 0, gzip: 0, brotli: 0 };
   const byPackage = new Map<string, number>();
   for (const src of scripts) {
-    const file = path.join(OUT, src.replace(/^\//, ''));
+    const file = path.join(OUT, src);
     const body = fs.readFileSync(file);
     const gzip = zlib.gzipSync(body, { level: 9 }).byteLength;
     const brotli = zlib.brotliCompressSync(body, {
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     totals.raw += body.byteLength;
     totals.gzip += gzip;
     totals.brotli += brotli;
-    console.log(`${src}: ${kb(body.byteLength)} raw, ${kb(gzip)} gzip, ${kb(brotli)} brotli`);
+    console.log(`/${src}: ${kb(body.byteLength)} raw, ${kb(gzip)} gzip, ${kb(brotli)} brotli`);
     const explored = await explore({ code: file, map: `${file}.map` }, { noBorderChecks: true });
     for (const bundle of explored.bundles) {
       for (const [source, data] of Object.entries(bundle.files)) {
