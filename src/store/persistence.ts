@@ -8,7 +8,7 @@ import { fromJson, toJson, type FeedNode } from '../feeds/feedNode';
 import { placesFromStored, placesToStored } from '../utils/places';
 import { validatorsFromStored, validatorsToStored, type Validators } from '../feeds/validators';
 import type { AlertsStore } from '../app/warnings/alertsStore.types';
-import { seenFromValue } from '../utils/newWarnings';
+import { seenFromValue, unreadFromValue, unreadToKeep } from '../utils/newWarnings';
 
 export type StoredPair = readonly [string, string | null];
 
@@ -260,11 +260,10 @@ export function createAlertsStore(storage: KeyValueStorage): AlertsStore {
       else await storage.setItem(CONST.PREFS_WARNINGS_SEEN, JSON.stringify(seen));
     },
     async unread() {
-      const count = Number(await storage.getItem(CONST.PREFS_WARNINGS_UNREAD));
-      return Number.isInteger(count) && count > 0 ? count : 0;
+      return unreadFromValue(Number(await storage.getItem(CONST.PREFS_WARNINGS_UNREAD)));
     },
     async setUnread(count) {
-      await storage.setItem(CONST.PREFS_WARNINGS_UNREAD, String(Math.max(0, Math.floor(count))));
+      await storage.setItem(CONST.PREFS_WARNINGS_UNREAD, String(unreadToKeep(count)));
     },
   };
 }

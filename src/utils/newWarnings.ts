@@ -35,6 +35,14 @@ export function seenFromValue(value: unknown): WarningsSeen | null {
   return { titles: kept };
 }
 
+/** An unread count read back from storage: a whole number above 0, or 0. */
+export function unreadFromValue(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** The unread count as kept: whole and never below 0. */
+export const unreadToKeep = (count: number): number => Math.max(0, Math.floor(count));
+
 /** A title as compared: trimmed, every run of white space one space. */
 export function warningKey(title: string): string {
   return title.trim().replace(/\s+/g, ' ');

@@ -1,6 +1,6 @@
 // The warning alerts' record in IndexedDB, where the page and its service worker both reach it.
 // Plain DOM code with nothing of React Native: the worker bundles this file too.
-import { seenFromValue } from '../../utils/newWarnings';
+import { seenFromValue, unreadFromValue, unreadToKeep } from '../../utils/newWarnings';
 import type { AlertsStore } from './alertsStore.types';
 
 const DATABASE = 'tavrinel-alerts';
@@ -58,10 +58,9 @@ export const alertsStore: AlertsStore = {
     else await write('seen', seen);
   },
   async unread() {
-    const count = await read('unread');
-    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+    return unreadFromValue(await read('unread'));
   },
   async setUnread(count) {
-    await write('unread', Math.max(0, Math.floor(count)));
+    await write('unread', unreadToKeep(count));
   },
 };
