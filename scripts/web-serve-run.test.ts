@@ -278,8 +278,14 @@ withNginx('the web app served by nginx', () => {
       async (encoding) => {
         if (encoding === 'br' && !brotli) return;
         const headers = { 'Accept-Encoding': encoding };
-        const direct = await get(`${run.mirror}${FORECAST}`, { headers });
-        const proxied = await get(`${run.url}${FORECAST}`, { headers });
+        // The mirror may take a new copy from the site between the two reads (a loaded machine
+        // reaches its interval): read both again then, so the two describe one copy.
+        let direct = await get(`${run.mirror}${FORECAST}`, { headers });
+        let proxied = await get(`${run.url}${FORECAST}`, { headers });
+        for (let retry = 0; retry < 3 && proxied.headers.etag !== direct.headers.etag; retry++) {
+          direct = await get(`${run.mirror}${FORECAST}`, { headers });
+          proxied = await get(`${run.url}${FORECAST}`, { headers });
+        }
         expect(proxied.headers['content-encoding']).toBe(encoding);
         expect(proxied.body.equals(direct.body)).toBe(true);
         expect(proxied.headers.etag).toBe(direct.headers.etag);
