@@ -19,6 +19,7 @@ const PICTURE = '/assets/assets/images/rain/rain.0123456789abcdef.png';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const outlastTtl = () => sleep(TTL_S * 1000 + 200);
+const windows1255 = (body: Buffer) => body.toString('latin1').includes('encoding="windows-1255"');
 
 /** A build's shape in miniature: the page, a hashed script, a hashed picture. */
 function writeBuild(dir: string): { script: Buffer } {
@@ -204,7 +205,10 @@ withNginx('the web app served by nginx', () => {
           'Accept-Encoding': 'gzip',
         },
       });
-      await sleep(300);
+      // The stale read sends the mirror to the site after its reply: wait for that request.
+      for (let tries = 0; tries < 20 && requestsOf('forecast') <= before; tries++) {
+        await sleep(250);
+      }
       const sent = site.feedRequests('forecast').slice(before);
       expect(sent.length).toBeGreaterThanOrEqual(1);
       for (const headers of sent) {
@@ -246,8 +250,13 @@ withNginx('the web app served by nginx', () => {
       });
       await outlastTtl();
       await get(`${run.url}${FORECAST}`);
-      await sleep(300);
-      const reply = await get(`${run.url}${FORECAST}`);
+      // The stale read sent the mirror to the site; on a loaded machine its new copy may take a
+      // while to land.
+      let reply = await get(`${run.url}${FORECAST}`);
+      for (let tries = 0; tries < 20 && !windows1255(reply.body); tries++) {
+        await sleep(250);
+        reply = await get(`${run.url}${FORECAST}`);
+      }
       expect(reply.headers['content-type']).toBe('application/xml');
       expect(reply.body.toString('latin1')).toContain('encoding="windows-1255"');
     });
